@@ -2,7 +2,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-const UI = ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-web', 'react-dom', 'react-dom/*'];
+const UI = [
+  'react',
+  'react/*',
+  'react-native',
+  'react-native/*',
+  'react-native-web',
+  'react-dom',
+  'react-dom/*',
+];
 const LAYERS = ['config', 'platform', 'container', 'channel', 'reporter', 'router', 'app'];
 
 /**
@@ -43,17 +51,27 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.js', '**/*.cjs'],
+    files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: {
-      globals: { module: 'readonly', require: 'readonly', __dirname: 'readonly', process: 'readonly' },
+      globals: {
+        module: 'readonly',
+        require: 'readonly',
+        __dirname: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+      },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   // Dependencies point downwards only.
-  ...boundaries('platform', LAYERS.filter((l) => l !== 'platform'), {
-    noUi: false,
-    message: 'platform/ imports no other layer.',
-  }),
+  ...boundaries(
+    'platform',
+    LAYERS.filter((l) => l !== 'platform'),
+    {
+      noUi: false,
+      message: 'platform/ imports no other layer.',
+    },
+  ),
   ...['container', 'channel', 'reporter'].flatMap((layer) =>
     boundaries(layer, ['router', 'app'], {
       noUi: true,
@@ -61,8 +79,12 @@ export default tseslint.config(
     }),
   ),
   ...boundaries('router', ['app'], { noUi: false, message: 'router/ does not import app/.' }),
-  ...boundaries('config', LAYERS.filter((l) => l !== 'config'), {
-    noUi: true,
-    message: 'config/ holds settings only and imports no other layer.',
-  }),
+  ...boundaries(
+    'config',
+    LAYERS.filter((l) => l !== 'config'),
+    {
+      noUi: true,
+      message: 'config/ holds settings only and imports no other layer.',
+    },
+  ),
 );

@@ -15,11 +15,20 @@ export const webExtensions = [
   '.json',
 ];
 
+/** Build-time settings: each `process.env.ZQF_*` set for the build is written into the bundle. */
+export function settingDefines(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(env)
+      .filter(([name, value]) => name.startsWith('ZQF_') && value !== undefined)
+      .map(([name, value]) => [`process.env.${name}`, JSON.stringify(value)]),
+  );
+}
+
 export default defineConfig({
   root: 'devhost',
   plugins: [react()],
   // react-native-web's Animated reads the global `global`, which only Node defines.
-  define: { global: 'globalThis' },
+  define: { global: 'globalThis', ...settingDefines() },
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions: webExtensions,

@@ -24,7 +24,12 @@ function pick(env: SettingsEnv, key: SettingEnvKey): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-function text(env: SettingsEnv, key: SettingEnvKey, fallback: string, check?: (v: string) => string | null): string {
+function text(
+  env: SettingsEnv,
+  key: SettingEnvKey,
+  fallback: string,
+  check?: (v: string) => string | null,
+): string {
   const value = pick(env, key) ?? fallback;
   const problem = check?.(value);
   if (problem) throw new SettingsError(key, problem);
@@ -40,10 +45,17 @@ function positiveInteger(env: SettingsEnv, key: SettingEnvKey, fallback: number)
   return Number(raw);
 }
 
-function originList(env: SettingsEnv, key: SettingEnvKey, fallback: readonly string[]): readonly string[] {
+function originList(
+  env: SettingsEnv,
+  key: SettingEnvKey,
+  fallback: readonly string[],
+): readonly string[] {
   const raw = pick(env, key);
   if (raw === undefined) return fallback;
-  const origins = raw.split(',').map((o) => o.trim()).filter((o) => o !== '');
+  const origins = raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
   for (const origin of origins) {
     // An origin is scheme://host[:port] with nothing after it; "*" would accept any sender.
     if (!/^[a-z][a-z0-9+.-]*:\/\/[^/?#\s*]+$/i.test(origin)) {
@@ -75,12 +87,20 @@ export function readSettings(env: SettingsEnv): Settings {
       'http://127.0.0.1:5173',
     ]),
     // Development key of the local dev gateway only; production builds set their own.
-    gatewaySignKey: text(env, SETTING_ENV_KEYS.gatewaySignKey, '5f0c2a9d7e3b4c1a8d6e2f4b9a7c3e10', hex32),
+    gatewaySignKey: text(
+      env,
+      SETTING_ENV_KEYS.gatewaySignKey,
+      '5f0c2a9d7e3b4c1a8d6e2f4b9a7c3e10',
+      hex32,
+    ),
     imageStoreBaseUrl: text(
       env,
       SETTING_ENV_KEYS.imageStoreBaseUrl,
       'https://localhost:8443/vavozeri/',
-      (v) => (/^https:\/\/[^\s]+\/vavozeri\/$/.test(v) ? null : 'expected an https address ending in "/vavozeri/"'),
+      (v) =>
+        /^https:\/\/[^\s]+\/vavozeri\/$/.test(v)
+          ? null
+          : 'expected an https address ending in "/vavozeri/"',
     ),
   };
 }

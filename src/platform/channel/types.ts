@@ -1,22 +1,24 @@
 /**
  * The host bridge's shared shapes. A value crossing the bridge belongs to the standard message
- * set: null, boolean, integer, double, string, byte array, list, and string-keyed map.
+ * set: null, boolean, integer, double, string, byte array, list, and string-keyed map. JavaScript
+ * has one number type, so integers and doubles are both `number` here.
  */
 export type StandardValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Uint8Array
-  | readonly StandardValue[]
-  | StandardMap;
+  null | boolean | number | string | Uint8Array | readonly StandardValue[] | StandardMap;
 
 export interface StandardMap {
   readonly [key: string]: StandardValue;
 }
 
-/** Answers one incoming call on a channel; the module side and the host side both use it. */
-export type MethodCallHandler = (method: string, args: StandardValue) => StandardValue | Promise<StandardValue>;
+/**
+ * Answers one incoming call on a channel; the module side and the host side both use it.
+ * Throwing (or rejecting with) a `PlatformException` answers with that error; throwing a
+ * `MissingPluginException` answers "not implemented"; anything else is an error with code "error".
+ */
+export type MethodCallHandler = (
+  method: string,
+  args: StandardValue,
+) => StandardValue | Promise<StandardValue>;
 
 /**
  * What the module side of a transport offers to the transport: incoming host calls are delivered
@@ -24,7 +26,10 @@ export type MethodCallHandler = (method: string, args: StandardValue) => Standar
  */
 export interface ModuleEndpoint {
   hasHandler(channel: string): boolean;
-  /** Resolves with the module's answer; rejects with a PlatformException or any error the handler threw. */
+  /**
+   * Resolves with the module's answer (checked by the codec; null when the channel has no
+   * handler); rejects with a PlatformException or any error the handler threw.
+   */
   dispatch(channel: string, method: string, args: StandardValue): Promise<StandardValue>;
 }
 
@@ -37,4 +42,27 @@ export interface HostBridge {
   invoke(channel: string, method: string, args: StandardValue): Promise<StandardValue>;
   /** Called once by `setHostBridge`: from then on host calls reach the module through `endpoint`. */
   attach(endpoint: ModuleEndpoint): void;
+}
+
+/**
+ * How one call settled, the same in every transport: the in-process traffic log, the window
+ * envelope's answers and the native `reply` all carry one of these.
+ */
+export type CallOutcome =
+  | { readonly kind: 'answer'; readonly value: StandardValue }
+  | {
+      readonly kind: 'error';
+      readonly code: string;
+      readonly message: string | null;
+      readonly details: StandardValue;
+    }
+  | { readonly kind: 'notImplemented' };
+
+/** The argument of every platform variant of `createDefaultHostBridge`. */
+export interface DefaultHostBridgeOptions {
+  /**
+   * Exact origins (scheme://host[:port]) of the frames allowed to act as the host when the page
+   * runs inside a frame or WebView (web only; ignored on React Native and in Node).
+   */
+  readonly allowedOrigins: readonly string[];
 }

@@ -1,0 +1,18 @@
+import type { ReactElement } from 'react';
+import { ErrorBoundary } from '../platform/ui/ErrorBoundary';
+import { ModuleErrorHandler } from './ModuleErrorHandler';
+import { MyApp } from './MyApp';
+
+/** Hands an error to the module error handler without waiting for its report. */
+export function reportModuleError(error: unknown, stack?: string): void {
+  void ModuleErrorHandler.handle(error, stack);
+}
+
+/** The root view under the module's error boundary. */
+export function Root(): ReactElement {
+  return (
+    <ErrorBoundary onError={reportModuleError}>
+      <MyApp />
+    </ErrorBoundary>
+  );
+}

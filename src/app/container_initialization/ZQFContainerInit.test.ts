@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
+import { readSettings, setSettings } from '../../config';
+import { ZQFChannelModule, ZQFContainer, ZQFCrashModule, ZQFLogger } from '../../container';
+import { EventBus } from '../manager/EventBus';
+import { ZQFContainerInit } from './ZQFContainerInit';
+
+const CHANNEL = 'NativeService_method_channel';
+let m: ModuleUnderTest;
+
+beforeEach(() => {
+  m = resetModule();
+  EventBus().clear();
+  setSettings(
+    readSettings({
+      ZQF_MODULE_NAME: 'pet_doctor',
+      ZQF_MODULE_ID: '77',
+      ZQF_MODULE_MD5: 'a'.repeat(32),
+    }),
+  );
+});
+
+describe('initAll', () => {
+  it('stores the base information once, in its key order', () => {
+    ZQFContainerInit.getInstance().initAll(null);
+    setSettings(readSettings({ ZQF_MODULE_NAME: 'other' }));
+    ZQFContainerInit.getInstance().initAll(null);
+    const info = ZQFContainer.generatedBaseInfo;
+    expect(info).toEqual({ name: 'pet_doctor', type: 'module', id: '77', md5: 'a'.repeat(32) });
+    expect(Object.keys(info ?? {})).toEqual(['name', 'type', 'id', 'md5']);
+  });
+
+  it('registers the channel and crash components after the container ones', () => {
+    ZQFContainerInit.getInstance().initAll(null);
+    expect(ZQFContainer.getComponent('zqchannel')).toBeInstanceOf(ZQFChannelModule);
+    expect(ZQFContainer.getComponent('zqcrash')).toBeInstanceOf(ZQFCrashModule);
+    const order = m.printed
+      .filter((l) => l.includes(']:register component '))
+      .map((l) => l.replace(/^.*register component (\S+).*$/, '$1'));
+    expect(order.slice(-2)).toEqual(['zqchannel', 'zqcrash']);
+  });
+
+  it('initialises logging and writes the composition root line', () => {
+    ZQFContainerInit.getInstance().initAll(null);
+    expect(ZQFLogger.rootTag).toBe('RAVavaradDemo');
+    expect(ZQFLogger.limitLength).toBe(1000);
+    expect(ZQFLogger.isDebugMode('ZQFNetwork')).toBe(true);
+    expect(m.printed).toContainEqual(
+      expect.stringMatching(
+        /^\[[-0-9 :.]+\]\[RAVavaradDemo\]\[OrderModule\]\[MainClass\]:this is log info by zqflogger$/,
+      ),
+    );
+  });
+
+  it('answers host notifications and publishes them on the event bus', async () => {
+    ZQFContainerInit.getInstance().initAll(null);
+    const seen: unknown[] = [];
+    EventBus().on('resume', (arg) => seen.push(arg));
+    const answer = await m.host.call(CHANNEL, 'MessageToFlutter_Comm', {
+      moduleName: 'zez.ev.evevirod.uda',
+      methodName: 'resume',
+      from: 'host',
+    });
+    expect(answer).toEqual({ result: true });
+    expect(seen).toEqual([
+      { moduleName: 'zez.ev.evevirod.uda', methodName: 'resume', from: 'host' },
+    ]);
+    await expect(
+      m.host.call(CHANNEL, 'MessageToFlutter_Comm', {
+        moduleName: 'zez.ev.evevirod.uda',
+        methodName: 'nobodyListens',
+      }),
+    ).resolves.toEqual({ result: true });
+    expect(seen).toHaveLength(1);
+  });
+});

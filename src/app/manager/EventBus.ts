@@ -1,0 +1,46 @@
+export type EventCallback = (argument: unknown) => void;
+
+/**
+ * The module-wide publish and subscribe point through which host notifications reach screens.
+ * `EventBus()` is the one instance, called like a constructor or a function.
+ */
+class EventBusImpl {
+  /** A name may stay with no list after `off`. */
+  private readonly subscribers = new Map<string, EventCallback[] | null>();
+
+  on(name: string, callback: EventCallback): void {
+    let list = this.subscribers.get(name);
+    if (list === undefined || list === null) {
+      list = [];
+      this.subscribers.set(name, list);
+    }
+    list.push(callback);
+  }
+
+  /** Drops every subscriber of the name, not only the caller's. */
+  off(name: string): void {
+    if (this.subscribers.get(name)) this.subscribers.set(name, null);
+  }
+
+  /** Calls the subscribers from the most recently added to the first added. */
+  emit(name: string, argument: unknown = null): void {
+    const list = this.subscribers.get(name);
+    if (!list) return;
+    const snapshot = [...list];
+    for (let i = snapshot.length - 1; i >= 0; i -= 1) snapshot[i]?.(argument);
+  }
+
+  /** Forgets every subscription (tests). */
+  clear(): void {
+    this.subscribers.clear();
+  }
+}
+
+let instance: EventBusImpl | null = null;
+
+export type EventBus = EventBusImpl;
+
+export function EventBus(): EventBus {
+  instance ??= new EventBusImpl();
+  return instance;
+}

@@ -1,0 +1,81 @@
+import { ServiceGateway } from '../../../channel/ServiceGateway';
+import { ServiceTemplate } from '../../../channel/ServiceTemplate';
+import type { StandardMap, StandardValue } from '../../../platform/channel';
+import { toLogText } from '../logcat/toLogText';
+import { ZQFLoggerHelper } from '../logcat/ZQFLoggerHelper';
+import type { ChannelParams } from './IZQFMethodChannel';
+import { NativeNotImplementHandlerException } from './NativeNotImplementHandlerException';
+
+const SEND_METHOD = 'MessageToNative_Comm';
+
+function isMap(value: StandardValue): value is StandardMap {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof Uint8Array)
+  );
+}
+
+function describe(value: StandardValue): string {
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof Uint8Array) return 'a byte array';
+  return `a ${typeof value}`;
+}
+
+/** Outgoing host calls of the channel component, over the "NativeService" host service. */
+export class ZQFNativeService {
+  static readonly SERVICE_NAME = 'NativeService';
+  static readonly TAG = 'ZQFNativeService';
+  private static _template: ServiceTemplate | null = null;
+
+  /** The "NativeService" template, created on first use. */
+  static get template(): ServiceTemplate {
+    ZQFNativeService._template ??= new ServiceTemplate(ZQFNativeService.SERVICE_NAME);
+    return ZQFNativeService._template;
+  }
+
+  static regsiter(): void {
+    ServiceGateway.sharedInstance().registerService(ZQFNativeService.template);
+  }
+
+  static async callNativeMethod(
+    moduleName: string,
+    methodName: string,
+    params: ChannelParams | null,
+  ): Promise<StandardMap | null> {
+    const logger = ZQFLoggerHelper.getLogger(ZQFLoggerHelper.ZQFChannel);
+    // JSON.stringify throws on what cannot be text (cycles, bigint): the call fails before sending.
+    const paramsText = params === null ? 'null' : JSON.stringify(params);
+    logger.log(
+      ZQFNativeService.TAG,
+      `callNativeMethod==>>>moduleName==${moduleName}..methodName==${methodName}....map==${paramsText}`,
+    );
+    const message: Record<string, unknown> = { moduleName, methodName };
+    if (params !== null) {
+      for (const key of Object.keys(params)) {
+        // The host's maps carry no nulls; callers rely on the entries being gone from their map too.
+        if (params[key] === null || params[key] === undefined) Reflect.deleteProperty(params, key);
+      }
+      Object.assign(message, params);
+    }
+    const answer = await ZQFNativeService.template.invokeMethod(SEND_METHOD, message);
+    logger.log(ZQFNativeService.TAG, `callNativeMethodCallback=>>>${toLogText(answer)}`);
+    if (answer === null) return null;
+    if (!isMap(answer)) {
+      throw new TypeError(
+        `Host answer to ${moduleName}.${methodName}: expected a map or null, got ${describe(answer)}`,
+      );
+    }
+    if (answer['fluter_comm_state'] === -1) {
+      throw new NativeNotImplementHandlerException(
+        `IZQFChannelHandler is not Implemented moduleName='${moduleName}'`,
+      );
+    }
+    return answer;
+  }
+
+  static resetForTests(): void {
+    ZQFNativeService._template = null;
+  }
+}

@@ -1,0 +1,28 @@
+import { ZQFChannelHelper } from '../channel/ZQFChannelHelper';
+
+/** Sends error reports to the host's crash SDK. */
+export class ZQFCrashChannelService {
+  static readonly MODULE_NAME = 'zqf_crash_plugin_channel';
+  static readonly METHOD = 'reportException';
+
+  /** Completes when the host has answered; the answer is not used. */
+  static async reportException(
+    crashMessage: unknown,
+    crashStack: unknown,
+    crashModuleName: string | null | undefined,
+    crashModuleVersion: string | null | undefined,
+    exInfo: Record<string, string> | null | undefined,
+  ): Promise<void> {
+    const map: Record<string, unknown> = {};
+    if (crashMessage !== null && crashMessage !== undefined) map['crashMessage'] = crashMessage;
+    if (crashStack !== null && crashStack !== undefined) map['crashStack'] = crashStack;
+    map['crashModuleName'] = crashModuleName ?? null;
+    map['crashModuleVersion'] = crashModuleVersion ?? null;
+    if (exInfo !== null && exInfo !== undefined) map['exInfo'] = exInfo;
+    await ZQFChannelHelper.callNativeMethod(
+      ZQFCrashChannelService.MODULE_NAME,
+      ZQFCrashChannelService.METHOD,
+      map,
+    );
+  }
+}

@@ -1,0 +1,5 @@
+export { ExceptionInfo } from './ExceptionInfo';
+export type { IZQFCrash } from './IZQFCrash';
+export { ZQFCrashChannelService } from './ZQFCrashChannelService';
+export { ZQFCrashHelper } from './ZQFCrashHelper';
+export { ZQFCrashModule } from './ZQFCrashModule';

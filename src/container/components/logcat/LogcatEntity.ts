@@ -1,0 +1,7 @@
+/** One recorded log text. */
+export class LogcatEntity {
+  constructor(
+    public logType: string,
+    public logDetail: string,
+  ) {}
+}

@@ -1,0 +1,11 @@
+export { CrashEntity } from './CrashEntity';
+export { LogcatEntity } from './LogcatEntity';
+export { LogType } from './LogType';
+export { RequestEntity } from './RequestEntity';
+export { formatLogTime, type MicrosClock } from './logTime';
+export { MASK, redactSecrets } from './redactSecrets';
+export { toLogText } from './toLogText';
+export { ZQFConsole, type ConsoleSink } from './ZQFConsole';
+export { ZQFLogger } from './ZQFLogger';
+export { ZQFLoggerHelper } from './ZQFLoggerHelper';
+export { ZQFLogRecorder, type NetLogListener } from './ZQFLogRecorder';

@@ -1,0 +1,62 @@
+/**
+ * Masks the values of credential keys in text that is about to be logged. Keys are matched as whole
+ * names, case-insensitively, with "-" and "_" ignored ("X-Auth-Token", "access_token"), so
+ * "signTime" or "designer" are left alone. What goes to the host is never touched: only log
+ * lines and what the recorder shows.
+ */
+const CREDENTIAL_KEYS = [
+  'token',
+  'accesstoken',
+  'refreshtoken',
+  'authtoken',
+  'xtoken',
+  'xauthtoken',
+  'authorization',
+  'proxyauthorization',
+  'cookie',
+  'setcookie',
+  'password',
+  'passwd',
+  'pwd',
+  'secret',
+  'clientsecret',
+  'appsecret',
+  'appkey',
+  'apikey',
+  'xapikey',
+  'sign',
+  'signature',
+];
+
+export const MASK = '***';
+
+const KEY = '[A-Za-z][A-Za-z0-9_-]*';
+const credential = new Set(CREDENTIAL_KEYS);
+
+function isCredential(name: string): boolean {
+  return credential.has(name.toLowerCase().replace(/[-_]/g, ''));
+}
+
+// "key": "value" / "key": 123 in JSON texts (also with escaped quotes inside the value).
+const JSON_PAIR = new RegExp(`"(${KEY})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,{}\\[\\]\\s"]+)`, 'g');
+// key=value in queries and form bodies.
+const QUERY_PAIR = new RegExp(`(^|[?&;,\\s{(])(${KEY})=([^&;,\\s#"}]*)`, 'g');
+// key: value in map texts ({token: abc, b: 1}) and header lines.
+const COLON_PAIR = new RegExp(`(^|[{,\\s])(${KEY}):\\s([^,}\\n]*)`, 'g');
+
+/** A cheap test that lets most lines skip the expressions entirely. */
+const MAYBE = /token|authori|cookie|passw|pwd|secret|key|sign/i;
+
+export function redactSecrets(text: string): string {
+  if (!MAYBE.test(text)) return text;
+  return text
+    .replace(JSON_PAIR, (all, key: string, sep: string) =>
+      isCredential(key) ? `"${key}"${sep}"${MASK}"` : all,
+    )
+    .replace(QUERY_PAIR, (all, lead: string, key: string) =>
+      isCredential(key) ? `${lead}${key}=${MASK}` : all,
+    )
+    .replace(COLON_PAIR, (all, lead: string, key: string) =>
+      isCredential(key) ? `${lead}${key}: ${MASK}` : all,
+    );
+}

@@ -1,0 +1,102 @@
+import { ZQFLoggerHelper } from '../components/logcat/ZQFLoggerHelper';
+import type { ZQFLogger } from '../components/logcat/ZQFLogger';
+import { ComponentFactory } from './ComponentFactory';
+import type { IZQFBaseSetting } from './IZQFBaseSetting';
+import type { IZQFComponent } from './IZQFComponent';
+import { MissingComponentError } from './MissingComponentError';
+
+export type BaseInfo = Readonly<Record<string, string>>;
+
+/** Components that the container registers by name at its start, before the caller's own. */
+export const CONTAINER_START_COMPONENTS: readonly string[] = [
+  'zqfreporter',
+  'zqimage',
+  'zqencdec',
+  'zqtoast',
+  'zqjumping',
+  'zqlogin',
+  'zqsharepreferences',
+  'zqfconnectivity',
+];
+
+/** The module's service locator: components by name, their settings, and the base information. */
+export class ZQFContainer {
+  static readonly TAG = 'ZQContainer';
+
+  /** A name may be present with a null component (registered by a name the factory does not know). */
+  static readonly componentMap = new Map<string, IZQFComponent | null>();
+  private static readonly _componentSettingMap = new Map<string, IZQFBaseSetting>();
+  private static _generatedBaseInfo: BaseInfo | null = null;
+
+  private static get logger(): ZQFLogger {
+    return ZQFLoggerHelper.getLogger(ZQFLoggerHelper.ZQFFramework);
+  }
+
+  static get generatedBaseInfo(): BaseInfo | null {
+    return ZQFContainer._generatedBaseInfo;
+  }
+
+  /** Stores the base information unless some is stored already; it is written once. */
+  static setGeneratedBaseInfoOnce(info: BaseInfo): void {
+    ZQFContainer._generatedBaseInfo ??= Object.freeze({ ...info });
+  }
+
+  static registerComponent(
+    name: string,
+    component?: IZQFComponent | null,
+    _context?: unknown,
+  ): void {
+    const registered = component ?? ComponentFactory.getInstance().create(name);
+    ZQFContainer.componentMap.set(name, registered);
+    ZQFContainer.logger.log(
+      ZQFContainer.TAG,
+      `register component ${name} successful and value is ${registered === null ? 'null' : String(registered)}`,
+    );
+    if (registered !== null) {
+      registered.init(null, null);
+      ZQFContainer.logger.log(ZQFContainer.TAG, `init component ${name} settings null`);
+    }
+  }
+
+  static getComponent(name: string): IZQFComponent | null {
+    const component = ZQFContainer.componentMap.get(name) ?? null;
+    if (component === null) {
+      ZQFContainer.logger.log(ZQFContainer.TAG, `please register ${name} component first`);
+    }
+    return component;
+  }
+
+  /**
+   * The component under `name` for a facade that cannot do without it: a missing component is an
+   * error that names the facade.
+   */
+  static requireComponent<T extends IZQFComponent>(name: string, facade: string): T {
+    const component = ZQFContainer.getComponent(name);
+    if (component === null) throw new MissingComponentError(name, facade);
+    return component as T;
+  }
+
+  static getModuleSettings(name: string): IZQFBaseSetting | null {
+    const setting = ZQFContainer._componentSettingMap.get(name) ?? null;
+    if (setting === null)
+      ZQFContainer.logger.log(ZQFContainer.TAG, `${name} 's setting is not init`);
+    return setting;
+  }
+
+  /**
+   * Starts the container: the framework module loggers, the components it owns by name, then the
+   * caller's own registrations.
+   */
+  static initContainer(onRegister: () => void): void {
+    ZQFLoggerHelper.initBaseModuleLogger(ZQFLoggerHelper.moduellist);
+    for (const name of CONTAINER_START_COMPONENTS) ZQFContainer.registerComponent(name);
+    onRegister();
+  }
+
+  /** Empties the registry and the base information (tests). */
+  static resetForTests(): void {
+    ZQFContainer.componentMap.clear();
+    ZQFContainer._componentSettingMap.clear();
+    ZQFContainer._generatedBaseInfo = null;
+  }
+}

@@ -1,0 +1,2 @@
+export { installGlobalErrorHooks } from './installGlobalErrorHooks';
+export type { GlobalErrorHandler, UninstallErrorHooks } from './types';
