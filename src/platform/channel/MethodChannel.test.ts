@@ -1,0 +1,152 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  getHostBridge,
+  hasHostBridge,
+  InProcessHostBridge,
+  MessageCodecError,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  resetHostBridgeForTests,
+  setHostBridge,
+  type StandardValue,
+  type TrafficEntry,
+} from './index';
+
+let host: InProcessHostBridge;
+let traffic: TrafficEntry[];
+
+beforeEach(() => {
+  resetHostBridgeForTests();
+  host = new InProcessHostBridge();
+  traffic = [];
+  host.onTraffic((entry) => traffic.push(entry));
+  setHostBridge(host);
+});
+
+describe('MethodChannel.invokeMethod', () => {
+  it('sends the method and arguments and resolves with the host answer', async () => {
+    host.handle('net', (method, args) => ({ method, args }));
+    await expect(new MethodChannel('net').invokeMethod('request', { url: 'u' })).resolves.toEqual({
+      method: 'request',
+      args: { url: 'u' },
+    });
+  });
+
+  it('sends null when the arguments are left out', async () => {
+    const received: StandardValue[] = [];
+    host.handle('net', (_method, args) => {
+      received.push(args);
+      return true;
+    });
+    await new MethodChannel('net').invokeMethod('ping');
+    expect(received).toEqual([null]);
+  });
+
+  it('rejects a value outside the message set before sending: the host sees nothing', async () => {
+    const received: string[] = [];
+    host.handle('net', (method) => {
+      received.push(method);
+      return null;
+    });
+    const call = new MethodChannel('net').invokeMethod('request', {
+      params: { when: new Date(0) },
+    });
+    await expect(call).rejects.toBeInstanceOf(MessageCodecError);
+    await expect(call).rejects.toThrow('args.params.when: a Date is not a standard message value');
+    expect(received).toEqual([]);
+    expect(traffic).toEqual([]);
+  });
+
+  it('rejects with MissingPluginException when the host has no handler for the channel', async () => {
+    const call = new MethodChannel('nobody').invokeMethod('x', {});
+    await expect(call).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(call).rejects.toThrow('No implementation found for method x on channel nobody');
+  });
+
+  it('rejects with the PlatformException the host answers with', async () => {
+    host.handle('net', () => {
+      throw new PlatformException('denied', 'not allowed', { reason: 1 });
+    });
+    await expect(new MethodChannel('net').invokeMethod('x')).rejects.toMatchObject({
+      code: 'denied',
+      message: 'not allowed',
+      details: { reason: 1 },
+    });
+  });
+
+  it('fails with MissingPluginException when no bridge was ever set', async () => {
+    resetHostBridgeForTests();
+    expect(hasHostBridge()).toBe(false);
+    await expect(new MethodChannel('net').invokeMethod('x')).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+  });
+
+  it('goes through the bridge that is current when it is called', async () => {
+    const second = new InProcessHostBridge();
+    second.handle('net', () => 'second');
+    host.handle('net', () => 'first');
+    const channel = new MethodChannel('net');
+    await expect(channel.invokeMethod('x')).resolves.toBe('first');
+    setHostBridge(second);
+    expect(getHostBridge()).toBe(second);
+    await expect(channel.invokeMethod('x')).resolves.toBe('second');
+  });
+});
+
+describe('MethodChannel.setMethodCallHandler', () => {
+  it('answers host calls on the channel name', async () => {
+    new MethodChannel('app').setMethodCallHandler(async (method, args) => ({ method, args }));
+    await expect(host.call('app', 'resume', { a: 1 })).resolves.toEqual({
+      method: 'resume',
+      args: { a: 1 },
+    });
+  });
+
+  it('keeps handlers across a change of bridge, also handlers set before any bridge', async () => {
+    resetHostBridgeForTests();
+    new MethodChannel('app').setMethodCallHandler(() => 'still here');
+    const first = new InProcessHostBridge();
+    setHostBridge(first);
+    const second = new InProcessHostBridge();
+    setHostBridge(second);
+    await expect(first.call('app', 'x')).resolves.toBe('still here');
+    await expect(second.call('app', 'x')).resolves.toBe('still here');
+  });
+
+  it('removes the handler with null: the host call is then answered null', async () => {
+    const channel = new MethodChannel('app');
+    channel.setMethodCallHandler(() => 1);
+    channel.setMethodCallHandler(null);
+    await expect(host.call('app', 'x')).resolves.toBeNull();
+    expect(traffic.at(-1)?.outcome).toEqual({ kind: 'notImplemented' });
+  });
+
+  it('lets a later channel of the same name replace the handler', async () => {
+    new MethodChannel('app').setMethodCallHandler(() => 'old');
+    new MethodChannel('app').setMethodCallHandler(() => 'new');
+    await expect(host.call('app', 'x')).resolves.toBe('new');
+  });
+
+  it('makes the host see an error when the handler answers a value outside the message set', async () => {
+    new MethodChannel('app').setMethodCallHandler(() => ({ when: new Date(0) }) as never);
+    const call = host.call('app', 'x');
+    await expect(call).rejects.toBeInstanceOf(PlatformException);
+    await expect(call).rejects.toMatchObject({
+      code: 'error',
+      message: expect.stringContaining('answer.when: a Date is not a standard message value'),
+    });
+  });
+
+  it('forgets every handler on resetHostBridgeForTests', async () => {
+    new MethodChannel('app').setMethodCallHandler(() => 1);
+    resetHostBridgeForTests();
+    setHostBridge(host);
+    await expect(host.call('app', 'x')).resolves.toBeNull();
+  });
+});
+
+it('wants a channel name', () => {
+  expect(() => new MethodChannel('')).toThrow('MethodChannel needs a non-empty channel name');
+});

@@ -1,0 +1,40 @@
+import { encodeStandard } from './encodeStandard';
+import { MessageCodecError } from './MessageCodecError';
+import { MissingPluginException } from './MissingPluginException';
+import { PlatformException } from './PlatformException';
+import type { CallOutcome } from './types';
+
+/**
+ * What the other side is told when a handler fails with `error`: a PlatformException keeps its
+ * code, message and details (details outside the standard set turn it into a code "error" with
+ * the codec's message); a MissingPluginException becomes "not implemented"; anything else is code
+ * "error" with the error's text.
+ */
+export function outcomeOfError(error: unknown): CallOutcome {
+  if (error instanceof PlatformException) {
+    try {
+      const details = encodeStandard(error.details, 'details');
+      return { kind: 'error', code: error.code, message: error.message, details };
+    } catch (codecError) {
+      if (!(codecError instanceof MessageCodecError)) throw codecError;
+      return { kind: 'error', code: 'error', message: codecError.message, details: null };
+    }
+  }
+  if (error instanceof MissingPluginException) return { kind: 'notImplemented' };
+  return { kind: 'error', code: 'error', message: errorText(error), details: null };
+}
+
+/** The error a caller receives for an outcome that is not an answer. */
+export function errorOfOutcome(
+  outcome: Exclude<CallOutcome, { kind: 'answer' }>,
+  channel: string,
+  method: string,
+): PlatformException | MissingPluginException {
+  if (outcome.kind === 'notImplemented') return new MissingPluginException(channel, method);
+  return new PlatformException(outcome.code, outcome.message, outcome.details);
+}
+
+/** An Error's message, or the text of anything else that was thrown. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
