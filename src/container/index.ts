@@ -3,3 +3,6 @@ export * from './components/logcat';
 export * from './components/channel';
 export * from './components/crashreporter';
 export * from './components/ZQFShellComponents';
+export * from './components/network';
+export type { IZQFBaseNetworkSetting } from './config/IZQFBaseNetworkSetting';
+export * from './utils';

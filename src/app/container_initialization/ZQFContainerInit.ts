@@ -23,6 +23,7 @@ export class ZQFContainerInit {
     ZQFContainer.setGeneratedBaseInfoOnce(ZQFContainerInit.baseInfo());
     ZQFContainer.initContainer(() => {
       ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
+      ZQFContainer.registerComponent('zqnetwork');
       ZQFContainer.registerComponent('zqcrash');
     });
     ZQFLoggerHelper.initializeLogger('RAVavaradDemo');

@@ -1,4 +1,5 @@
 import { ZQFCrashModule } from '../components/crashreporter/ZQFCrashModule';
+import { ZQFHttpModule } from '../components/network/ZQFHttpModule';
 import {
   ZQFConnectivityModule,
   ZQFDevicesModule,
@@ -18,6 +19,7 @@ const FACTORY_TABLE: ReadonlyMap<string, () => IZQFComponent> = new Map<
   string,
   () => IZQFComponent
 >([
+  ['zqnetwork', () => new ZQFHttpModule()],
   ['zqcrash', () => new ZQFCrashModule()],
   ['zqdevices', () => new ZQFDevicesModule()],
   ['zqscancode', () => new ZQFQrcodeModule()],

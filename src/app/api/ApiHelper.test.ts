@@ -1,0 +1,233 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
+import { ZQFChannelModule, ZQFContainer, ZQFHttpModule } from '../../container';
+import type { StandardMap, StandardValue } from '../../platform/channel';
+import { DiagDetailEntity } from '../bean/DiagDetailEntity';
+import { GarbOrderEntity } from '../bean/GarbOrderEntity';
+import { PartnerItemEntity } from '../bean/PartnerItemEntity';
+import { RecordDecodeError } from '../bean/RecordDecodeError';
+import { ApiHelper } from './ApiHelper';
+
+const CHANNEL = 'NativeService_method_channel';
+let m: ModuleUnderTest;
+let requests: StandardValue[];
+let hostAnswer: StandardValue;
+
+beforeEach(() => {
+  m = resetModule();
+  requests = [];
+  hostAnswer = null;
+  m.host.handle(CHANNEL, (_method, args) => {
+    const message = args as StandardMap;
+    requests.push(message['params'] ?? null);
+    return hostAnswer;
+  });
+  ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
+  ZQFContainer.registerComponent('zqnetwork', new ZQFHttpModule());
+});
+
+const ORDERS = JSON.stringify([
+  {
+    userPin: 'pin-1',
+    patientName: 'Mimi',
+    platformDiagId: 10,
+    businessScene: 421,
+    patientInfo: { sex: 2, age: '2岁' },
+  },
+]);
+const PARTNERS = JSON.stringify([{ code: 7, tenantId: 't', name: '宠物医院', description: 'd' }]);
+const DETAIL = JSON.stringify({
+  diagInfoDTO: { diagType: 10100, orderId: 'A1', timeOut: 30, orderTime: 0 },
+  diagExtendsInfoDTO: { diseasePic: 'a.png,b.png' },
+});
+
+type Case = {
+  name: string;
+  call: () => Promise<unknown>;
+  request: StandardMap;
+  answer: string;
+  result: (value: unknown) => void;
+};
+
+const post = (function_id: string, rest: StandardMap = {}): StandardMap => ({
+  function_id,
+  method: 'post',
+  ...rest,
+});
+
+const cases: Case[] = [
+  {
+    name: 'getGarbOrderList',
+    call: () => ApiHelper.getGarbOrderList(),
+    request: post('vuro_saas_getGrabOrderList'),
+    answer: ORDERS,
+    result: (v) => {
+      expect(v).toEqual(GarbOrderEntity.parseList(ORDERS));
+      expect((v as GarbOrderEntity[])[0]?.platformDiagId).toBe(10);
+    },
+  },
+  {
+    name: 'acceptDiag',
+    call: () => ApiHelper.acceptDiag('10'),
+    request: post('vuro_saas_receiveDiag', { diagId: '10' }),
+    answer: 'true',
+    result: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'setDoctorDiagnoseStatus',
+    call: () => ApiHelper.setDoctorDiagnoseStatus(false),
+    request: post('vuro_saas_doctorSetDiagnoseStatus', { params: { switchValue: false } }),
+    answer: 'true',
+    result: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'getDoctorDiagnoseStatus',
+    call: () => ApiHelper.getDoctorDiagnoseStatus(),
+    request: post('vuro_saas_getDoctorDiagnoseStatus'),
+    answer: 'true',
+    result: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'getCooperative',
+    call: () => ApiHelper.getCooperative(),
+    request: post('vuro_saas_queryAffiliationList', { params: { pageIndex: 1, pageSize: 100 } }),
+    answer: PARTNERS,
+    result: (v) => expect(v).toEqual(PartnerItemEntity.parseJson(PARTNERS)),
+  },
+  {
+    name: 'getOrderDetail',
+    call: () => ApiHelper.getOrderDetail('10', 'pin-1'),
+    request: post('vuro_saas_getDiagnoseInfo', { diagId: '10', userPin: 'pin-1' }),
+    answer: DETAIL,
+    result: (v) => expect(v).toEqual(DiagDetailEntity.parse(DETAIL)),
+  },
+  {
+    name: 'checkInfoIsUnPass',
+    call: () => ApiHelper.checkInfoIsUnPass(12),
+    request: post('vuro_saas_getDoctorUpdateAuditWaitInfo', { modifiedItem: 12 }),
+    answer: 'true',
+    result: (v) => expect(v).toBe('true'),
+  },
+  {
+    name: 'getUnPassInfo',
+    call: () => ApiHelper.getUnPassInfo(),
+    request: post('vuro_saas_getDoctorUpdateAuditUnPassInfo'),
+    answer: '[{"modifiedItem":1,"auditStatus":0}]',
+    result: (v) => expect(v).toBe('[{"modifiedItem":1,"auditStatus":0}]'),
+  },
+  {
+    name: 'updateDoctorInfo',
+    call: () => ApiHelper.updateDoctorInfo({ introduction: '你好', submitType: '3' }),
+    request: post('vuro_saas_updateDoctorInfo', {
+      params: { introduction: '你好', submitType: '3' },
+    }),
+    answer: 'ok',
+    result: (v) => expect(v).toBe('ok'),
+  },
+  {
+    name: 'getDoctorInfo',
+    call: () => ApiHelper.getDoctorInfo(),
+    request: post('vuro_saas_getDoctorInfo'),
+    answer: '{"name":"Dr"}',
+    result: (v) => expect(v).toBe('{"name":"Dr"}'),
+  },
+  {
+    name: 'updateDoctorByPinWithAudit',
+    call: () =>
+      ApiHelper.updateDoctorByPinWithAudit({ attachmentImg: 'a.png,b.png', affiliationBelong: 7 }),
+    request: post('vuro_saas_updateDoctorByPinWithAudit', {
+      params: { attachmentImg: 'a.png,b.png', affiliationBelong: 7 },
+    }),
+    answer: 'ok',
+    result: (v) => expect(v).toBe('ok'),
+  },
+  {
+    name: 'queryAllProfessionDepart',
+    call: () => ApiHelper.queryAllProfessionDepart(),
+    request: post('vuro_saas_queryAllProfessionDepart'),
+    answer: '[]',
+    result: (v) => expect(v).toBe('[]'),
+  },
+  {
+    name: 'getHisDiagnoseList',
+    call: () => ApiHelper.getHisDiagnoseList({ pageIndex: '1', pageSize: '20', patientId: 'p' }),
+    request: {
+      function_id: 'vuro_saas_getHisDiagnoseList',
+      params: { pageIndex: '1', pageSize: '20', patientId: 'p' },
+    },
+    answer: '{"data":[]}',
+    result: (v) => expect(v).toBe('{"data":[]}'),
+  },
+];
+
+describe('ApiHelper', () => {
+  it.each(cases)(
+    '$name sends its gateway request and maps the answer',
+    async ({ call, request, answer, result }) => {
+      hostAnswer = { success: answer, httpCode: 200 };
+      const value = await call();
+      expect(requests).toEqual([request]);
+      result(value);
+    },
+  );
+
+  it('sends "method" in every request but the consultation history', () => {
+    const withoutMethod = cases.filter((c) => !('method' in c.request)).map((c) => c.name);
+    expect(withoutMethod).toEqual(['getHisDiagnoseList']);
+  });
+
+  it.each(['True', '1', 'true ', '', '"true"'])(
+    'reads the boolean answer %j as false',
+    async (answer) => {
+      hostAnswer = { success: answer };
+      await expect(ApiHelper.acceptDiag('1')).resolves.toBe(false);
+      await expect(ApiHelper.getDoctorDiagnoseStatus()).resolves.toBe(false);
+      await expect(ApiHelper.setDoctorDiagnoseStatus(true)).resolves.toBe(false);
+    },
+  );
+
+  it('reads a backend failure as false for the booleans and hands it to the text operations', async () => {
+    hostAnswer = { fail: { code: 500, msg: 'busy' } };
+    await expect(ApiHelper.acceptDiag('1')).resolves.toBe(false);
+    await expect(ApiHelper.getDoctorInfo()).resolves.toBe('{"code":500,"msg":"busy"}');
+  });
+
+  it.each([
+    ['an empty answer', { success: '' }],
+    ['no answer', {}],
+  ])('gives an empty order list for %s, without decoding', async (_name, answer) => {
+    hostAnswer = answer;
+    await expect(ApiHelper.getGarbOrderList()).resolves.toEqual([]);
+  });
+
+  it('gives "" for the text operations when the request completes with null', async () => {
+    hostAnswer = {};
+    await expect(ApiHelper.getUnPassInfo()).resolves.toBe('');
+    await expect(ApiHelper.checkInfoIsUnPass(1)).resolves.toBe('');
+  });
+
+  it.each([
+    ['getCooperative with no answer', () => ApiHelper.getCooperative(), {}],
+    ['getOrderDetail with no answer', () => ApiHelper.getOrderDetail('1', 'p'), {}],
+    [
+      'getOrderDetail with a failure text',
+      () => ApiHelper.getOrderDetail('1', 'p'),
+      { fail: 'timeout' },
+    ],
+    [
+      'getGarbOrderList with an object',
+      () => ApiHelper.getGarbOrderList(),
+      { success: '{"code":1}' },
+    ],
+  ])('fails to decode: %s', async (_name, call, answer) => {
+    hostAnswer = answer;
+    await expect(call()).rejects.toBeInstanceOf(RecordDecodeError);
+  });
+
+  it('fails when the host channel fails', async () => {
+    hostAnswer = { fluter_comm_state: -1 };
+    await expect(ApiHelper.getDoctorInfo()).rejects.toThrow(
+      /not Implemented moduleName='zqf_net_plugin_channel'/,
+    );
+  });
+});

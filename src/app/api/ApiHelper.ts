@@ -1,0 +1,110 @@
+import { ZQFNetworkHelper } from '../../container';
+import { DiagDetailEntity } from '../bean/DiagDetailEntity';
+import { GarbOrderEntity } from '../bean/GarbOrderEntity';
+import { PartnerItemEntity } from '../bean/PartnerItemEntity';
+
+type RequestParams = Record<string, unknown>;
+
+/** The gateway function ids of the workbench. */
+export const FunctionId = {
+  getGarbOrderList: 'vuro_saas_getGrabOrderList',
+  acceptDiag: 'vuro_saas_receiveDiag',
+  setDoctorDiagnoseStatus: 'vuro_saas_doctorSetDiagnoseStatus',
+  getDoctorDiagnoseStatus: 'vuro_saas_getDoctorDiagnoseStatus',
+  getCooperative: 'vuro_saas_queryAffiliationList',
+  getOrderDetail: 'vuro_saas_getDiagnoseInfo',
+  checkInfoIsUnPass: 'vuro_saas_getDoctorUpdateAuditWaitInfo',
+  getUnPassInfo: 'vuro_saas_getDoctorUpdateAuditUnPassInfo',
+  updateDoctorInfo: 'vuro_saas_updateDoctorInfo',
+  getDoctorInfo: 'vuro_saas_getDoctorInfo',
+  updateDoctorByPinWithAudit: 'vuro_saas_updateDoctorByPinWithAudit',
+  queryAllProfessionDepart: 'vuro_saas_queryAllProfessionDepart',
+  getHisDiagnoseList: 'vuro_saas_getHisDiagnoseList',
+} as const;
+
+/** A gateway request: the function, "method": "post", and the call's own inputs beside them. */
+function gateway(functionId: string, inputs: RequestParams = {}): RequestParams {
+  return { function_id: functionId, method: 'post', ...inputs };
+}
+
+/** The answer the network component completes with: success text, failure text, or null. */
+function send(params: RequestParams): Promise<string | null> {
+  return ZQFNetworkHelper.request({ params });
+}
+
+const isTrue = (answer: string | null): boolean => answer === 'true';
+const asText = (answer: string | null): string => answer ?? '';
+
+/**
+ * The workbench's one way to its backend. A backend failure comes back as text in place of the
+ * answer: booleans are then false, records fail to decode, texts are handed to the screen.
+ */
+export class ApiHelper {
+  /** Empty for an empty answer; otherwise the decoded orders. */
+  static async getGarbOrderList(): Promise<GarbOrderEntity[]> {
+    const answer = await send(gateway(FunctionId.getGarbOrderList));
+    if (answer === null || answer === '') return [];
+    return GarbOrderEntity.parseList(answer);
+  }
+
+  static async acceptDiag(diagId: string | number | null): Promise<boolean> {
+    return isTrue(await send(gateway(FunctionId.acceptDiag, { diagId })));
+  }
+
+  static async setDoctorDiagnoseStatus(switchValue: boolean): Promise<boolean> {
+    return isTrue(
+      await send(gateway(FunctionId.setDoctorDiagnoseStatus, { params: { switchValue } })),
+    );
+  }
+
+  /** True while automatic dispatch is switched on. */
+  static async getDoctorDiagnoseStatus(): Promise<boolean> {
+    return isTrue(await send(gateway(FunctionId.getDoctorDiagnoseStatus)));
+  }
+
+  static async getCooperative(): Promise<PartnerItemEntity[]> {
+    const answer = await send(
+      gateway(FunctionId.getCooperative, { params: { pageIndex: 1, pageSize: 100 } }),
+    );
+    return PartnerItemEntity.parseJson(answer);
+  }
+
+  static async getOrderDetail(
+    diagId: string | number | null,
+    userPin: string | null,
+  ): Promise<DiagDetailEntity> {
+    return DiagDetailEntity.parse(
+      await send(gateway(FunctionId.getOrderDetail, { diagId, userPin })),
+    );
+  }
+
+  /** "true" while a change of the item waits for the audit. */
+  static async checkInfoIsUnPass(modifiedItem: number): Promise<string> {
+    return asText(await send(gateway(FunctionId.checkInfoIsUnPass, { modifiedItem })));
+  }
+
+  static async getUnPassInfo(): Promise<string> {
+    return asText(await send(gateway(FunctionId.getUnPassInfo)));
+  }
+
+  static async updateDoctorInfo(params: RequestParams): Promise<string> {
+    return asText(await send(gateway(FunctionId.updateDoctorInfo, { params })));
+  }
+
+  static async getDoctorInfo(): Promise<string> {
+    return asText(await send(gateway(FunctionId.getDoctorInfo)));
+  }
+
+  static async updateDoctorByPinWithAudit(params: RequestParams): Promise<string> {
+    return asText(await send(gateway(FunctionId.updateDoctorByPinWithAudit, { params })));
+  }
+
+  static async queryAllProfessionDepart(): Promise<string> {
+    return asText(await send(gateway(FunctionId.queryAllProfessionDepart)));
+  }
+
+  /** The one request the gateway takes without "method". */
+  static async getHisDiagnoseList(params: RequestParams): Promise<string> {
+    return asText(await send({ function_id: FunctionId.getHisDiagnoseList, params }));
+  }
+}

@@ -1,0 +1,43 @@
+import { GarbOrderLabel } from './GarbOrderLabel';
+import { GarbPatientInfo } from './GarbPatientInfo';
+import { RecordReader } from './RecordReader';
+
+/** One consultation order waiting for a doctor. */
+export class GarbOrderEntity {
+  userPin: string | null = null;
+  patientName: string | null = null;
+  platformDiagId: number | null = null;
+  /** 421: the order is answered in a host screen. */
+  businessScene: number | null = null;
+  serviceType: number | null = null;
+  diseaseDesc: string | null = null;
+  shareMoney: string | null = null;
+  orderTime: string | null = null;
+  titleLabels: string | null = null;
+  patientImg: string | null = null;
+  patientInfo: GarbPatientInfo | null = null;
+
+  /** The grab-order list answer: a JSON array of orders. */
+  static parseList(text: string | null): GarbOrderEntity[] {
+    return RecordReader.listFromText(text, 'GarbOrderEntity', GarbOrderEntity.read);
+  }
+
+  static read(r: RecordReader): GarbOrderEntity {
+    const order = new GarbOrderEntity();
+    r.int('diagType');
+    r.int('orderId');
+    order.userPin = r.text('userPin');
+    order.patientName = r.text('patientName');
+    order.platformDiagId = r.int('platformDiagId');
+    order.businessScene = r.int('businessScene');
+    order.serviceType = r.int('serviceType');
+    order.diseaseDesc = r.text('diseaseDesc');
+    order.shareMoney = r.text('shareMoney');
+    order.orderTime = r.text('orderTime');
+    order.titleLabels = r.text('titleLabels');
+    order.patientImg = r.text('patientImg');
+    r.object('diagLabel', GarbOrderLabel.read);
+    order.patientInfo = r.object('patientInfo', GarbPatientInfo.read);
+    return order;
+  }
+}

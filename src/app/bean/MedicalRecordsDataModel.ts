@@ -1,0 +1,35 @@
+import { DiagLabelModel } from './DiagLabelModel';
+import type { JsonValue } from './JsonValue';
+import { RecordReader } from './RecordReader';
+import { formatHistoryTime } from './formatHistoryTime';
+
+/** One past consultation. */
+export class MedicalRecordsDataModel {
+  orderId: number | null;
+  /** The order time as shown: "2021-03-05 09:07:30"; the answer gives microseconds. */
+  orderTime: string;
+  diseaseDesc: string | null;
+  diagLabel: DiagLabelModel;
+
+  /** From one decoded element of "data", or a reader standing on it. */
+  constructor(source: JsonValue | RecordReader) {
+    const r =
+      source instanceof RecordReader
+        ? source
+        : RecordReader.root(source, 'MedicalRecordsDataModel');
+    r.text('tenantType');
+    r.int('serviceType');
+    this.orderId = r.int('orderId');
+    r.int('cancelStatus');
+    r.int('diagnoseStatus');
+    this.orderTime = formatHistoryTime(r.requiredTime('orderTime', 1000));
+    r.int('doctorId');
+    this.diseaseDesc = r.text('diseaseDesc');
+    r.text('patientName');
+    this.diagLabel = r.requiredObject('diagLabel', DiagLabelModel.read);
+  }
+
+  static read(r: RecordReader): MedicalRecordsDataModel {
+    return new MedicalRecordsDataModel(r);
+  }
+}

@@ -1,0 +1,19 @@
+import type { JsonValue } from './JsonValue';
+import { RecordReader } from './RecordReader';
+
+/** One of the doctor's professions in the profile. */
+export class ProfessionInfo {
+  professionName: string | null = null;
+  professionType: number | null = null;
+
+  static parseInfo(map: JsonValue): ProfessionInfo {
+    return ProfessionInfo.read(RecordReader.root(map, 'ProfessionInfo'));
+  }
+
+  static read(r: RecordReader): ProfessionInfo {
+    const info = new ProfessionInfo();
+    info.professionName = r.text('professionName');
+    info.professionType = r.int('professionType');
+    return info;
+  }
+}

@@ -1,0 +1,36 @@
+import { getSettings } from '../../config';
+import { ZQFChannelHelper } from '../../container';
+
+/** Picture addresses of the workbench. */
+export class Constants {
+  /** A relative path of the image store as a full address; full addresses stay as they are. */
+  static getToluUrl(path: string): string {
+    if (path.includes('http://') || path.includes('https://')) return path;
+    return getSettings().imageStoreBaseUrl + path;
+  }
+
+  /**
+   * A displayable address of a stored picture, from the host. An empty address needs no host;
+   * a host answer without "newUrl" gives null.
+   */
+  static async replacePic(oldUrl: string | null, type: string): Promise<string | null> {
+    if (oldUrl === null || oldUrl === '') return oldUrl;
+    const answer = await ZQFChannelHelper.callNativeMethod('call_native', 'picReplace', {
+      oldUrl,
+      type,
+    });
+    const newUrl = answer?.['newUrl'];
+    if (newUrl === undefined || newUrl === null) return null;
+    if (typeof newUrl !== 'string') {
+      throw new TypeError(
+        `Host answer to call_native.picReplace: expected "newUrl" to be a string, got ${typeof newUrl}`,
+      );
+    }
+    return newUrl;
+  }
+
+  /** The path of a picture packed with the module. */
+  static getAssetsImages(name: string): string {
+    return `assets/images/${name}`;
+  }
+}

@@ -1,0 +1,4 @@
+/** The success text of a host answer. */
+export class Response {
+  constructor(public success: string) {}
+}

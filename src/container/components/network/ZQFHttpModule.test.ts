@@ -1,0 +1,259 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetModule, type ModuleUnderTest } from '../../../../test/resetModule';
+import type { StandardMap, StandardValue } from '../../../platform/channel';
+import { ZQFContainer } from '../../frame/ZQFContainer';
+import { NativeNotImplementHandlerException } from '../channel/NativeNotImplementHandlerException';
+import { ZQFChannelModule } from '../channel/ZQFChannelModule';
+import { ZQFLogRecorder } from '../logcat/ZQFLogRecorder';
+import type { RequestBuilder } from './RequestBuilder';
+import { ZQFHttpModule } from './ZQFHttpModule';
+import { ZQFNetworkHelper } from './ZQFNetworkHelper';
+import { readSettings, setSettings } from '../../../config';
+import { ZQFGatewaySigner } from '../../utils/ZQFGatewaySigner';
+
+const CHANNEL = 'NativeService_method_channel';
+let m: ModuleUnderTest;
+let sent: StandardMap[];
+let answer: (args: StandardMap) => StandardValue | Promise<StandardValue>;
+let clock: number;
+
+const netLines = (): string[] =>
+  m.printed
+    .filter((l) => l.includes('[ZQFNetwork][ZQFHttpModule]:'))
+    .map((l) => l.replace(/^.*?\]:/, ''));
+
+beforeEach(() => {
+  m = resetModule();
+  sent = [];
+  clock = 1_000;
+  m.host.handle(CHANNEL, (_method, args) => {
+    sent.push(args as StandardMap);
+    return answer(args as StandardMap);
+  });
+  ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
+  ZQFContainer.registerComponent('zqnetwork', new ZQFHttpModule(() => clock));
+});
+
+function gatewayRequest(extra: Partial<RequestBuilder> = {}): RequestBuilder {
+  return { params: { function_id: 'vuro_saas_getGrabOrderList', method: 'post' }, ...extra };
+}
+
+describe('a gateway request', () => {
+  it('reaches the host as the bare params map, without the null fields', async () => {
+    answer = () => ({ success: '[]', httpCode: 200 });
+    await ZQFNetworkHelper.request(gatewayRequest());
+    expect(sent).toEqual([
+      {
+        moduleName: 'zqf_net_plugin_channel',
+        methodName: 'request',
+        params: { function_id: 'vuro_saas_getGrabOrderList', method: 'post' },
+      },
+    ]);
+  });
+
+  it('logs its start, including "{}" for null params, and each request logs the missing setting', async () => {
+    answer = () => ({});
+    await ZQFNetworkHelper.request({ url: 'https://h/x', method: 'get' });
+    await ZQFNetworkHelper.request({});
+    expect(netLines()).toEqual([
+      'start send request->>>>>>url:https://h/x method:get params:{}',
+      'start send request->>>>>>url:null method: params:{}',
+    ]);
+    expect(m.printed.filter((l) => l.endsWith(":zqnetwork 's setting is not init"))).toHaveLength(
+      2,
+    );
+  });
+});
+
+describe('credentials', () => {
+  it('of request headers reach the host but no log line and no recorded entry', async () => {
+    answer = () => ({ success: 'ok', httpCode: 200 });
+    await ZQFNetworkHelper.request({
+      url: 'https://h/x?sign=S1GN',
+      header: { token: 'T0KEN', Cookie: 'C00KIE' },
+      params: { password: 'PASSW0RD' },
+    });
+    expect(sent[0]).toMatchObject({ header: { token: 'T0KEN', Cookie: 'C00KIE' } });
+    const shown = [
+      ...m.printed,
+      ...ZQFLogRecorder.getInstance().logs.map((l) => l.logDetail),
+      JSON.stringify(ZQFLogRecorder.getInstance().requests),
+    ].join('\n');
+    expect(shown).not.toMatch(/T0KEN|C00KIE|PASSW0RD|S1GN/);
+  });
+});
+
+describe('host answers', () => {
+  it('a success completes with its text, calls back and records one request with its code and duration', async () => {
+    answer = async () => {
+      clock += 37;
+      return { success: '{"a":1}', httpCode: 200, complete: 'done' };
+    };
+    const calls: string[] = [];
+    const result = await ZQFNetworkHelper.request(
+      gatewayRequest({
+        success: (r) => calls.push(`success:${r.success}`),
+        complete: (c) => calls.push(`complete:${c}`),
+        configMap: { timeout: 5 },
+      }),
+    );
+    expect(result).toBe('{"a":1}');
+    expect(calls).toEqual(['success:{"a":1}', 'complete:done']);
+    const entries = ZQFLogRecorder.getInstance().requests;
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toMatchObject({
+      url: '',
+      code: '200',
+      method: '',
+      params:
+        'params={"function_id":"vuro_saas_getGrabOrderList","method":"post"} configParams={"timeout":5}',
+      response: '{"a":1}',
+      time: '37ms',
+    });
+    expect(netLines()[1]).toBe(
+      'request end onSuccess->>>>>>:{"success":"{\\"a\\":1}","httpCode":200,"complete":"done"}',
+    );
+  });
+
+  it('a success without httpCode records the code text "null"', async () => {
+    answer = () => ({ success: 'ok' });
+    await ZQFNetworkHelper.request(gatewayRequest());
+    expect(ZQFLogRecorder.getInstance().requests[0]?.code).toBe('null');
+  });
+
+  it('a failure map completes with its JSON text and calls fail with it', async () => {
+    answer = () => ({ fail: { code: 1 } });
+    const failures: string[] = [];
+    await expect(
+      ZQFNetworkHelper.request(gatewayRequest({ fail: (f) => failures.push(f) })),
+    ).resolves.toBe('{"code":1}');
+    expect(failures).toEqual(['{"code":1}']);
+    expect(netLines()).toContain('request end onFail jsonformat result->>>>>>:{"code":1}');
+    expect(ZQFLogRecorder.getInstance().requests[0]?.response).toBe('{"code":1}');
+  });
+
+  it('a failure text with a completion calls fail, then complete, and completes with the failure', async () => {
+    answer = () => ({ fail: 'timeout', complete: 'done' });
+    const calls: string[] = [];
+    const result = await ZQFNetworkHelper.request(
+      gatewayRequest({
+        fail: (f) => calls.push(`fail:${f}`),
+        complete: (c) => calls.push(`complete:${c}`),
+      }),
+    );
+    expect(result).toBe('timeout');
+    expect(calls).toEqual(['fail:timeout', 'complete:done']);
+  });
+
+  it('a bare completion completes with it', async () => {
+    answer = () => ({ complete: 'done' });
+    const calls: string[] = [];
+    await expect(
+      ZQFNetworkHelper.request(gatewayRequest({ complete: (c) => calls.push(c) })),
+    ).resolves.toBe('done');
+    expect(calls).toEqual(['done']);
+    expect(ZQFLogRecorder.getInstance().requests[0]?.response).toBe('done');
+  });
+
+  it.each([
+    ['an empty map', {}],
+    ['no answer', null],
+  ])('%s completes with null and records nothing', async (_name, value) => {
+    answer = () => value;
+    await expect(ZQFNetworkHelper.request(gatewayRequest())).resolves.toBeNull();
+    expect(ZQFLogRecorder.getInstance().requests).toEqual([]);
+  });
+
+  it.each([
+    [
+      '"success" is not a string',
+      { success: 12 },
+      /expected "success" to be a string, got a number/,
+    ],
+    [
+      '"httpCode" is not an integer',
+      { success: 'x', httpCode: '200' },
+      /"httpCode" to be an integer, got a string/,
+    ],
+    [
+      '"httpCode" has a fraction',
+      { success: 'x', httpCode: 200.5 },
+      /"httpCode" to be an integer, got the number 200.5/,
+    ],
+  ])('fails with a type error when %s, recording nothing', async (_name, value, message) => {
+    answer = () => value;
+    await expect(ZQFNetworkHelper.request(gatewayRequest())).rejects.toThrow(message);
+    expect(ZQFLogRecorder.getInstance().requests).toEqual([]);
+  });
+
+  it('fails when the host has no network service', async () => {
+    answer = () => ({
+      fluter_comm_state: -1,
+      fluter_comm_massage: 'native handler not implemented',
+    });
+    await expect(ZQFNetworkHelper.request(gatewayRequest())).rejects.toBeInstanceOf(
+      NativeNotImplementHandlerException,
+    );
+  });
+
+  it('fails when a callback throws', async () => {
+    answer = () => ({ success: 'x' });
+    await expect(
+      ZQFNetworkHelper.request(
+        gatewayRequest({
+          success: () => {
+            throw new Error('callback broke');
+          },
+        }),
+      ),
+    ).rejects.toThrow('callback broke');
+  });
+});
+
+describe('overlapping requests', () => {
+  it('each record their own duration', async () => {
+    const release = new Map<string, () => void>();
+    answer = (args) =>
+      new Promise((resolve) => {
+        const id = ((args['params'] as StandardMap)['function_id'] as string) ?? '';
+        release.set(id, () => resolve({ success: id }));
+      });
+    clock = 0;
+    const first = ZQFNetworkHelper.request({ params: { function_id: 'first' } });
+    await new Promise((r) => setTimeout(r, 0));
+    clock = 100;
+    const second = ZQFNetworkHelper.request({ params: { function_id: 'second' } });
+    await new Promise((r) => setTimeout(r, 0));
+    clock = 150;
+    release.get('second')?.();
+    await second;
+    clock = 400;
+    release.get('first')?.();
+    await first;
+    expect(ZQFLogRecorder.getInstance().requests.map((r) => [r.response, r.time])).toEqual([
+      ['second', '50ms'],
+      ['first', '400ms'],
+    ]);
+  });
+});
+
+describe('without the component', () => {
+  it('a request fails with an error that names it', async () => {
+    ZQFContainer.componentMap.delete('zqnetwork');
+    await expect(ZQFNetworkHelper.request(gatewayRequest())).rejects.toThrow(
+      /"zqnetwork": ZQFNetworkHelper/,
+    );
+  });
+});
+
+describe('ZQFNetworkHelper.signature', () => {
+  it('signs with the configured gateway key', () => {
+    const key = 'f'.repeat(32);
+    setSettings(readSettings({ ZQF_GATEWAY_SIGN_KEY: key }));
+    const url = 'https://gw.example/report?appid=a&t=1';
+    expect(ZQFNetworkHelper.signature(url, '{"x":1}')).toBe(
+      ZQFGatewaySigner.signature(url, '{"x":1}', key),
+    );
+    expect(ZQFNetworkHelper.signature(url, '{"x":1}')).toMatch(/&sign=[0-9a-f]{64}$/);
+  });
+});

@@ -1,0 +1,126 @@
+import type { StandardMap, StandardValue } from '../../../platform/channel';
+import { toLogText } from '../logcat/toLogText';
+import { ZQFLoggerHelper } from '../logcat/ZQFLoggerHelper';
+import type { IZQFNetwork } from './IZQFNetwork';
+import type { RequestBuilder } from './RequestBuilder';
+import { Response } from './Response';
+import { ZQFNetworkService } from './ZQFNetworkService';
+
+export type MillisClock = () => number;
+
+function describe(value: StandardValue | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof Uint8Array) return 'a byte array';
+  if (typeof value === 'number' && !Number.isInteger(value)) return `the number ${value}`;
+  return `a ${typeof value}`;
+}
+
+function has(answer: StandardMap, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(answer, key);
+}
+
+/** The "zqnetwork" component: logs, times and records requests that the host performs. */
+export class ZQFHttpModule implements IZQFNetwork {
+  readonly [Symbol.toStringTag] = 'ZQFHttpModule';
+  static readonly TAG = 'ZQFHttpModule';
+
+  /** Start and end of the latest request (ms since the epoch); informational only. */
+  startTime = 0;
+  endTime = 0;
+
+  constructor(private readonly now: MillisClock = Date.now) {}
+
+  init(): void {
+    // nothing to set up
+  }
+
+  async request(builder: RequestBuilder): Promise<string | null> {
+    const logger = ZQFLoggerHelper.getLogger(ZQFLoggerHelper.ZQFNetwork);
+    const tag = ZQFHttpModule.TAG;
+    const url = builder.url ?? null;
+    const method = builder.method ?? null;
+    const paramsText = builder.params == null ? '{}' : toLogText(builder.params);
+    logger.log(
+      tag,
+      `start send request->>>>>>url:${String(url)} method:${method ?? ''} params:${paramsText}`,
+    );
+
+    // Each request keeps its own start: requests overlap, and a shared stamp would mix them up.
+    const started = this.now();
+    this.startTime = started;
+    const answer = await ZQFNetworkService.doNetRequest(builder);
+    if (answer === null) return null;
+
+    const record = (response: string): void => {
+      const ended = this.now();
+      this.endTime = ended;
+      const configText = builder.configMap == null ? '{}' : toLogText(builder.configMap);
+      ZQFLoggerHelper.addNetLog(
+        url ?? '',
+        has(answer, 'httpCode') ? String(answer['httpCode']) : 'null',
+        method ?? '',
+        `params=${paramsText} configParams=${configText}`,
+        response,
+        ended - started,
+      );
+    };
+    const complete = (): void => {
+      if (has(answer, 'complete') && builder.complete)
+        builder.complete(this.text(answer, 'complete'));
+    };
+
+    if (has(answer, 'success')) {
+      const success = this.text(answer, 'success');
+      const httpCode = answer['httpCode'];
+      if (httpCode !== undefined && !Number.isInteger(httpCode)) {
+        throw new TypeError(
+          `Host network answer: expected "httpCode" to be an integer, got ${describe(httpCode)}`,
+        );
+      }
+      logger.log(tag, `request end onSuccess->>>>>>:${toLogText(answer)}`);
+      record(success);
+      builder.success?.(new Response(success));
+      complete();
+      return success;
+    }
+    if (has(answer, 'fail')) {
+      logger.log(tag, `request end onFail->>>>>>:${toLogText(answer)}`);
+      const fail = answer['fail'];
+      let failure: string;
+      if (
+        fail !== null &&
+        typeof fail === 'object' &&
+        !Array.isArray(fail) &&
+        !(fail instanceof Uint8Array)
+      ) {
+        failure = JSON.stringify(fail);
+        logger.log(tag, `request end onFail jsonformat result->>>>>>:${failure}`);
+      } else {
+        failure = toLogText(fail);
+      }
+      record(failure);
+      builder.fail?.(failure);
+      complete();
+      return failure;
+    }
+    if (has(answer, 'complete')) {
+      const value = this.text(answer, 'complete');
+      logger.log(tag, `request end onComplete->>>>>>:${toLogText(answer)}`);
+      record(value);
+      builder.complete?.(value);
+      return value;
+    }
+    return null;
+  }
+
+  private text(answer: StandardMap, key: string): string {
+    const value = answer[key];
+    if (typeof value !== 'string') {
+      throw new TypeError(
+        `Host network answer: expected "${key}" to be a string, got ${describe(value)}`,
+      );
+    }
+    return value;
+  }
+}

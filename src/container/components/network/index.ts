@@ -1,0 +1,7 @@
+export type { IZQFNetwork } from './IZQFNetwork';
+export { Method } from './Method';
+export type { RequestBuilder } from './RequestBuilder';
+export { Response } from './Response';
+export { ZQFHttpModule, type MillisClock } from './ZQFHttpModule';
+export { ZQFNetworkHelper } from './ZQFNetworkHelper';
+export { ZQFNetworkService } from './ZQFNetworkService';

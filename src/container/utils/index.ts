@@ -1,0 +1,2 @@
+export { ZQFGatewaySigner } from './ZQFGatewaySigner';
+export { UrlFormatError } from './UrlFormatError';
