@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging -- the merge types `message`, see below */
 import type { StandardValue } from './types';
 
 /**
@@ -9,11 +10,17 @@ const ErrorWithNullableMessage = Error as unknown as new (
   message?: string,
 ) => Omit<Error, 'message'>;
 
+/**
+ * The type of `message`. It is merged into the class rather than declared as a field, because
+ * a field would replace the Error's own property and Metro's Babel set-up rejects `declare`.
+ */
+export interface PlatformException {
+  readonly message: string | null;
+}
+
 /** An error answer from the other side of the bridge: a code, an optional message and details. */
 export class PlatformException extends ErrorWithNullableMessage {
   readonly code: string;
-  // `declare`: no class field of its own, so the Error's own `message` property is the one set.
-  declare readonly message: string | null;
   readonly details: StandardValue;
 
   constructor(code: string, message: string | null = null, details: StandardValue = null) {
@@ -25,7 +32,7 @@ export class PlatformException extends ErrorWithNullableMessage {
       // while it still reads "code …" instead of "null".
       void this.stack;
     }
-    this.message = message;
+    Object.defineProperty(this, 'message', { value: message, writable: true, configurable: true });
   }
 
   override toString(): string {
