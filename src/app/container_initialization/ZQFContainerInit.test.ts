@@ -30,14 +30,14 @@ describe('initAll', () => {
     expect(Object.keys(info ?? {})).toEqual(['name', 'type', 'id', 'md5']);
   });
 
-  it('registers the channel, network and crash components after the container ones', () => {
+  it('registers the channel, network, tracking and crash components after the container ones', () => {
     ZQFContainerInit.getInstance().initAll(null);
     expect(ZQFContainer.getComponent('zqchannel')).toBeInstanceOf(ZQFChannelModule);
     expect(ZQFContainer.getComponent('zqcrash')).toBeInstanceOf(ZQFCrashModule);
     const order = m.printed
       .filter((l) => l.includes(']:register component '))
       .map((l) => l.replace(/^.*register component (\S+).*$/, '$1'));
-    expect(order.slice(-3)).toEqual(['zqchannel', 'zqnetwork', 'zqcrash']);
+    expect(order.slice(-4)).toEqual(['zqchannel', 'zqnetwork', 'zqmta', 'zqcrash']);
   });
 
   it('initialises logging and writes the composition root line', () => {

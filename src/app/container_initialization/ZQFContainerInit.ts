@@ -24,6 +24,7 @@ export class ZQFContainerInit {
     ZQFContainer.initContainer(() => {
       ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
       ZQFContainer.registerComponent('zqnetwork');
+      ZQFContainer.registerComponent('zqmta');
       ZQFContainer.registerComponent('zqcrash');
     });
     ZQFLoggerHelper.initializeLogger('RAVavaradDemo');

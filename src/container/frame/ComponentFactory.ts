@@ -1,4 +1,5 @@
 import { ZQFCrashModule } from '../components/crashreporter/ZQFCrashModule';
+import { ZQFMtaModule } from '../components/mta/ZQFMtaModule';
 import { ZQFHttpModule } from '../components/network/ZQFHttpModule';
 import {
   ZQFConnectivityModule,
@@ -21,6 +22,7 @@ const FACTORY_TABLE: ReadonlyMap<string, () => IZQFComponent> = new Map<
 >([
   ['zqnetwork', () => new ZQFHttpModule()],
   ['zqcrash', () => new ZQFCrashModule()],
+  ['zqmta', () => new ZQFMtaModule()],
   ['zqdevices', () => new ZQFDevicesModule()],
   ['zqscancode', () => new ZQFQrcodeModule()],
   ['zqshare', () => new ZQFShareModule()],
