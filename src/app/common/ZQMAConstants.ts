@@ -1,8 +1,4 @@
-import {
-  TrackClickEventInfo,
-  TrackPageEventInfo,
-  ZQFMtaHelper,
-} from '../../container';
+import { TrackClickEventInfo, TrackPageEventInfo, ZQFMtaHelper } from '../../container';
 import {
   ZQMAEventIds,
   type ZQMAMyEditClickId,
