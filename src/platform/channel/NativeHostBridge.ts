@@ -1,4 +1,4 @@
-import { outcomeOfError } from './callOutcome';
+import { dispatchToModule } from './callOutcome';
 import { encodeStandard } from './encodeStandard';
 import {
   decodeWireEnvelope,
@@ -91,20 +91,7 @@ export class NativeHostBridge implements HostBridge {
       }
       return;
     }
-    const endpoint = this.endpoint;
-    let outcome: CallOutcome;
-    if (endpoint === null || !endpoint.hasHandler(call.channel)) {
-      outcome = { kind: 'notImplemented' };
-    } else {
-      try {
-        outcome = {
-          kind: 'answer',
-          value: await endpoint.dispatch(call.channel, call.method, call.args),
-        };
-      } catch (error) {
-        outcome = outcomeOfError(error);
-      }
-    }
+    const outcome = await dispatchToModule(this.endpoint, call.channel, call.method, call.args);
     this.reply(call.callId, outcome);
   }
 

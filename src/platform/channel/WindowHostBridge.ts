@@ -1,4 +1,4 @@
-import { errorOfOutcome, outcomeOfError } from './callOutcome';
+import { dispatchToModule, errorOfOutcome } from './callOutcome';
 import { encodeStandard } from './encodeStandard';
 import { PlatformException } from './PlatformException';
 import type { CallOutcome, HostBridge, ModuleEndpoint, StandardValue } from './types';
@@ -167,20 +167,7 @@ export class WindowHostBridge implements HostBridge {
   }
 
   private async answerHostCall(call: WindowCallMessage, origin: string): Promise<void> {
-    const endpoint = this.endpoint;
-    let outcome: CallOutcome;
-    if (endpoint === null || !endpoint.hasHandler(call.channel)) {
-      outcome = { kind: 'notImplemented' };
-    } else {
-      try {
-        outcome = {
-          kind: 'answer',
-          value: await endpoint.dispatch(call.channel, call.method, call.args),
-        };
-      } catch (error) {
-        outcome = outcomeOfError(error);
-      }
-    }
+    const outcome = await dispatchToModule(this.endpoint, call.channel, call.method, call.args);
     this.reply(call.id, origin, outcome);
   }
 

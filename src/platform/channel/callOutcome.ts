@@ -2,7 +2,7 @@ import { encodeStandard } from './encodeStandard';
 import { MessageCodecError } from './MessageCodecError';
 import { MissingPluginException } from './MissingPluginException';
 import { PlatformException } from './PlatformException';
-import type { CallOutcome } from './types';
+import type { CallOutcome, ModuleEndpoint, StandardValue } from './types';
 
 /**
  * What the other side is told when a handler fails with `error`: a PlatformException keeps its
@@ -37,4 +37,22 @@ export function errorOfOutcome(
 /** An Error's message, or the text of anything else that was thrown. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Answers one host call through the module's endpoint: "not implemented" when the module has no
+ * handler for the channel (or none is attached yet), else the handler's answer or its failure.
+ */
+export async function dispatchToModule(
+  endpoint: ModuleEndpoint | null,
+  channel: string,
+  method: string,
+  args: StandardValue,
+): Promise<CallOutcome> {
+  if (endpoint === null || !endpoint.hasHandler(channel)) return { kind: 'notImplemented' };
+  try {
+    return { kind: 'answer', value: await endpoint.dispatch(channel, method, args) };
+  } catch (error) {
+    return outcomeOfError(error);
+  }
 }
