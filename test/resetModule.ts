@@ -1,5 +1,6 @@
 import { setSettings } from '../src/config';
 import { ServiceGateway } from '../src/channel';
+import { ZQFReporterModule } from '../src/reporter';
 
 import {
   ZQFChannel,
@@ -8,6 +9,8 @@ import {
   ZQFLogger,
   ZQFLogRecorder,
   ZQFNativeService,
+  ZQFPlatformHelper,
+  ZQFReportHelper,
 } from '../src/container';
 import {
   InProcessHostBridge,
@@ -35,6 +38,9 @@ export function resetModule(): ModuleUnderTest {
   ZQFContainer.resetForTests();
   ZQFLogger.resetForTests();
   ZQFLogRecorder.resetForTests();
+  ZQFReporterModule.resetForTests();
+  ZQFPlatformHelper.resetForTests();
+  ZQFReportHelper.resetForTests();
   const printed: string[] = [];
   ZQFConsole.setSink((line) => printed.push(line));
   const host = new InProcessHostBridge();

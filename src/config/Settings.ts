@@ -22,4 +22,15 @@ export interface Settings {
   readonly gatewaySignKey: string;
   /** HTTPS base address of the image store; its path ends in "/vavozeri/". */
   readonly imageStoreBaseUrl: string;
+  /** Host (and port) of the usage report endpoint on mobile: reports go to https://<host>/api. */
+  readonly reportGatewayHost: string;
+  /** Scheme and host of the usage report endpoint on the web; reports go to <it>/api/uv-count. */
+  readonly reportWebEndpoint: string;
+  /**
+   * Host application package names whose page-view summaries are reported, encrypted; for any
+   * other host, the container and page records are reported instead, in the clear.
+   */
+  readonly hostPackageAllowList: readonly string[];
+  /** RSA public key of the report receiver: PEM "PUBLIC KEY" (SubjectPublicKeyInfo), 4096 bits. */
+  readonly reportPublicKey: string;
 }

@@ -16,6 +16,10 @@ const READERS: Record<SettingEnvKey, () => string | undefined> = {
   ZQF_HOST_WINDOW_ORIGINS: () => process.env.ZQF_HOST_WINDOW_ORIGINS,
   ZQF_GATEWAY_SIGN_KEY: () => process.env.ZQF_GATEWAY_SIGN_KEY,
   ZQF_IMAGE_STORE_BASE_URL: () => process.env.ZQF_IMAGE_STORE_BASE_URL,
+  ZQF_REPORT_GATEWAY_HOST: () => process.env.ZQF_REPORT_GATEWAY_HOST,
+  ZQF_REPORT_WEB_ENDPOINT: () => process.env.ZQF_REPORT_WEB_ENDPOINT,
+  ZQF_HOST_PACKAGE_ALLOW_LIST: () => process.env.ZQF_HOST_PACKAGE_ALLOW_LIST,
+  ZQF_REPORT_PUBLIC_KEY: () => process.env.ZQF_REPORT_PUBLIC_KEY,
 };
 
 /** The ZQF_* values of the build. */

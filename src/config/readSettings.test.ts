@@ -1,3 +1,5 @@
+import { createPublicKey, generateKeyPairSync } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { readSettings, SettingsError } from './index';
 
@@ -29,9 +31,60 @@ describe('readSettings', () => {
     ['ZQF_GATEWAY_SIGN_KEY', 'short', /32 lower-case hexadecimal/],
     ['ZQF_IMAGE_STORE_BASE_URL', 'http://img.example/vavozeri/', /https address/],
     ['ZQF_MODULE_ID', '12a', /decimal/],
+    ['ZQF_REPORT_GATEWAY_HOST', 'https://gw.example', /host name with an optional port/],
+    ['ZQF_REPORT_GATEWAY_HOST', 'gw.example/api', /host name with an optional port/],
+    ['ZQF_REPORT_WEB_ENDPOINT', 'gw.example', /scheme:\/\/host\[:port\]/],
+    ['ZQF_REPORT_WEB_ENDPOINT', 'https://gw.example/api', /with no path/],
+    ['ZQF_HOST_PACKAGE_ALLOW_LIST', 'com.a.b, com.a c', /"com.a c" is not a package name/],
+    ['ZQF_REPORT_PUBLIC_KEY', 'MIICIjANBgkqhkiG9w0BAQEFAAOCAg8A', /BEGIN PUBLIC KEY/],
   ] as const)('rejects %s=%s with an error that names the setting', (key, value, message) => {
     expect(() => readSettings({ [key]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [key]: value })).toThrow(new RegExp(`${key}.*`));
     expect(() => readSettings({ [key]: value })).toThrow(message);
+  });
+});
+
+describe('the usage reporter settings', () => {
+  it('default to the dev gateway, two host packages and the development report key', () => {
+    const s = readSettings({});
+    expect(s.reportGatewayHost).toBe('localhost:8443');
+    expect(s.reportWebEndpoint).toBe('https://localhost:8443');
+    expect(s.hostPackageAllowList).toHaveLength(2);
+    // The default key is the public half of the dev gateway's private key.
+    const devPrivate = readFileSync(
+      new URL('../../devgateway/keys/report-dev-private.pem', import.meta.url),
+      'utf8',
+    );
+    expect(s.reportPublicKey).toBe(
+      createPublicKey(devPrivate).export({ type: 'spki', format: 'pem' }).toString().trim(),
+    );
+  });
+
+  it('take hosts with ports, endpoints, package lists and keys from the build', () => {
+    const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+    const pem = publicKey.export({ type: 'spki', format: 'pem' }).toString();
+    const s = readSettings({
+      ZQF_REPORT_GATEWAY_HOST: 'report.gw.example:9443',
+      ZQF_REPORT_WEB_ENDPOINT: 'http://127.0.0.1:8080',
+      ZQF_HOST_PACKAGE_ALLOW_LIST: ' com.example.vet , com.example.vet_pro ',
+      ZQF_REPORT_PUBLIC_KEY: pem,
+    });
+    expect(s.reportGatewayHost).toBe('report.gw.example:9443');
+    expect(s.reportWebEndpoint).toBe('http://127.0.0.1:8080');
+    expect(s.hostPackageAllowList).toEqual(['com.example.vet', 'com.example.vet_pro']);
+    expect(s.reportPublicKey).toBe(pem.trim());
+  });
+
+  it('refuse a private key without showing it', () => {
+    const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+    const pem = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+    let message = '';
+    try {
+      readSettings({ ZQF_REPORT_PUBLIC_KEY: pem });
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toMatch(/ZQF_REPORT_PUBLIC_KEY: this is a private key/);
+    expect(message).not.toContain(pem.split('\n')[1]);
   });
 });

@@ -10,6 +10,10 @@ export const SETTING_ENV_KEYS = {
   hostWindowOrigins: 'ZQF_HOST_WINDOW_ORIGINS',
   gatewaySignKey: 'ZQF_GATEWAY_SIGN_KEY',
   imageStoreBaseUrl: 'ZQF_IMAGE_STORE_BASE_URL',
+  reportGatewayHost: 'ZQF_REPORT_GATEWAY_HOST',
+  reportWebEndpoint: 'ZQF_REPORT_WEB_ENDPOINT',
+  hostPackageAllowList: 'ZQF_HOST_PACKAGE_ALLOW_LIST',
+  reportPublicKey: 'ZQF_REPORT_PUBLIC_KEY',
 } as const;
 
 export type SettingEnvKey = (typeof SETTING_ENV_KEYS)[keyof typeof SETTING_ENV_KEYS];
@@ -68,6 +72,74 @@ function originList(
 const hex32 = (v: string): string | null =>
   HEX32.test(v) ? null : 'expected 32 lower-case hexadecimal characters';
 
+function list(
+  env: SettingsEnv,
+  key: SettingEnvKey,
+  fallback: readonly string[],
+  check: (item: string) => string | null,
+): readonly string[] {
+  const raw = pick(env, key);
+  if (raw === undefined) return fallback;
+  const items = raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  for (const item of items) {
+    const problem = check(item);
+    if (problem) throw new SettingsError(key, problem);
+  }
+  return items;
+}
+
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?';
+const HOST_AND_PORT = new RegExp(
+  `^(?:\\[[0-9A-Fa-f:.]+\\]|${LABEL}(?:\\.${LABEL})*)(?::[0-9]{1,5})?$`,
+);
+
+const hostAndPort = (v: string): string | null =>
+  HOST_AND_PORT.test(v)
+    ? null
+    : `expected a host name with an optional port ("gw.example.com", "localhost:8443"), got "${v}"`;
+
+const webEndpoint = (v: string): string | null =>
+  /^https?:\/\/[^/?#\s@]+$/.test(v)
+    ? null
+    : `expected scheme://host[:port] (http or https) with no path, got "${v}"`;
+
+const packageName = (v: string): string | null =>
+  /^[A-Za-z0-9_.-]+$/.test(v) ? null : `"${v}" is not a package name`;
+
+/** The key's form only; whether it reads as an RSA key is found out when a report is encrypted. */
+const publicKeyPem = (v: string): string | null => {
+  if (/PRIVATE KEY/.test(v)) {
+    return 'this is a private key, which must never be built into the module; give the public key';
+  }
+  return /^-----BEGIN PUBLIC KEY-----[\s\S]+-----END PUBLIC KEY-----$/.test(v)
+    ? null
+    : 'expected a PEM text from "-----BEGIN PUBLIC KEY-----" to "-----END PUBLIC KEY-----"';
+};
+
+/**
+ * The development report key: its private half is devgateway/keys/report-dev-private.pem, for the
+ * local dev gateway only.
+ */
+const DEV_REPORT_PUBLIC_KEY = [
+  '-----BEGIN PUBLIC KEY-----',
+  'MIICIjANBgkqhkiG9w0BAQEFAAOCAg8AMIICCgKCAgEArZFKypcbDB/4AhIChWVt',
+  'h8ghdDaPnVdhNxM/WFES252dIM2Lr8Wfr599s0GolBRTQudyH7jES87eQzmbSWvd',
+  'vJLAqPdBxOVrOf2/YkmNKrI8EueXbtPA9RY5+aInwLQBE0zGeTn25eOA/oPkegge',
+  'zCq5wu/hOSBHQfoIG5lC4PDYPpcj7CNbxZuT6b1rjPc7LE1CCdlS7GeKRMImHJ0Y',
+  'GpdhkJERf7wmVxZyxOCMP9VvovFDV4VDY1j7YmDAi0Qn+KSM07NEHzfliw/jFqup',
+  'hTmBL5RgA/F4O3BraVJK+3MGmlUaDSslX6XjJEWw0SO7ldd7K+N2KF5wafGM/xOD',
+  'lDmsihacc/n4GrNbHhfmyxcR8w9CtkawkxBPb9tkuhKYNXlqvuTwLnnoccbmvWWa',
+  'Sricz4cRz5bIqqYalx7+SSX3WR9yMJQUDnFH3KHsYGy7DQAElG/EJF1HABJZn+JH',
+  'xU1VrVrF6crKKqz2EKioIwekmWVCASGJbsrXwyPhFmA82p+1zbFenowwK1EV+VkR',
+  'vKA0lAWDmKSt/RnR4C11xwoF0FnCAEbkoeCJnZgXt0UnFdteG0bmaTmlBJ2Dqt8J',
+  'pwTgZnQWQ+YJiygKl1pgPPPN4nRvWU7Rs4VgJeL//Q9QGkCoHbip9emF3vXMY2Mj',
+  'OanrOVquY3SehW7sIyUX7Y0CAwEAAQ==',
+  '-----END PUBLIC KEY-----',
+].join('\n');
+
 /**
  * Builds the settings from the development defaults and the given overrides. Every value is
  * checked here, so a bad build setting stops the module at start with a message that names it.
@@ -101,6 +173,25 @@ export function readSettings(env: SettingsEnv): Settings {
         /^https:\/\/[^\s]+\/vavozeri\/$/.test(v)
           ? null
           : 'expected an https address ending in "/vavozeri/"',
+    ),
+    reportGatewayHost: text(env, SETTING_ENV_KEYS.reportGatewayHost, 'localhost:8443', hostAndPort),
+    reportWebEndpoint: text(
+      env,
+      SETTING_ENV_KEYS.reportWebEndpoint,
+      'https://localhost:8443',
+      webEndpoint,
+    ),
+    hostPackageAllowList: list(
+      env,
+      SETTING_ENV_KEYS.hostPackageAllowList,
+      ['com.ravavarad.vethospital', 'com.ravavarad.vethospital.dev'],
+      packageName,
+    ),
+    reportPublicKey: text(
+      env,
+      SETTING_ENV_KEYS.reportPublicKey,
+      DEV_REPORT_PUBLIC_KEY,
+      publicKeyPem,
     ),
   };
 }

@@ -5,5 +5,7 @@ export * from './components/crashreporter';
 export * from './components/ZQFShellComponents';
 export * from './components/network';
 export * from './components/mta';
+export * from './components/platform';
+export * from './components/report';
 export type { IZQFBaseNetworkSetting } from './config/IZQFBaseNetworkSetting';
 export * from './utils';

@@ -1,6 +1,8 @@
 import { ZQFCrashModule } from '../components/crashreporter/ZQFCrashModule';
 import { ZQFMtaModule } from '../components/mta/ZQFMtaModule';
 import { ZQFHttpModule } from '../components/network/ZQFHttpModule';
+import { ZQFPlatformModule } from '../components/platform/ZQFPlatformModule';
+import { ZQFReporterModule } from '../../reporter/ZQFReporterModule';
 import {
   ZQFConnectivityModule,
   ZQFDevicesModule,
@@ -32,7 +34,9 @@ const FACTORY_TABLE: ReadonlyMap<string, () => IZQFComponent> = new Map<
   ['zqencdec', () => new ZQFEncDecModule()],
   ['zqperfmonitor', () => new ZQFPerfMonitorModule()],
   ['zqsharepreferences', () => new ZQFSpModule()],
+  ['zqplatform', () => new ZQFPlatformModule()],
   ['zqfconnectivity', () => new ZQFConnectivityModule()],
+  ['zqfreporter', () => new ZQFReporterModule()],
 ]);
 
 /** Makes components from their registry names; stateless. */

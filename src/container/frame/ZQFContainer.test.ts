@@ -95,13 +95,13 @@ describe('base information', () => {
 
 describe('initContainer', () => {
   it('starts the framework loggers, registers its own components, then the caller', () => {
-    const order: string[] = [];
-    ZQFContainer.initContainer(() => order.push('onRegister'));
-    expect(order).toEqual(['onRegister']);
-    const registered = containerLines()
-      .filter((l) => l.startsWith('register component'))
-      .map((l) => l.split(' ')[2]);
-    expect(registered).toEqual([
+    let registeredBefore: string[] = [];
+    ZQFContainer.initContainer(() => {
+      registeredBefore = containerLines()
+        .filter((l) => l.startsWith('register component'))
+        .map((l) => l.split(' ')[2] ?? '');
+    });
+    expect(registeredBefore).toEqual([
       'zqfreporter',
       'zqimage',
       'zqencdec',

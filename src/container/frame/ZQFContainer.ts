@@ -1,4 +1,5 @@
 import { ZQFLoggerHelper } from '../components/logcat/ZQFLoggerHelper';
+import { ReportUtil } from '../utils/ReportUtil';
 import type { ZQFLogger } from '../components/logcat/ZQFLogger';
 import { ComponentFactory } from './ComponentFactory';
 import type { IZQFBaseSetting } from './IZQFBaseSetting';
@@ -84,13 +85,15 @@ export class ZQFContainer {
   }
 
   /**
-   * Starts the container: the framework module loggers, the components it owns by name, then the
-   * caller's own registrations.
+   * Starts the container: the framework module loggers, the components it owns by name, the
+   * caller's own registrations, then the start reports (not awaited).
    */
   static initContainer(onRegister: () => void): void {
     ZQFLoggerHelper.initBaseModuleLogger(ZQFLoggerHelper.moduellist);
     for (const name of CONTAINER_START_COMPONENTS) ZQFContainer.registerComponent(name);
     onRegister();
+    ReportUtil.report('init', ZQFContainer._generatedBaseInfo);
+    ReportUtil.reportMall('init', ZQFContainer._generatedBaseInfo);
   }
 
   /** Empties the registry and the base information (tests). */

@@ -1,2 +1,3 @@
 export { ZQFGatewaySigner } from './ZQFGatewaySigner';
 export { UrlFormatError } from './UrlFormatError';
+export { ReportUtil } from './ReportUtil';

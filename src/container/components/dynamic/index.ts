@@ -1,0 +1,2 @@
+export type { IZQFDynamic } from './IZQFDynamic';
+export { ZQFDynamicHelper } from './ZQFDynamicHelper';

@@ -1,0 +1,12 @@
+import { MethodChannel, type StandardValue } from '../../../platform/channel';
+
+/** The host's platform facts, over a channel of their own. */
+export class ZqfContainerPlugin {
+  static readonly CHANNEL = 'zqf_container_plugin';
+  private static readonly _channel = new MethodChannel(ZqfContainerPlugin.CHANNEL);
+
+  /** Calls `method` without arguments and completes with the host's answer. */
+  static invokeMethod(method: string): Promise<StandardValue> {
+    return ZqfContainerPlugin._channel.invokeMethod(method);
+  }
+}

@@ -1,0 +1,158 @@
+import type { StandardValue } from '../../../platform/channel';
+import type { IZQFPlatformInfo } from './IZQFPlatformInfo';
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+type Field = Exclude<keyof IZQFPlatformInfo, 'toString' | 'buildRelease' | 'packageVersionCode'>;
+
+/** The text fields and the platform map keys they come from. */
+const STRING_FIELDS: readonly (readonly [Field, string])[] = [
+  ['platform', 'platform'],
+  ['platformVersion', 'platformVersion'],
+  ['platformId', 'platformId'],
+  ['platformAbi', 'platformAbi'],
+  ['platformLocale', 'platformLocale'],
+  ['platformScreenWidth', 'platformScreenWidth'],
+  ['platformScreenHeight', 'platformScreenHeight'],
+  ['buildBoard', 'board'],
+  ['buildBrand', 'brand'],
+  ['buildModel', 'model'],
+  ['netType', 'netType'],
+  ['netIp', 'netIp'],
+  ['netMac', 'netMac'],
+  ['packageAppName', 'packageAppName'],
+  ['packagePkgName', 'packagePkgName'],
+  ['packageVersionName', 'packageVersionName'],
+  ['pathAppSupport', 'pathAppSupport'],
+  ['pathAppDocument', 'pathAppDocument'],
+  ['pathAppTemp', 'pathAppTemp'],
+];
+
+/** Keys some hosts send that must be texts too, though the record does not keep them. */
+const CHECKED_ONLY = ['localizedModel', 'deviceName', 'systemVersion'] as const;
+
+type PlatformMap = Readonly<Record<string, StandardValue>>;
+
+function describe(value: StandardValue): string {
+  if (value instanceof Uint8Array) return `a byte array of ${value.length} bytes`;
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object' && value !== null) return 'a map';
+  const text = JSON.stringify(value);
+  return `${typeof value} ${text.length > 40 ? `${text.slice(0, 40)}…` : text}`;
+}
+
+function text(map: PlatformMap, key: string, where = key): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') {
+    throw new TypeError(
+      `The platform map's "${where}" must be a string or null, got ${describe(value)}`,
+    );
+  }
+  return value;
+}
+
+function isMap(value: StandardValue | undefined): value is PlatformMap {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Uint8Array)
+  );
+}
+
+/** A version code is stored as text whatever kind of value the host sends. */
+function versionCode(value: StandardValue | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    return JSON.stringify(value, (_k, v: unknown) => (v instanceof Uint8Array ? [...v] : v));
+  }
+  return String(value);
+}
+
+/** The platform record, built from a platform map. */
+export class _ZQFPlatformInfo implements IZQFPlatformInfo {
+  readonly platform: string | null = null;
+  readonly platformVersion: string | null = null;
+  readonly platformId: string | null = null;
+  readonly platformAbi: string | null = null;
+  readonly platformLocale: string | null = null;
+  readonly platformScreenWidth: string | null = null;
+  readonly platformScreenHeight: string | null = null;
+  readonly buildBoard: string | null = null;
+  readonly buildBrand: string | null = null;
+  readonly buildModel: string | null = null;
+  readonly buildRelease: string | null = null;
+  readonly netType: string | null = null;
+  readonly netIp: string | null = null;
+  readonly netMac: string | null = null;
+  readonly packageAppName: string | null = null;
+  readonly packagePkgName: string | null = null;
+  readonly packageVersionCode: string | null = null;
+  readonly packageVersionName: string | null = null;
+  readonly pathAppSupport: string | null = null;
+  readonly pathAppDocument: string | null = null;
+  readonly pathAppTemp: string | null = null;
+
+  /**
+   * A record from `map`, every field null without one. Throws a `TypeError` that names the key
+   * when a value is not of its kind.
+   */
+  constructor(map: PlatformMap | null = null) {
+    if (map === null) return;
+    const self = this as Writable<_ZQFPlatformInfo>;
+    for (const [field, key] of STRING_FIELDS) self[field] = text(map, key);
+    for (const key of CHECKED_ONLY) text(map, key);
+    const version = map['version'];
+    if (isMap(version)) {
+      self.buildRelease = text(version, 'release', 'version.release');
+    } else if (version !== undefined && version !== null) {
+      throw new TypeError(
+        `The platform map's "version" must be a map with a "release" text, got ${describe(version)}`,
+      );
+    }
+    self.packageVersionCode = versionCode(map['packageVersionCode']);
+  }
+
+  /**
+   * The record for a host's answer: a platform map, or null for the all-null record. Any other
+   * kind of answer is a `TypeError`.
+   */
+  static fromAnswer(answer: StandardValue): _ZQFPlatformInfo {
+    if (answer === null) return new _ZQFPlatformInfo(null);
+    if (!isMap(answer)) {
+      throw new TypeError(
+        `Expected the platform map (a string-keyed map) or null from the host, got ${describe(answer)}`,
+      );
+    }
+    return new _ZQFPlatformInfo(answer);
+  }
+
+  toString(): string {
+    const v = (value: string | null): string => value ?? 'null';
+    return (
+      `[Platform]: ${v(this.platform)}` +
+      `\n[Platform version]: ${v(this.platformVersion)}` +
+      `\n[Platform abi]: ${v(this.platformAbi)}` +
+      `\n[Platform deviceId]: ${v(this.platformId)}` +
+      `\n[Platform locale]: ${v(this.platformLocale)}` +
+      `\n[Platform screenWidth]: ${v(this.platformScreenWidth)}` +
+      `\n[Platform screenHeight]: ${v(this.platformScreenHeight)}` +
+      `\n\n[Build board]: ${v(this.buildBoard)}` +
+      `\n[Build brand]: ${v(this.buildBrand)}` +
+      `\n[Build model]: ${v(this.buildModel)}` +
+      `\n[Build release]: ${v(this.buildRelease)}` +
+      `\n\n[Package appName]: ${v(this.packageAppName)}` +
+      `\n[Package pkgName]: ${v(this.packagePkgName)}` +
+      `\n[Package versionName]: ${v(this.packageVersionName)}` +
+      `\n[Package versionCode]: ${v(this.packageVersionCode)}` +
+      `\n\n[Net type]: ${v(this.netType)}` +
+      `\n[Net ip]: ${v(this.netIp)}` +
+      `\n[Net mac]: ${v(this.netMac)}` +
+      `\n\n[Path appSupport]: ${v(this.pathAppSupport)}` +
+      `\n[Path appDocument]: ${v(this.pathAppDocument)}` +
+      `\n[Path appTemp]: ${v(this.pathAppTemp)}` +
+      '\n'
+    );
+  }
+}

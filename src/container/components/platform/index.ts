@@ -1,0 +1,10 @@
+export type { IZQFPlatform } from './IZQFPlatform';
+export type { IZQFPlatformInfo } from './IZQFPlatformInfo';
+export type { PlatformEnvironment } from './PlatformEnvironment';
+export { _ZQFPlatformInfo } from './_ZQFPlatformInfo';
+export { _ZQFPlatformUtils } from './_ZQFPlatformUtils';
+export { _Utils, MAC_COMMANDS, type MacCommand } from './_Utils';
+export { ZqfContainerPlugin } from './ZqfContainerPlugin';
+export { ZQFPlatform } from './ZQFPlatform';
+export { ZQFPlatformModule } from './ZQFPlatformModule';
+export { ZQFPlatformHelper } from './ZQFPlatformHelper';

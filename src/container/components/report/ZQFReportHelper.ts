@@ -1,0 +1,42 @@
+import { ZQFContainer } from '../../frame/ZQFContainer';
+import type { IZQFReporter } from './IZQFReporter';
+import type { ZQFReportModel } from './ZQFReportModel';
+
+/** Facade of the usage reporter. */
+export class ZQFReportHelper {
+  static readonly NAME = 'zqfreporter';
+
+  /** Reporting runs only while this is false; true or null turns every call into a no-op. */
+  static _disable: boolean | null = false;
+
+  private static reporter(): IZQFReporter | null {
+    if (ZQFReportHelper._disable !== false) return null;
+    return ZQFContainer.getComponent(ZQFReportHelper.NAME) as IZQFReporter | null;
+  }
+
+  /**
+   * Records one usage record of `type`; completes with the reporter's answer, or with null when
+   * reporting is off or there is no "zqfreporter" component (nothing is stored then).
+   */
+  static async report(action: string, model: ZQFReportModel, type: string): Promise<string | null> {
+    const reporter = ZQFReportHelper.reporter();
+    if (reporter === null) return null;
+    return reporter.record(type, action, model);
+  }
+
+  /**
+   * Posts the pending records: completes once the batch is handed to the poster (undefined), or
+   * with null at once when reporting is off or there is no reporter.
+   */
+  static async sendCache(): Promise<null | undefined> {
+    const reporter = ZQFReportHelper.reporter();
+    if (reporter === null) return null;
+    await reporter.send();
+    return undefined;
+  }
+
+  /** Reporting on again (tests). */
+  static resetForTests(): void {
+    ZQFReportHelper._disable = false;
+  }
+}

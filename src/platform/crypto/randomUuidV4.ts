@@ -1,0 +1,10 @@
+import type { SecureRandom } from './findSecureRandom';
+
+/** A random (version 4) UUID in its usual text form, from a secure source. */
+export function randomUuidV4(random: SecureRandom): string {
+  const b = random.getRandomValues(new Uint8Array(16));
+  b[6] = ((b[6] ?? 0) & 0x0f) | 0x40;
+  b[8] = ((b[8] ?? 0) & 0x3f) | 0x80;
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}

@@ -1,0 +1,6 @@
+import type { DesktopHost } from './types';
+
+/** A browser offers no processes or file system to the module. */
+export function defaultDesktopHost(): DesktopHost | null {
+  return null;
+}

@@ -1,0 +1,18 @@
+import type { HttpGlobals } from '../platform/http';
+import type { SystemFacts } from '../platform/system';
+
+/** What the usage reporter posts, waits and encrypts with; tests pass fakes. */
+export interface ReporterEnvironment {
+  /** `fetch`, `AbortController` and the timers (the request deadline and the 1 s deferral). */
+  readonly http: HttpGlobals;
+  /** Now, in milliseconds since the epoch. */
+  readonly now: () => number;
+  readonly system: SystemFacts;
+  /** The global scope whose `crypto.getRandomValues` pads the encryption. */
+  readonly randomScope: object;
+  /**
+   * The scheme of the mobile report endpoint. Always "https" in the module; "http" exists only
+   * so that a test can post to a plain server of its own on 127.0.0.1.
+   */
+  readonly gatewayScheme: 'https' | 'http';
+}

@@ -1,0 +1,218 @@
+import { getSettings } from '../config';
+import { ZQFContainer } from '../container/frame';
+import { ZQFLoggerHelper, type ZQFLogger } from '../container/components/logcat';
+import { ZQFPlatformHelper, ZQFPlatformModule } from '../container/components/platform';
+import type { IZQFReporter, ReportRecord, ZQFReportModel } from '../container/components/report';
+import { defaultHttpGlobals, fetchWithDeadline, type HttpGlobals } from '../platform/http';
+import { readSystemFacts } from '../platform/system';
+import { dartVersion } from './dartVersion';
+import type { ReporterEnvironment } from './ReporterEnvironment';
+import { reportBody, type ReportMap } from './reportBody';
+import { REPORT_CONTENT_TYPE, reportRequest } from './reportRequest';
+
+/** Records of this type are the ones an allow-listed host reports; the others are dropped there. */
+const PAGE_VIEW_SUMMARY = 'DIDoze-uv';
+/** Pending records that make a batch by themselves. */
+const BATCH_SIZE = 20;
+/** How long a record or a send waits while a batch is being assembled. */
+const DEFER_MS = 1000;
+const REQUEST_DEADLINE_MS = 10_000;
+
+/**
+ * The "zqfreporter" component: collects usage records in memory and posts them in batches to the
+ * gateway as a signed form, RSA-encrypted for the hosts of the allow list.
+ *
+ * The pending list and the send marker are shared by every instance, as the registry may replace
+ * the component while records wait.
+ */
+export class ZQFReporterModule implements IZQFReporter {
+  readonly [Symbol.toStringTag] = 'ZQFReporterModule';
+
+  private static _cacheDataList: ReportRecord[] | null = null;
+  /** The send that is assembling a batch; null when none is. */
+  private static _waitSendFuture: Promise<void> | null = null;
+
+  private readonly given: Partial<ReporterEnvironment>;
+  private resolvedHttp: HttpGlobals | null = null;
+
+  /** The runtime's own fetch, timers, clock, facts and random source unless `env` says otherwise. */
+  constructor(env: Partial<ReporterEnvironment> = {}) {
+    this.given = env;
+  }
+
+  private static get _logger(): ZQFLogger {
+    return ZQFLoggerHelper.getLogger('ZQFReport');
+  }
+
+  private static get pending(): ReportRecord[] {
+    ZQFReporterModule._cacheDataList ??= [];
+    return ZQFReporterModule._cacheDataList;
+  }
+
+  // Resolved on first use, so that making the component never fails on a runtime without fetch.
+  private get http(): HttpGlobals {
+    this.resolvedHttp ??= this.given.http ?? defaultHttpGlobals();
+    return this.resolvedHttp;
+  }
+
+  private now(): number {
+    return (this.given.now ?? Date.now)();
+  }
+
+  init(): void {
+    // nothing to set up
+  }
+
+  async record(type: string, action: string, actionModel: ZQFReportModel): Promise<string> {
+    const bean = this.genDataBean(type, action, actionModel);
+    this.detach(this._add2cache(bean));
+    return JSON.stringify({ data: bean, cached: 'OK' });
+  }
+
+  /** The record map: type, action, and the model's version followed by its extra entries. */
+  genDataBean(type: string, action: string, actionModel: ZQFReportModel): ReportRecord {
+    return { type, action, actionModel: { version: actionModel.version, ...actionModel.extra } };
+  }
+
+  async send(): Promise<void> {
+    if (ZQFReporterModule._waitSendFuture !== null) {
+      await this.delay(DEFER_MS);
+      this.detach(this._sendCache());
+      return;
+    }
+    const running = this._sendCache();
+    ZQFReporterModule._waitSendFuture = running;
+    try {
+      await running;
+    } catch (error) {
+      this.logFailure(error);
+    } finally {
+      if (ZQFReporterModule._waitSendFuture === running) ZQFReporterModule._waitSendFuture = null;
+    }
+  }
+
+  private async _add2cache(data: ReportRecord): Promise<void> {
+    if (ZQFReporterModule._waitSendFuture !== null) {
+      await this.delay(DEFER_MS);
+      this.detach(this._add2cache(data));
+      return;
+    }
+    if (ZQFPlatformHelper.platform === null) await ZQFPlatformHelper.fromPlatform();
+    const allowListed = this.isAllowListed(ZQFPlatformHelper.packagePkgName);
+    if (data.type === PAGE_VIEW_SUMMARY) {
+      if (!allowListed) return;
+      ZQFReporterModule.pending.push(data);
+      await this.send();
+      return;
+    }
+    if (allowListed) return;
+    ZQFReporterModule.pending.push(data);
+    if (ZQFReporterModule.pending.length >= BATCH_SIZE) await this.send();
+  }
+
+  /**
+   * Takes the pending records out as one batch and starts its post. The batch leaves the list
+   * here, before anything is awaited, so a record that comes in while the batch is assembled
+   * stays for the next one, and a batch is never posted twice.
+   */
+  private async _sendCache(): Promise<void> {
+    const pending = ZQFReporterModule.pending;
+    if (pending.length === 0) return;
+    const batch = pending.splice(0, pending.length);
+    const data = await this._getReportData(batch);
+    if (data !== null) this.detach(this._send(data));
+  }
+
+  /** The report map of `dataList`, with the platform facts; null for no records. */
+  async _getReportData(dataList: readonly ReportRecord[] | null): Promise<ReportMap | null> {
+    if (dataList === null || dataList.length === 0) return null;
+    const time = this.now();
+    if (ZQFContainer.getComponent(ZQFPlatformHelper.NAME) === null) {
+      ZQFContainer.registerComponent(ZQFPlatformHelper.NAME, new ZQFPlatformModule());
+    }
+    await ZQFPlatformHelper.fromPlatform();
+    const system = this.given.system ?? readSystemFacts();
+    return {
+      dataList: [...dataList],
+      time,
+      platform: system.isWeb ? 'web' : (system.operatingSystem ?? 'unknown'),
+      dartVersion: system.isWeb ? '' : dartVersion(system.engineVersion),
+      appPkg: ZQFPlatformHelper.packagePkgName,
+      appName: ZQFPlatformHelper.packageAppName,
+      deviceId: ZQFPlatformHelper.platformId,
+      abi: ZQFPlatformHelper.platformAbi,
+      model: ZQFPlatformHelper.buildModel,
+      brand: ZQFPlatformHelper.buildBrand,
+    };
+  }
+
+  /**
+   * Posts one report. Completes with the gateway's answer map, or with null after one log line
+   * when the post fails or the answer is not a JSON map; nothing is retried.
+   */
+  async _send(data: ReportMap): Promise<Readonly<Record<string, unknown>> | null> {
+    let answerText: string | null = null;
+    try {
+      const settings = getSettings();
+      const encrypt = this.isAllowListed(ZQFPlatformHelper.packagePkgName);
+      const { body, failure } = reportBody(
+        data,
+        encrypt,
+        settings.reportPublicKey,
+        this.given.randomScope ?? globalThis,
+      );
+      if (failure !== null) {
+        ZQFReporterModule._logger.log('Helper', `---> sent unencrypted: ${failure.message}`);
+      }
+      const bodyText = JSON.stringify(body);
+      const { url, form } = reportRequest(bodyText, {
+        web: ZQFPlatformHelper.platform === 'web',
+        webEndpoint: settings.reportWebEndpoint,
+        scheme: this.given.gatewayScheme ?? 'https',
+        gatewayHost: settings.reportGatewayHost,
+        now: this.now(),
+      });
+      const answer = await fetchWithDeadline(
+        url,
+        { method: 'POST', headers: { 'Content-Type': REPORT_CONTENT_TYPE }, body: form },
+        REQUEST_DEADLINE_MS,
+        this.http,
+      );
+      answerText = answer.text;
+      if (answer.status >= 200 && answer.status < 300) {
+        const decoded: unknown = JSON.parse(answer.text);
+        if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
+          return decoded as Readonly<Record<string, unknown>>;
+        }
+      }
+    } catch {
+      // a failed request or an answer that is no JSON: logged below like any undecodable answer
+    }
+    ZQFReporterModule._logger.log('Helper', `---> decode json failure: ${answerText ?? 'null'}`);
+    return null;
+  }
+
+  private isAllowListed(packageName: string | null): boolean {
+    return packageName !== null && getSettings().hostPackageAllowList.includes(packageName);
+  }
+
+  private delay(ms: number): Promise<void> {
+    return new Promise((resolve) => this.http.timers.setTimeout(resolve, ms));
+  }
+
+  /** Runs `work` without anyone waiting for it; its failure ends it and is logged. */
+  private detach(work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.logFailure(error));
+  }
+
+  private logFailure(error: unknown): void {
+    const reason = error instanceof Error ? error.message : String(error);
+    ZQFReporterModule._logger.log('Helper', `---> report failure: ${reason}`);
+  }
+
+  /** Empties the pending list and forgets any send (tests). */
+  static resetForTests(): void {
+    ZQFReporterModule._cacheDataList = null;
+    ZQFReporterModule._waitSendFuture = null;
+  }
+}

@@ -1,0 +1,38 @@
+import { ZQFNetworkHelper } from '../container/components/network';
+
+export const REPORT_APP_ID = 'RAVavaradReport';
+export const REPORT_FUNCTION_ID = 'flutterTD';
+export const REPORT_WEB_PATH = '/api/uv-count';
+export const REPORT_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+
+export interface ReportTarget {
+  readonly web: boolean;
+  readonly webEndpoint: string;
+  readonly scheme: 'https' | 'http';
+  readonly gatewayHost: string;
+  readonly now: number;
+}
+
+/** The URL and the form body that carry one report body's JSON text. */
+export interface ReportRequest {
+  readonly url: string;
+  readonly form: string;
+}
+
+/**
+ * On the web, the web endpoint, unsigned. Elsewhere the gateway's "api" URL with appid,
+ * functionId, body and t, signed over the decoded query values. The JSON text is
+ * percent-encoded in the query and in the form: a decoder would read "+" as a blank and cut the
+ * value at "&" or "#", and the gateway would then see another body than the one signed.
+ */
+export function reportRequest(bodyText: string, target: ReportTarget): ReportRequest {
+  const form = `body=${encodeURIComponent(bodyText)}`;
+  if (target.web) return { url: `${target.webEndpoint}${REPORT_WEB_PATH}`, form };
+  const url =
+    `${target.scheme}://${target.gatewayHost}/api` +
+    `?appid=${encodeURIComponent(REPORT_APP_ID)}` +
+    `&functionId=${encodeURIComponent(REPORT_FUNCTION_ID)}` +
+    `&body=${encodeURIComponent(bodyText)}` +
+    `&t=${target.now}`;
+  return { url: ZQFNetworkHelper.signature(url, bodyText), form };
+}
