@@ -37,7 +37,14 @@ describe('initAll', () => {
     const order = m.printed
       .filter((l) => l.includes(']:register component '))
       .map((l) => l.replace(/^.*register component (\S+).*$/, '$1'));
-    expect(order.slice(-4)).toEqual(['zqchannel', 'zqnetwork', 'zqmta', 'zqcrash']);
+    const root = order.indexOf('zqchannel');
+    expect(order.slice(root - 1, root + 4)).toEqual([
+      'zqfconnectivity',
+      'zqchannel',
+      'zqnetwork',
+      'zqmta',
+      'zqcrash',
+    ]);
   });
 
   it('initialises logging and writes the composition root line', () => {
