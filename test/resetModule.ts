@@ -1,6 +1,9 @@
 import { setSettings } from '../src/config';
 import { ServiceGateway } from '../src/channel';
+import { HybridContainer } from '../src/platform/navigation';
+import { AppLifecycle, RuntimeFacts } from '../src/platform/runtime';
 import { ZQFReporterModule } from '../src/reporter';
+import { ZQFRouter } from '../src/router';
 
 import {
   ZQFChannel,
@@ -41,6 +44,10 @@ export function resetModule(): ModuleUnderTest {
   ZQFReporterModule.resetForTests();
   ZQFPlatformHelper.resetForTests();
   ZQFReportHelper.resetForTests();
+  RuntimeFacts.resetForTests();
+  AppLifecycle.resetForTests();
+  HybridContainer.resetForTests();
+  ZQFRouter.resetForTests();
   const printed: string[] = [];
   ZQFConsole.setSink((line) => printed.push(line));
   const host = new InProcessHostBridge();

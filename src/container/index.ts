@@ -9,3 +9,5 @@ export * from './components/platform';
 export * from './components/report';
 export type { IZQFBaseNetworkSetting } from './config/IZQFBaseNetworkSetting';
 export * from './utils';
+export * from './components/router';
+export * from './components/dynamic';

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
 import { readSettings, setSettings } from '../../config';
 import { ZQFChannelModule, ZQFContainer, ZQFCrashModule, ZQFLogger } from '../../container';
+import { ZQFRouterModule } from '../../router';
 import { EventBus } from '../manager/EventBus';
 import { ZQFContainerInit } from './ZQFContainerInit';
 
@@ -30,17 +31,19 @@ describe('initAll', () => {
     expect(Object.keys(info ?? {})).toEqual(['name', 'type', 'id', 'md5']);
   });
 
-  it('registers the channel, network, tracking and crash components after the container ones', () => {
+  it('registers the channel, router, network, tracking and crash components after the container ones', () => {
     ZQFContainerInit.getInstance().initAll(null);
     expect(ZQFContainer.getComponent('zqchannel')).toBeInstanceOf(ZQFChannelModule);
     expect(ZQFContainer.getComponent('zqcrash')).toBeInstanceOf(ZQFCrashModule);
+    expect(ZQFContainer.getComponent('zqrouter')).toBeInstanceOf(ZQFRouterModule);
     const order = m.printed
       .filter((l) => l.includes(']:register component '))
       .map((l) => l.replace(/^.*register component (\S+).*$/, '$1'));
     const root = order.indexOf('zqchannel');
-    expect(order.slice(root - 1, root + 4)).toEqual([
+    expect(order.slice(root - 1, root + 5)).toEqual([
       'zqfconnectivity',
       'zqchannel',
+      'zqrouter',
       'zqnetwork',
       'zqmta',
       'zqcrash',

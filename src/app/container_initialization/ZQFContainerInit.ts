@@ -1,5 +1,14 @@
 import { getSettings } from '../../config';
-import { ZQFChannelHelper, ZQFChannelModule, ZQFContainer, ZQFLoggerHelper } from '../../container';
+import {
+  ZQFChannelHelper,
+  ZQFChannelModule,
+  ZQFContainer,
+  ZQFLoggerHelper,
+  ZQFRouterHelper,
+} from '../../container';
+import { ZQFRouter, ZQFRouterModule } from '../../router';
+import { ModuleErrorHandler } from '../ModuleErrorHandler';
+import { HOME_ROUTE, routeTable } from '../routeTable';
 import { AppCall } from '../manager/AppCall';
 
 /** The composition root: base information, components, logging and the module's host handler. */
@@ -23,10 +32,16 @@ export class ZQFContainerInit {
     ZQFContainer.setGeneratedBaseInfoOnce(ZQFContainerInit.baseInfo());
     ZQFContainer.initContainer(() => {
       ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
+      ZQFContainer.registerComponent('zqrouter', new ZQFRouterModule());
       ZQFContainer.registerComponent('zqnetwork');
       ZQFContainer.registerComponent('zqmta');
       ZQFContainer.registerComponent('zqcrash');
     });
+    // Each page renders under an error boundary that hands its errors to the module's handler.
+    ZQFRouter.singleton.setPageErrorHandler(
+      (error, stack) => void ModuleErrorHandler.handle(error, stack),
+    );
+    ZQFRouterHelper.initRoutes(HOME_ROUTE, routeTable);
     ZQFLoggerHelper.initializeLogger('RAVavaradDemo');
     ZQFLoggerHelper.setDebugMode(ZQFLoggerHelper.ZQFNetwork, true);
     ZQFLoggerHelper.newLoggerInstance('OrderModule', true).log(

@@ -1,0 +1,19 @@
+import { encodeStandard, type StandardMap } from '../../channel';
+import { describeValue } from '../describeValue';
+
+/**
+ * Checks that `value` is a string-keyed map of standard message values and returns a copy;
+ * `path` names it in the error ("urlParams", "event.params").
+ */
+export function readMap(value: unknown, path: string): StandardMap {
+  const copy = encodeStandard(value, path);
+  if (
+    typeof copy !== 'object' ||
+    copy === null ||
+    Array.isArray(copy) ||
+    copy instanceof Uint8Array
+  ) {
+    throw new TypeError(`${path}: expected a string-keyed map; got ${describeValue(value)}`);
+  }
+  return copy as StandardMap;
+}

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import type { Navigator } from './Navigator';
+import type { RouteSettings, RouteTransition } from './types';
+
+export interface RouteOptions {
+  readonly settings: RouteSettings;
+  readonly page: ReactNode;
+  /** The platform's standard transition when left out. */
+  readonly transition?: RouteTransition;
+  /** Keep the page mounted while other routes cover it (default true). */
+  readonly maintainState?: boolean;
+  readonly fullscreenDialog?: boolean;
+}
+
+let nextCode = 1;
+
+/**
+ * One entry of a navigator: its settings, its page and how it animates. A route has an identity
+ * (`code`, unique in the process) and a `popped` promise that settles once, with the value it is
+ * popped with, or null when it leaves any other way (removed, replaced, its navigator disposed).
+ */
+export class Route {
+  readonly code: number;
+  readonly settings: RouteSettings;
+  readonly page: ReactNode;
+  readonly transition: RouteTransition;
+  readonly maintainState: boolean;
+  readonly fullscreenDialog: boolean;
+  readonly popped: Promise<unknown>;
+  /** @internal Set by the navigator that holds the route. */
+  _navigator: Navigator | null = null;
+  private settle: ((value: unknown) => void) | null = null;
+
+  constructor(options: RouteOptions) {
+    if (typeof options.settings?.name !== 'string') {
+      throw new TypeError(
+        `A route needs settings with a name; got ${JSON.stringify(options.settings) ?? 'undefined'}`,
+      );
+    }
+    this.code = nextCode;
+    nextCode += 1;
+    this.settings = options.settings;
+    this.page = options.page;
+    this.transition = options.transition ?? { kind: 'platform' };
+    this.maintainState = options.maintainState ?? true;
+    this.fullscreenDialog = options.fullscreenDialog ?? false;
+    this.popped = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  get name(): string {
+    return this.settings.name;
+  }
+
+  /** The navigator whose stack holds the route; null before it is pushed and after it leaves. */
+  get navigator(): Navigator | null {
+    return this._navigator;
+  }
+
+  /** In a navigator's stack. */
+  get isActive(): boolean {
+    return this._navigator !== null;
+  }
+
+  /** The top route of its navigator. */
+  get isCurrent(): boolean {
+    return this._navigator?.top === this;
+  }
+
+  /** The bottom route of its navigator. */
+  get isFirst(): boolean {
+    return this._navigator?.routes[0] === this;
+  }
+
+  /** @internal Settles `popped`; later calls change nothing. */
+  _complete(value: unknown): void {
+    const settle = this.settle;
+    this.settle = null;
+    settle?.(value === undefined ? null : value);
+  }
+}

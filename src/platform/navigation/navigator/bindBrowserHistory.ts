@@ -1,0 +1,92 @@
+import type { Navigator } from './Navigator';
+
+/** The part of a browser window the binding uses; tests pass a fake. */
+export interface HistoryWindow {
+  readonly history: {
+    readonly state: unknown;
+    pushState(data: unknown, unused: string): void;
+    replaceState(data: unknown, unused: string): void;
+    go(delta: number): void;
+  };
+  addEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
+  removeEventListener(
+    type: 'popstate',
+    listener: (event: { readonly state: unknown }) => void,
+  ): void;
+}
+
+const DEPTH_KEY = 'zqfNavigatorDepth';
+
+function depthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth = (state as Record<string, unknown>)[DEPTH_KEY];
+  return typeof depth === 'number' && Number.isSafeInteger(depth) && depth > 0 ? depth : 0;
+}
+
+/**
+ * Keeps the browser's history in step with a navigator: each route above the first has a history
+ * entry, so the browser's back button pops the top route (as Android's back button would) and a
+ * page that closes itself takes its entry with it. The navigator's first route sits on the entry
+ * the page was loaded with. Returns the function that unbinds.
+ *
+ * Entries carry their depth in `history.state`; a move through history to a depth the navigator
+ * cannot show (forward, to routes that are gone) is walked back to where the navigator is.
+ */
+export function bindBrowserHistory(navigator: Navigator, win: HistoryWindow): () => void {
+  const { history } = win;
+  history.replaceState({ ...asRecord(history.state), [DEPTH_KEY]: 0 }, '');
+  let historyDepth = 0;
+  /** Our own `go` calls whose popstate is still to come. */
+  let ownMoves = 0;
+  let followingHistory = false;
+
+  const navigatorDepth = (): number => Math.max(0, navigator.routes.length - 1);
+
+  const moveHistoryTo = (depth: number): void => {
+    if (depth === historyDepth) return;
+    ownMoves += 1;
+    history.go(depth - historyDepth);
+    historyDepth = depth;
+  };
+
+  const follow = (): void => {
+    if (followingHistory) return;
+    const depth = navigatorDepth();
+    while (historyDepth < depth) {
+      historyDepth += 1;
+      history.pushState({ [DEPTH_KEY]: historyDepth }, '');
+    }
+    if (depth < historyDepth) moveHistoryTo(depth);
+  };
+
+  const onPopState = (event: { readonly state: unknown }): void => {
+    if (ownMoves > 0) {
+      ownMoves -= 1;
+      return;
+    }
+    historyDepth = depthOf(event.state);
+    followingHistory = true;
+    try {
+      while (navigatorDepth() > historyDepth && navigator.maybePop()) {
+        // each back step pops one route; the loop covers jumps of several entries
+      }
+    } finally {
+      followingHistory = false;
+    }
+    if (navigatorDepth() < historyDepth) moveHistoryTo(navigatorDepth());
+  };
+
+  win.addEventListener('popstate', onPopState);
+  const stopFollowing = navigator.subscribe(follow);
+  follow();
+  return () => {
+    stopFollowing();
+    win.removeEventListener('popstate', onPopState);
+  };
+}
+
+function asRecord(state: unknown): Record<string, unknown> {
+  return typeof state === 'object' && state !== null && !Array.isArray(state)
+    ? (state as Record<string, unknown>)
+    : {};
+}

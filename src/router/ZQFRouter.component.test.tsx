@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { isValidElement, useState, type ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ZQFContainer } from '../container';
+import { ZQFRouterHelper } from '../container/components/router';
+import { setUpRouter, type RouterUnderTest } from './routerTestKit.testing';
+import { useZQFLifecycle } from './useZQFLifecycle';
+import { useZQFPageContext } from './useZQFPageContext';
+import { ZQFRouterModule } from './ZQFRouterModule';
+
+let t: RouterUnderTest;
+
+/** The list page: opens the detail page in place and shows what it came back with. */
+function ListPage(): ReactElement {
+  const context = useZQFPageContext();
+  const [result, setResult] = useState('waiting');
+  const open = (): void => {
+    void ZQFRouterHelper.openRoute(context, 'garb_detail', { params: { diag_id: 'd7' } }).then(
+      (r) => setResult(JSON.stringify(r?.[ZQFRouterModule.KEY_RESULT] ?? null)),
+    );
+  };
+  return (
+    <View>
+      <Pressable onPress={open}>
+        <Text>open detail</Text>
+      </Pressable>
+      <Text>{`result ${result}`}</Text>
+    </View>
+  );
+}
+
+/** The detail page: lifecycle-aware, closes itself with the order it was opened for. */
+function DetailPage(props: { diagId: unknown }): ReactElement {
+  const context = useZQFPageContext();
+  useZQFLifecycle();
+  const close = (): void => {
+    void ZQFRouterHelper.closeRoute(context, { result: { taken: props.diagId } });
+  };
+  return (
+    <Pressable onPress={close}>
+      <Text>{`detail ${String(props.diagId)}`}</Text>
+    </Pressable>
+  );
+}
+
+/** Starts the module the way the app does: router component, route table, root view. */
+function startModule(): void {
+  ZQFContainer.registerComponent('zqrouter', new ZQFRouterModule());
+  ZQFRouterHelper.initRoutes('garb_list_page', {
+    garb_list_page: () => <ListPage />,
+    garb_detail: (_name, params) => <DetailPage diagId={params['diag_id']} />,
+  });
+  const view = ZQFRouterHelper.initTransitionBuilder()?.(null, null);
+  if (!isValidElement(view)) throw new Error('the router built no root view');
+  render(view);
+}
+
+/** Lets opens, closes and re-renders finish. */
+async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+async function press(text: string): Promise<void> {
+  fireEvent.click(screen.getByText(text));
+  await settle();
+}
+
+function lifecycleLines(): string[] {
+  return t.module.printed
+    .filter((line) => line.startsWith('StateWithLifecycle --> '))
+    .map((line) => line.slice('StateWithLifecycle --> '.length));
+}
+
+describe('pages in host containers (Android)', () => {
+  beforeEach(() => {
+    t = setUpRouter('android');
+    startModule();
+    act(() => void t.driver.openPage('garb_list_page'));
+  });
+
+  it('opens a page in place, pops it with a value, and the open completes with that value', async () => {
+    await press('open detail');
+    expect(screen.getByText('detail d7')).toBeTruthy();
+    expect(t.router.pageStack.pageNameList).toEqual(['garb_list_page', 'garb_detail']);
+    await press('detail d7');
+    expect(screen.queryByText('detail d7')).toBeNull();
+    expect(screen.getByText('result {"taken":"d7"}')).toBeTruthy();
+    expect(t.host.lastStack()).toEqual([{ c1: ['garb_list_page'] }]);
+  });
+
+  it('gives a lifecycle-aware page onCreate, onResume, onPause, onResume, onPause, onDestroy', async () => {
+    await press('open detail');
+    act(() => t.driver.background());
+    act(() => t.driver.foreground());
+    await press('detail d7');
+    expect(lifecycleLines()).toEqual([
+      'onCreate()',
+      'onResume()',
+      'onPause()',
+      'onResume()',
+      'onPause()',
+      'onDestroy()',
+    ]);
+  });
+
+  it("pops the in-place page on Android's back button; the open completes with nothing", async () => {
+    await press('open detail');
+    act(() => void t.driver.pressBack());
+    await settle();
+    expect(screen.getByText('result null')).toBeTruthy();
+  });
+});
+
+describe('the module on its own (web)', () => {
+  it('starts at its home page and opens pages in place', async () => {
+    t = setUpRouter('web');
+    startModule();
+    await settle();
+    expect(t.router.onlyModule).toBe(true);
+    await press('open detail');
+    await press('detail d7');
+    expect(screen.getByText('result {"taken":"d7"}')).toBeTruthy();
+    expect(t.router.pageStack.pageNameList).toEqual(['garb_list_page']);
+  });
+});
