@@ -1,4 +1,4 @@
-import { ManualClock } from './ManualClock.testing';
+import { ManualTimers } from '../src/platform/http/ManualTimers.testing';
 import { startDevGateway } from './server';
 import type { DevGateway, DevGatewayOptions } from './server';
 import type { HostAnswer } from './types';
@@ -12,13 +12,13 @@ type Inputs = Record<string, unknown>;
 export class TestGateway {
   private constructor(
     private readonly gateway: DevGateway,
-    readonly clock: ManualClock,
+    readonly clock: ManualTimers,
   ) {}
 
   static async start(
     options: Omit<DevGatewayOptions, 'port' | 'clock'> = {},
   ): Promise<TestGateway> {
-    const clock = new ManualClock(TEST_START);
+    const clock = new ManualTimers(TEST_START);
     const gateway = await startDevGateway({ ...options, port: 0, clock });
     return new TestGateway(gateway, clock);
   }

@@ -5,11 +5,19 @@ interface Due {
   readonly callback: () => void;
 }
 
-/** Timers that run only when a test moves their clock on. */
+/** A clock that stands still, and timers that run only when a test moves it on. */
 export class ManualTimers implements TimerHost {
-  private clock = 0;
+  private clock: number;
   private nextId = 1;
   private readonly due = new Map<number, Due>();
+
+  constructor(start = 0) {
+    this.clock = start;
+  }
+
+  now(): number {
+    return this.clock;
+  }
 
   setTimeout(callback: () => void, ms: number): number {
     const id = this.nextId++;
