@@ -11,7 +11,8 @@ export interface ZQFRouterHostTarget {
  * The router's own channel to the host. The router builds every message (page names, the ready
  * event, navigator stacks, close and web-window requests) and hands it over here; how it travels
  * (the host module "zqf_router_plugin_channel_native" on Android and iOS, the method channel
- * "zqf_router_plugin" elsewhere) and how host calls come back is the channel's business.
+ * "zqf_router_plugin" elsewhere) and how host calls come back is the channel's business. The
+ * module's channel is `ZQFRouterPlugin`.
  */
 export interface ZQFRouterHostChannel {
   /**

@@ -3,6 +3,9 @@ import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
 import { readSettings, setSettings } from '../../config';
 import { ZQFChannelModule, ZQFContainer, ZQFCrashModule, ZQFLogger } from '../../container';
 import { ZQFRouterModule } from '../../router';
+import type { StandardMap } from '../../platform/channel';
+import { RuntimeFacts } from '../../platform/runtime';
+import { HOME_ROUTE, routeTable } from '../routeTable';
 import { EventBus } from '../manager/EventBus';
 import { ZQFContainerInit } from './ZQFContainerInit';
 
@@ -82,5 +85,30 @@ describe('initAll', () => {
       }),
     ).resolves.toEqual({ result: true });
     expect(seen).toHaveLength(1);
+  });
+  it('tells the host the route table as it stands, with "home" as the home page', async () => {
+    RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
+    const sent: StandardMap[] = [];
+    m.host.handle(CHANNEL, (method, args) => {
+      if (method === 'MessageToNative_Comm') sent.push(args as StandardMap);
+      return null;
+    });
+    ZQFContainerInit.getInstance().initAll(null);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const names = Object.keys(routeTable);
+    const router = sent.filter((s) => s['moduleName'] === 'zqf_router_plugin_channel_native');
+    expect(router.map((s) => s['methodName'])).toEqual([
+      'getPlatform',
+      'getPlatformVersion',
+      'addRouteOfFlutter',
+      'onFlutterReady',
+    ]);
+    expect(router[2]).toMatchObject({ list: names });
+    expect(router[3]).toEqual({
+      moduleName: 'zqf_router_plugin_channel_native',
+      methodName: 'onFlutterReady',
+      ...(names.includes(HOME_ROUTE) ? { route_home: HOME_ROUTE } : {}),
+      route_others: names.filter((name) => name !== HOME_ROUTE),
+    });
   });
 });

@@ -1,0 +1,125 @@
+import { ZQFChannelHelper, ZQFLogger } from '../container';
+import type { StandardMap } from '../platform/channel';
+import {
+  _ZQFRouterModuleChannelHandler,
+  type ZQFRouterMessageData,
+} from './_ZQFRouterModuleChannelHandler';
+import type { ZQFRouterHostChannel, ZQFRouterHostTarget } from './ZQFRouterHostChannel';
+
+export interface ZQFRouterPluginOptions {
+  /**
+   * Settles in a later turn of the event loop; the answers to the host's router calls wait for
+   * it. A macrotask (a zero timeout) unless given.
+   */
+  readonly nextTurn?: () => Promise<void>;
+}
+
+const UNKNOWN = 'Unknown';
+
+/**
+ * The router's host channel: registers the handler of the host's router calls, asks the host for
+ * its platform, and carries the router's messages (`_ZQFRouterModuleChannelHandler.callNative`).
+ */
+export class ZQFRouterPlugin implements ZQFRouterHostChannel {
+  private _channel: _ZQFRouterModuleChannelHandler | null = null;
+  private _platform: string | undefined = undefined;
+  private _platformVersion: string | undefined = undefined;
+  private readonly nextTurn: () => Promise<void>;
+
+  constructor(options: ZQFRouterPluginOptions = {}) {
+    this.nextTurn = options.nextTurn ?? nextMacrotask;
+  }
+
+  /** The platform the host named ("Android", "Web", ...); undefined until it has answered. */
+  get platform(): string | undefined {
+    return this._platform;
+  }
+
+  /** The platform version the host named; undefined until it has answered. */
+  get platformVersion(): string | undefined {
+    return this._platformVersion;
+  }
+
+  /** The handler of the host's router calls; null before `connect`. */
+  get channel(): _ZQFRouterModuleChannelHandler | null {
+    return this._channel;
+  }
+
+  /**
+   * Registers the handler of the host's calls (acting on `router`) with the channel component,
+   * then asks for the platform and its version without waiting for the answers.
+   */
+  connect(router: ZQFRouterHostTarget): void {
+    this.register(router);
+    this.start('getPlatform', this.getPlatform());
+    this.start('getPlatformVersion', this.getPlatformVersion());
+  }
+
+  register(router: ZQFRouterHostTarget): void {
+    const handler = new _ZQFRouterModuleChannelHandler(router, this.nextTurn);
+    this._channel = handler;
+    ZQFChannelHelper.registerMethodChannel(handler);
+  }
+
+  invokeMethod(method: string, data?: ZQFRouterMessageData): Promise<StandardMap | null> {
+    return _ZQFRouterModuleChannelHandler.callNative(method, data);
+  }
+
+  /** One router message without data. */
+  callNative(method: string): Promise<StandardMap | null> {
+    return this.invokeMethod(method);
+  }
+
+  /** The platform the host names; "Unknown" (and nothing kept) when its answer names none. */
+  async getPlatform(): Promise<string> {
+    const platform = readText(await this.callNative('getPlatform'), 'getPlatform', 'platform');
+    if (platform === null) return UNKNOWN;
+    this._platform = platform;
+    return platform;
+  }
+
+  /** The platform version the host names; "Unknown" (and nothing kept) when it names none. */
+  async getPlatformVersion(): Promise<string> {
+    const version = readText(
+      await this.callNative('getPlatformVersion'),
+      'getPlatformVersion',
+      'platformVersion',
+    );
+    if (version === null) return UNKNOWN;
+    this._platformVersion = version;
+    return version;
+  }
+
+  /** Runs a query nobody waits for; a failure is logged. */
+  private start(method: string, query: Promise<string>): void {
+    query.catch((error: unknown) => {
+      ZQFLogger.get('zqf_router_plugin').logd(
+        'ZQFRouter',
+        `--- ${method} failed: ${String(error)}`,
+      );
+    });
+  }
+}
+
+/** The text under `key` of the host's answer; null when there is none. */
+function readText(answer: StandardMap | null, method: string, key: string): string | null {
+  const value = answer?.[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') {
+    throw new TypeError(
+      `The host's answer to "${method}" must name "${key}" as a text; got ${kindOf(value)}`,
+    );
+  }
+  return value;
+}
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof Uint8Array) return 'a byte array';
+  if (typeof value === 'object') return 'a map';
+  return `the ${typeof value} ${String(value)}`;
+}
+
+function nextMacrotask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
