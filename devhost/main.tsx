@@ -1,0 +1,54 @@
+import { createRoot } from 'react-dom/client';
+import { main } from '../src/app/main';
+import { getSettings, setSettings } from '../src/config';
+import { setHostBridge } from '../src/platform/channel';
+import { RuntimeFacts } from '../src/platform/runtime';
+import { DevHost } from './DevHost';
+import { createDevHostApi } from './devHostApi';
+import { DevHostApp } from './DevHostApp';
+import { launchSearch, readLaunch } from './DevHostLaunch';
+import { devHostSettings, hostPackageName } from './devHostSettings';
+import { PLATFORM_PROFILES } from './platformProfiles';
+import './devhost.css';
+
+/**
+ * The browser dev host: it plays the host app around the module. Everything the module reads
+ * when it starts (platform, settings, host bridge) is in place before `main` runs.
+ */
+function start(): void {
+  const page = document.getElementById('devhost');
+  if (page === null) throw new Error('devhost/index.html has no element with id "devhost".');
+  let launch;
+  try {
+    launch = readLaunch(window.location.search);
+  } catch (error) {
+    page.textContent = error instanceof Error ? error.message : String(error);
+    return;
+  }
+  const profile = PLATFORM_PROFILES[launch.platform];
+  RuntimeFacts.simulate({
+    operatingSystem: profile.platform,
+    operatingSystemVersion: profile.operatingSystemVersion,
+  });
+  const settings = devHostSettings(getSettings(), launch.gatewayUrl);
+  setSettings(settings);
+
+  const devHost = new DevHost({
+    launch,
+    packageName: hostPackageName(settings),
+    relaunch: (next) => window.location.assign(`${window.location.pathname}${launchSearch(next)}`),
+  });
+  devHost.attach();
+  setHostBridge(devHost.bridge);
+  window.devHost = createDevHostApi(devHost);
+
+  // react-native-web puts its styles into the document of the element it mounts in, so the
+  // module's element is in the page before the module starts; the phone frame then adopts it.
+  const moduleRoot = document.createElement('div');
+  moduleRoot.className = 'module-root';
+  document.body.appendChild(moduleRoot);
+  createRoot(page).render(<DevHostApp devHost={devHost} moduleRoot={moduleRoot} />);
+  void main({ rootTag: moduleRoot });
+}
+
+start();

@@ -1,0 +1,81 @@
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { startDevGateway, type DevGateway } from '../devgateway/server';
+import type { DevHostPlatform } from '../devhost/platformProfiles';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * What the browser tests run against: a dev gateway and a Vite dev server of the dev host, each
+ * on a free port, and a headless Chromium. `close` stops all three, whatever started.
+ */
+export class DevHostRig {
+  private constructor(
+    readonly gateway: DevGateway,
+    private readonly vite: ViteDevServer,
+    readonly devHostUrl: string,
+    private readonly browser: Browser,
+  ) {}
+
+  static async start(chromiumPath: string): Promise<DevHostRig> {
+    const started: (() => Promise<void>)[] = [];
+    try {
+      // No order arrivals: the waiting list stays as seeded while a test runs.
+      const gateway = await startDevGateway({ port: 0, orderArrivalMs: 0 });
+      started.push(() => gateway.close());
+      const vite = await createServer({
+        configFile: `${ROOT}vite.config.mts`,
+        root: `${ROOT}devhost`,
+        logLevel: 'warn',
+        clearScreen: false,
+        server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null },
+      });
+      started.push(() => vite.close());
+      await vite.listen();
+      const address = vite.httpServer?.address();
+      if (address === null || address === undefined || typeof address === 'string') {
+        throw new Error(
+          `The Vite dev server did not say which port it listens on: ${String(address)}`,
+        );
+      }
+      const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+      started.push(() => browser.close());
+      return new DevHostRig(gateway, vite, `http://127.0.0.1:${address.port}/`, browser);
+    } catch (error) {
+      await closeAll(started.reverse());
+      throw error;
+    }
+  }
+
+  /** A new browser context on the dev host acting as `platform`; waits for `window.devHost`. */
+  async open(platform: DevHostPlatform): Promise<Page> {
+    const context = await this.browser.newContext({ viewport: { width: 1400, height: 900 } });
+    const page = await context.newPage();
+    const query = new URLSearchParams({ platform, gateway: this.gateway.url });
+    await page.goto(`${this.devHostUrl}?${query}`);
+    await page.waitForFunction(() => window.devHost !== undefined);
+    return page;
+  }
+
+  /** Puts the gateway's store back to its seed. */
+  async resetGateway(): Promise<void> {
+    const answer = await fetch(`${this.gateway.url}/reset`, { method: 'POST' });
+    if (answer.status !== 200) throw new Error(`/reset answered ${answer.status}`);
+  }
+
+  async close(): Promise<void> {
+    await closeAll([
+      () => this.browser.close(),
+      () => this.vite.close(),
+      () => this.gateway.close(),
+    ]);
+  }
+}
+
+/** Runs every closer, even when one fails; fails with the first failure afterwards. */
+async function closeAll(closers: readonly (() => Promise<void>)[]): Promise<void> {
+  const outcomes = await Promise.allSettled(closers.map((close) => close()));
+  const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+}
