@@ -12,3 +12,4 @@ export type { SimulatedPlatform } from './RuntimeFacts';
 export { AppLifecycle } from './AppLifecycle';
 export { appStateLifecycleSource } from './appStateLifecycleSource';
 export type { AppStateLike } from './appStateLifecycleSource';
+export { nodeOperatingSystemName } from './nodeOperatingSystemName';

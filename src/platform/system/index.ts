@@ -3,4 +3,4 @@
 
 export type { SystemFacts } from './types';
 export { readSystemFacts } from './readSystemFacts';
-export { nodeOperatingSystemName } from './nodeOperatingSystemName';
+export { nodeOperatingSystemName } from '../runtime';

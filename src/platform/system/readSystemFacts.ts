@@ -1,12 +1,13 @@
-import { nodeOperatingSystemName } from './nodeOperatingSystemName';
+import { RuntimeFacts } from '../runtime';
+import { engineVersionText } from './engineVersionText';
 import type { SystemFacts } from './types';
 
-/** Node (tests, benchmarks, desktop shells): the facts come from `process`. */
+/**
+ * The runtime's facts as the platform component and the reporter use them. The system name
+ * comes from `RuntimeFacts`, so a simulated Android or iOS (the dev host, tests) is seen here too.
+ */
 export function readSystemFacts(): SystemFacts {
-  const { platform, arch, versions } = process;
-  return {
-    operatingSystem: nodeOperatingSystemName(platform),
-    isWeb: false,
-    engineVersion: `${versions.node} (Node.js; V8 ${versions.v8}) on "${platform}_${arch}"`,
-  };
+  const operatingSystem = RuntimeFacts.operatingSystem;
+  const isWeb = operatingSystem === 'web';
+  return { operatingSystem, isWeb, engineVersion: isWeb ? '' : engineVersionText() };
 }
