@@ -50,6 +50,7 @@ describe('ZQFGatewaySigner.signature', () => {
     ['a repeated name keeps its last value', 'https://gw.example/api?a=1&a=2', '{}', '2'],
     ['a name without "=" has no value', 'https://gw.example/api?flag&a=1', '{}', '1'],
     ['the fragment is not query', 'https://gw.example/api?a=1#b=2', '{}', '1'],
+    ['a "?" inside the fragment starts no query', 'https://gw.example/api#x?b=2', 'y', 'y'],
     ['only the first "?" starts the query', 'https://gw.example/api?a=1?2', '{}', '1?2'],
     ['one trailing "&" of a value removed', 'https://gw.example/api?a=x%26', '{}', 'x&'],
     [

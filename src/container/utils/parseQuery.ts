@@ -35,10 +35,12 @@ export function parseQuery(url: string): Map<string, string> {
     );
   }
   const params = new Map<string, string>();
-  const start = url.indexOf('?');
+  // A "?" inside the fragment starts no query.
+  const hash = url.indexOf('#');
+  const beforeHash = hash < 0 ? url : url.slice(0, hash);
+  const start = beforeHash.indexOf('?');
   if (start < 0) return params;
-  const hash = url.indexOf('#', start);
-  const query = url.slice(start + 1, hash < 0 ? url.length : hash);
+  const query = beforeHash.slice(start + 1);
   if (query === '') return params;
   for (const piece of query.split('&')) {
     if (piece === '') continue;

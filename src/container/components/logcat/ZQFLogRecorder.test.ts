@@ -53,6 +53,11 @@ describe('ZQFLogRecorder', () => {
     expect(recorder.requests.map((r) => r.url)).toEqual(['u3', 'u4', 'u5']);
   });
 
+  it('masks credentials in what it shows of an exception', () => {
+    recorder.addException('ERROR', 'Error: bad {"token":"t9"}', 'at https://h/x?sign=s9');
+    expect(JSON.stringify(recorder.crashes[0])).not.toMatch(/t9|s9/);
+  });
+
   it('masks credentials in what it shows of a request', () => {
     recorder.addNetLog(
       'NET',

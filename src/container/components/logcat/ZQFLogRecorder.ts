@@ -83,7 +83,12 @@ export class ZQFLogRecorder {
   ): void {
     pushBounded(
       this.crashes,
-      new CrashEntity(crashMessage, crashTrack, moduelName, moduleVersion),
+      new CrashEntity(
+        redactSecrets(crashMessage),
+        redactSecrets(crashTrack),
+        moduelName,
+        moduleVersion,
+      ),
       this.limit,
     );
   }

@@ -102,9 +102,9 @@ describe('host answers', () => {
     const entries = ZQFLogRecorder.getInstance().requests;
     expect(entries).toHaveLength(1);
     expect(entries[0]).toMatchObject({
-      url: '',
+      url: 'null',
       code: '200',
-      method: '',
+      method: 'null',
       params:
         'params={"function_id":"vuro_saas_getGrabOrderList","method":"post"} configParams={"timeout":5}',
       response: '{"a":1}',
@@ -115,9 +115,12 @@ describe('host answers', () => {
     );
   });
 
-  it('a success without httpCode records the code text "null"', async () => {
-    answer = () => ({ success: 'ok' });
-    await ZQFNetworkHelper.request(gatewayRequest());
+  it.each([
+    ['without httpCode', { success: 'ok' }],
+    ['with a null httpCode', { success: 'ok', httpCode: null }],
+  ])('a success %s records the code text "null"', async (_name, value) => {
+    answer = () => value;
+    await expect(ZQFNetworkHelper.request(gatewayRequest())).resolves.toBe('ok');
     expect(ZQFLogRecorder.getInstance().requests[0]?.code).toBe('null');
   });
 

@@ -57,9 +57,9 @@ export class ZQFHttpModule implements IZQFNetwork {
       this.endTime = ended;
       const configText = builder.configMap == null ? '{}' : toLogText(builder.configMap);
       ZQFLoggerHelper.addNetLog(
-        url ?? '',
+        String(url),
         has(answer, 'httpCode') ? String(answer['httpCode']) : 'null',
-        method ?? '',
+        String(method),
         `params=${paramsText} configParams=${configText}`,
         response,
         ended - started,
@@ -73,7 +73,7 @@ export class ZQFHttpModule implements IZQFNetwork {
     if (has(answer, 'success')) {
       const success = this.text(answer, 'success');
       const httpCode = answer['httpCode'];
-      if (httpCode !== undefined && !Number.isInteger(httpCode)) {
+      if (httpCode !== undefined && httpCode !== null && !Number.isInteger(httpCode)) {
         throw new TypeError(
           `Host network answer: expected "httpCode" to be an integer, got ${describe(httpCode)}`,
         );
