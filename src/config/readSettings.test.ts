@@ -47,8 +47,8 @@ describe('readSettings', () => {
 describe('the usage reporter settings', () => {
   it('default to the dev gateway, two host packages and the development report key', () => {
     const s = readSettings({});
-    expect(s.reportGatewayHost).toBe('localhost:8443');
-    expect(s.reportWebEndpoint).toBe('https://localhost:8443');
+    expect(s.reportGatewayHost).toBe('127.0.0.1:8787');
+    expect(s.reportWebEndpoint).toBe('http://127.0.0.1:8787');
     expect(s.hostPackageAllowList).toHaveLength(2);
     // The default key is the public half of the dev gateway's private key.
     const devPrivate = readFileSync(

@@ -174,11 +174,11 @@ export function readSettings(env: SettingsEnv): Settings {
           ? null
           : 'expected an https address ending in "/vavozeri/"',
     ),
-    reportGatewayHost: text(env, SETTING_ENV_KEYS.reportGatewayHost, 'localhost:8443', hostAndPort),
+    reportGatewayHost: text(env, SETTING_ENV_KEYS.reportGatewayHost, '127.0.0.1:8787', hostAndPort),
     reportWebEndpoint: text(
       env,
       SETTING_ENV_KEYS.reportWebEndpoint,
-      'https://localhost:8443',
+      'http://127.0.0.1:8787',
       webEndpoint,
     ),
     hostPackageAllowList: list(

@@ -11,8 +11,8 @@ export interface ReporterEnvironment {
   /** The global scope whose `crypto.getRandomValues` pads the encryption. */
   readonly randomScope: object;
   /**
-   * The scheme of the mobile report endpoint. Always "https" in the module; "http" exists only
-   * so that a test can post to a plain server of its own on 127.0.0.1.
+   * The scheme of the mobile report endpoint: "https", except for a loopback host (the local dev
+   * gateway), which is plain "http". A test may force either.
    */
   readonly gatewayScheme: 'https' | 'http';
 }

@@ -8,7 +8,7 @@ import { readSystemFacts } from '../platform/system';
 import { dartVersion } from './dartVersion';
 import type { ReporterEnvironment } from './ReporterEnvironment';
 import { reportBody, type ReportMap } from './reportBody';
-import { REPORT_CONTENT_TYPE, reportRequest } from './reportRequest';
+import { REPORT_CONTENT_TYPE, reportRequest, reportScheme } from './reportRequest';
 
 /** Records of this type are the ones an allow-listed host reports; the others are dropped there. */
 const PAGE_VIEW_SUMMARY = 'DIDoze-uv';
@@ -168,7 +168,7 @@ export class ZQFReporterModule implements IZQFReporter {
       const { url, form } = reportRequest(bodyText, {
         web: ZQFPlatformHelper.platform === 'web',
         webEndpoint: settings.reportWebEndpoint,
-        scheme: this.given.gatewayScheme ?? 'https',
+        scheme: this.given.gatewayScheme ?? reportScheme(settings.reportGatewayHost),
         gatewayHost: settings.reportGatewayHost,
         now: this.now(),
       });

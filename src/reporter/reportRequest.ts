@@ -36,3 +36,17 @@ export function reportRequest(bodyText: string, target: ReportTarget): ReportReq
     `&t=${target.now}`;
   return { url: ZQFNetworkHelper.signature(url, bodyText), form };
 }
+
+/** Hosts on this device only: the local dev gateway serves plain HTTP there. */
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The scheme of the mobile report endpoint at `gatewayHost` ("host[:port]"): "https" everywhere
+ * but on a loopback host, where nothing leaves the device.
+ */
+export function reportScheme(gatewayHost: string): 'https' | 'http' {
+  const host = gatewayHost.startsWith('[')
+    ? gatewayHost.slice(0, gatewayHost.indexOf(']') + 1)
+    : (gatewayHost.split(':')[0] ?? '');
+  return LOOPBACK.has(host.toLowerCase()) ? 'http' : 'https';
+}
