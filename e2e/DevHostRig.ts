@@ -10,6 +10,18 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
  * What the browser tests run against: a dev gateway and a Vite dev server of the dev host, each
  * on a free port, and a headless Chromium. `close` stops all three, whatever started.
  */
+/** One report as the dev gateway's receiver keeps it. */
+export interface ReceivedReport {
+  readonly path: string;
+  readonly signed: boolean;
+  readonly encrypted: boolean;
+  readonly report: {
+    readonly platform: string;
+    readonly appPkg: string | null;
+    readonly dataList: readonly { readonly type: string; readonly action: string }[];
+  };
+}
+
 export class DevHostRig {
   private constructor(
     readonly gateway: DevGateway,
@@ -62,6 +74,15 @@ export class DevHostRig {
   async resetGateway(): Promise<void> {
     const answer = await fetch(`${this.gateway.url}/reset`, { method: 'POST' });
     if (answer.status !== 200) throw new Error(`/reset answered ${answer.status}`);
+  }
+
+  /** The usage reports the gateway has accepted, as its receiver decoded them. */
+  async reports(): Promise<readonly ReceivedReport[]> {
+    const answer = await fetch(`${this.gateway.url}/reports`);
+    if (answer.status !== 200) throw new Error(`/reports answered ${answer.status}`);
+    const body = (await answer.json()) as { reports?: unknown };
+    if (!Array.isArray(body.reports)) throw new Error('/reports answered no "reports" list');
+    return body.reports as ReceivedReport[];
   }
 
   async close(): Promise<void> {

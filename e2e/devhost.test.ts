@@ -62,6 +62,21 @@ describe.skipIf(skipped)(
       return opened;
     }
 
+    it('posts the start report signed and RSA-encrypted from the browser, and the gateway reads it', async () => {
+      await open('android');
+      const current = rig;
+      if (current === null) throw new Error('the dev host rig did not start');
+      await expect
+        .poll(async () => (await current.reports()).length, { timeout: 10_000 })
+        .toBeGreaterThan(0);
+      const [received] = await current.reports();
+      expect(received).toMatchObject({ path: '/api', signed: true, encrypted: true });
+      expect(received?.report.platform).toBe('android');
+      expect(received?.report.dataList).toContainEqual(
+        expect.objectContaining({ type: 'DIDoze-uv', action: 'init' }),
+      );
+    });
+
     it('starts the module, which registers with the host and answers its calls', async () => {
       const p = await open('android');
 
