@@ -114,6 +114,14 @@ export interface DevHostOptions {
 const DEFAULT_LOG_LIMIT = 2000;
 const DEFAULT_TOAST_MS = 2500;
 
+/** The logs of a fresh dev host, and what "Clear" puts back. */
+function emptyLogs(): Pick<
+  DevHostSnapshot,
+  'traffic' | 'analytics' | 'crashes' | 'logLines' | 'hostLog' | 'lifecycle'
+> {
+  return { traffic: [], analytics: [], crashes: [], logLines: [], hostLog: [], lifecycle: [] };
+}
+
 /**
  * The simulated host app: it serves the module's host calls (HostServices, RouterHost), keeps
  * the host's screen stack (host containers played by a HybridContainerDriver, and its own
@@ -167,12 +175,7 @@ export class DevHost {
     this.current = {
       platform: this.profile.platform,
       gatewayUrl: options.launch.gatewayUrl,
-      traffic: [],
-      analytics: [],
-      crashes: [],
-      logLines: [],
-      hostLog: [],
-      lifecycle: [],
+      ...emptyLogs(),
       screens: [],
       toasts: [],
       router: this.router.state,
@@ -375,14 +378,7 @@ export class DevHost {
 
   /** Empties the logs. */
   clearLogs(): void {
-    this.update({
-      traffic: [],
-      analytics: [],
-      crashes: [],
-      logLines: [],
-      hostLog: [],
-      lifecycle: [],
-    });
+    this.update(emptyLogs());
   }
 
   // ---- inside ---------------------------------------------------------------------------

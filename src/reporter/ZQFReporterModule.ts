@@ -1,7 +1,6 @@
 import { getSettings } from '../config';
-import { ZQFContainer } from '../container/frame';
 import { ZQFLoggerHelper, type ZQFLogger } from '../container/components/logcat';
-import { ZQFPlatformHelper, ZQFPlatformModule } from '../container/components/platform';
+import { ZQFPlatformHelper } from '../container/components/platform';
 import type { IZQFReporter, ReportRecord, ZQFReportModel } from '../container/components/report';
 import { defaultHttpGlobals, fetchWithDeadline, type HttpGlobals } from '../platform/http';
 import { readSystemFacts } from '../platform/system';
@@ -127,9 +126,7 @@ export class ZQFReporterModule implements IZQFReporter {
   async _getReportData(dataList: readonly ReportRecord[] | null): Promise<ReportMap | null> {
     if (dataList === null || dataList.length === 0) return null;
     const time = this.now();
-    if (ZQFContainer.getComponent(ZQFPlatformHelper.NAME) === null) {
-      ZQFContainer.registerComponent(ZQFPlatformHelper.NAME, new ZQFPlatformModule());
-    }
+    // Registers "zqplatform" first when it is missing.
     await ZQFPlatformHelper.fromPlatform();
     const system = this.given.system ?? readSystemFacts();
     return {
