@@ -15,6 +15,10 @@ export { PlatformException } from './PlatformException';
 export { MissingPluginException } from './MissingPluginException';
 export { MessageCodecError } from './MessageCodecError';
 export { encodeStandard } from './encodeStandard';
+export { describeValue, isStandardMap } from './describeValue';
+export type { ValueTerms } from './describeValue';
+export { defaultHostMapMessage, HostMapError, HostMapReader } from './HostMapReader';
+export type { HostMapKind, HostMapMessage, HostMapProblem } from './HostMapReader';
 
 export { MethodChannel } from './MethodChannel';
 export {
