@@ -41,6 +41,29 @@ describe('EventBus', () => {
     expect(calls).toEqual(['other:1', 'again:2']);
   });
 
+  it('off with a callback drops only that subscription, its latest when added twice', () => {
+    const detail = record('detail');
+    EventBus().on('resume', detail);
+    EventBus().on('resume', record('personal'));
+    EventBus().on('resume', detail);
+    EventBus().off('resume', detail);
+    EventBus().emit('resume', 1);
+    EventBus().off('resume', detail);
+    EventBus().off('resume', record('never subscribed'));
+    EventBus().emit('resume', 2);
+    expect(calls).toEqual(['personal:1', 'detail:1', 'personal:2']);
+  });
+
+  it('off with a callback of a name never subscribed, or cleared, does nothing', () => {
+    const cb = record('cb');
+    EventBus().off('nobody', cb);
+    EventBus().on('resume', cb);
+    EventBus().off('resume');
+    EventBus().off('resume', cb);
+    EventBus().emit('resume');
+    expect(calls).toEqual([]);
+  });
+
   it('does nothing for a name never subscribed', () => {
     expect(() => EventBus().emit('nobody', 1)).not.toThrow();
     EventBus().off('nobody');

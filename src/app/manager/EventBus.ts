@@ -17,9 +17,20 @@ class EventBusImpl {
     list.push(callback);
   }
 
-  /** Drops every subscriber of the name, not only the caller's. */
-  off(name: string): void {
-    if (this.subscribers.get(name)) this.subscribers.set(name, null);
+  /**
+   * With a callback, drops only that subscription (its latest, when it was added twice), so
+   * that a screen leaving does not silence another screen listening to the same name. Without
+   * one, drops every subscriber of the name, not only the caller's.
+   */
+  off(name: string, callback?: EventCallback): void {
+    const list = this.subscribers.get(name);
+    if (!list) return;
+    if (callback === undefined) {
+      this.subscribers.set(name, null);
+      return;
+    }
+    const index = list.lastIndexOf(callback);
+    if (index >= 0) list.splice(index, 1);
   }
 
   /** Calls the subscribers from the most recently added to the first added. */
