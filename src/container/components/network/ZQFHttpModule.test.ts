@@ -189,6 +189,31 @@ describe('host answers', () => {
     expect(ZQFLogRecorder.getInstance().requests).toEqual([]);
   });
 
+  it.each([
+    ['a success', { success: 'ok', complete: 5 }, true],
+    ['a failure', { fail: 'timeout', complete: 5 }, true],
+    ['a success, even with no callback that would read it', { success: 'ok', complete: [] }, false],
+  ])(
+    'a bad "complete" beside %s fails before any callback runs or anything is logged',
+    async (_name, value, withCallbacks) => {
+      answer = () => value;
+      const calls: string[] = [];
+      const callbacks: Partial<RequestBuilder> = withCallbacks
+        ? {
+            success: () => calls.push('success'),
+            fail: () => calls.push('fail'),
+            complete: () => calls.push('complete'),
+          }
+        : {};
+      await expect(ZQFNetworkHelper.request(gatewayRequest(callbacks))).rejects.toThrow(
+        /Host network answer: expected "complete" to be a string, got a (number|list)/,
+      );
+      expect(calls).toEqual([]);
+      expect(ZQFLogRecorder.getInstance().requests).toEqual([]);
+      expect(netLines().filter((l) => l.startsWith('request end'))).toEqual([]);
+    },
+  );
+
   it('fails when the host has no network service', async () => {
     answer = () => ({
       fluter_comm_state: -1,

@@ -51,6 +51,9 @@ export class ZQFHttpModule implements IZQFNetwork {
     this.startTime = started;
     const answer = await ZQFNetworkService.doNetRequest(builder);
     if (answer === null) return null;
+    // Every branch reads "complete": check it before any branch logs, records or calls back, so
+    // that a malformed answer fails whole rather than half applied.
+    const completeText = has(answer, 'complete') ? this.text(answer, 'complete') : null;
 
     const record = (response: string): void => {
       const ended = this.now();
@@ -66,8 +69,7 @@ export class ZQFHttpModule implements IZQFNetwork {
       );
     };
     const complete = (): void => {
-      if (has(answer, 'complete') && builder.complete)
-        builder.complete(this.text(answer, 'complete'));
+      if (completeText !== null) builder.complete?.(completeText);
     };
 
     if (has(answer, 'success')) {
@@ -104,12 +106,11 @@ export class ZQFHttpModule implements IZQFNetwork {
       complete();
       return failure;
     }
-    if (has(answer, 'complete')) {
-      const value = this.text(answer, 'complete');
+    if (completeText !== null) {
       logger.log(tag, `request end onComplete->>>>>>:${toLogText(answer)}`);
-      record(value);
-      builder.complete?.(value);
-      return value;
+      record(completeText);
+      builder.complete?.(completeText);
+      return completeText;
     }
     return null;
   }
