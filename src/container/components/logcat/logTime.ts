@@ -1,23 +1,52 @@
 /** Microseconds since 1970-01-01 UTC. */
 export type MicrosClock = () => number;
 
-interface PerformanceLike {
-  now(): number;
-  timeOrigin?: number;
-}
+/** Milliseconds; the wall clock since the epoch, or a monotonic clock from any origin. */
+export type MillisClock = () => number;
 
 /**
- * The runtime's best clock: `performance` has sub-millisecond resolution where it exists
- * (browsers, Node, Hermes); `Date` only milliseconds.
+ * Line times come from the wall clock, so they match the device's own log and the host's
+ * timestamps. A monotonic clock (`performance.now()`) only adds the digits below the millisecond:
+ * it is tied to the wall clock at one moment, and its reading is used while it still falls inside
+ * the wall clock's current millisecond. When the two part (the device slept and `performance`
+ * stood still, the wall clock was set, or the tie was a little late) it is tied again at the
+ * wall clock's whole millisecond, so the millisecond shown is always the wall clock's.
  */
-export const systemMicrosClock: MicrosClock = (() => {
+export function createWallMicrosClock(
+  wallMillis: MillisClock,
+  monotonicMillis: MillisClock | null,
+): MicrosClock {
+  if (monotonicMillis === null) return () => wallMillis() * 1000;
+  // Not tied yet: NaN fails the range check below, so the first reading ties the two clocks.
+  let tiedWall = Number.NaN;
+  let tiedMonotonic = 0;
+  return () => {
+    const wall = wallMillis();
+    const monotonic = monotonicMillis();
+    // Kept apart so that no epoch-sized number carries the fraction (a double would lose it).
+    const micros = tiedWall * 1000 + Math.floor((monotonic - tiedMonotonic) * 1000);
+    if (micros >= wall * 1000 && micros < (wall + 1) * 1000) return micros;
+    tiedWall = wall;
+    tiedMonotonic = monotonic;
+    return wall * 1000;
+  };
+}
+
+interface PerformanceLike {
+  now(): number;
+}
+
+function runtimeMonotonicClock(): MillisClock | null {
   const perf = (globalThis as { performance?: PerformanceLike }).performance;
-  if (perf && typeof perf.now === 'function' && typeof perf.timeOrigin === 'number') {
-    const origin = perf.timeOrigin;
-    return () => Math.floor((origin + perf.now()) * 1000);
-  }
-  return () => Date.now() * 1000;
-})();
+  if (perf === undefined || typeof perf.now !== 'function') return null;
+  return () => perf.now();
+}
+
+/** The runtime's clock of log lines: `Date.now()`, refined by `performance.now()` where it exists. */
+export const systemMicrosClock: MicrosClock = createWallMicrosClock(
+  () => Date.now(),
+  runtimeMonotonicClock(),
+);
 
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');
 
