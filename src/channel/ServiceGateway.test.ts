@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
-import { PlatformException } from '../platform/channel';
+import { MessageCodecError, PlatformException, type StandardValue } from '../platform/channel';
 import { NativeServiceLoader } from './native_service/loader/NativeServiceLoader';
 import { ServiceGateway } from './ServiceGateway';
 import { ServiceTemplate } from './ServiceTemplate';
@@ -113,15 +113,32 @@ describe('ServiceTemplate.invokeMethod', () => {
     ).resolves.toBeNull();
   });
 
-  it('completes with null, sending nothing, for a value outside the message set', async () => {
+  it('completes with null when the host answers a value outside the message set', async () => {
+    m.host.handle(CHANNEL, () => ({ when: new Date(0) }) as unknown as StandardValue);
+    await expect(
+      new ServiceTemplate('NativeService').invokeMethod('MessageToNative_Comm', {}),
+    ).resolves.toBeNull();
+  });
+
+  it('fails, sending nothing, for a value of its caller outside the message set', async () => {
     const received: unknown[] = [];
     m.host.handle(CHANNEL, (method) => received.push(method));
+    const call = new ServiceTemplate('NativeService').invokeMethod('MessageToNative_Comm', {
+      params: { when: new Date(0) },
+    });
+    await expect(call).rejects.toBeInstanceOf(MessageCodecError);
+    await expect(call).rejects.toThrow('args.params.when: a Date is not a standard message value');
+    expect(received).toEqual([]);
+  });
+
+  it('leaves out undefined map entries at every depth', async () => {
+    m.host.handle(CHANNEL, (_method, args) => args);
     await expect(
       new ServiceTemplate('NativeService').invokeMethod('MessageToNative_Comm', {
-        when: new Date(0),
+        a: undefined,
+        params: { b: undefined, c: [{ d: undefined, e: 1 }] },
       }),
-    ).resolves.toBeNull();
-    expect(received).toEqual([]);
+    ).resolves.toEqual({ params: { c: [{ e: 1 }] } });
   });
 });
 

@@ -1,7 +1,15 @@
-import { MethodChannel, type StandardMap, type StandardValue } from '../platform/channel';
+import {
+  encodeStandard,
+  MethodChannel,
+  type StandardMap,
+  type StandardValue,
+} from '../platform/channel';
 import type { MethodCall } from './MethodCall';
 import { optionalMap, optionalString, requireMap } from './readCallArguments';
 import type { ServiceCallHandler } from './ServiceCallHandler';
+
+/** Outgoing maps leave out their `undefined` entries, as the method channel does. */
+const OUTGOING = { omitUndefinedEntries: true } as const;
 
 export type ServiceEventListener = (event: string, params: StandardMap | null) => void;
 
@@ -46,10 +54,16 @@ export class ServiceTemplate implements ServiceCallHandler {
     this.eventListeners.set(event, list);
   }
 
-  /** Sends a call to the host; every failure (no host handler, host error, bad value) answers null. */
+  /**
+   * Sends a call to the host. Every failure of the send (no host handler, host error, an answer
+   * outside the message set) answers null. A value of the caller's that cannot cross the bridge
+   * fails the call instead, before anything is sent, with a MessageCodecError naming where it
+   * sits: answering null would pass the caller's own mistake off as the host's silence.
+   */
   async invokeMethod(method: string, args: unknown): Promise<StandardValue> {
+    const message = encodeStandard(args, 'args', OUTGOING);
     try {
-      return await this.methodChannel.invokeMethod(method, args);
+      return await this.methodChannel.invokeMethod(method, message);
     } catch {
       return null;
     }

@@ -43,6 +43,16 @@ describe('MethodChannel.invokeMethod', () => {
     expect(received).toEqual([null]);
   });
 
+  it('leaves out map entries that are undefined, at every depth', async () => {
+    host.handle('net', (_method, args) => args);
+    await expect(
+      new MethodChannel('net').invokeMethod('request', {
+        url: undefined,
+        params: { a: undefined, b: [{ c: undefined, d: 1 }] },
+      }),
+    ).resolves.toEqual({ params: { b: [{ d: 1 }] } });
+  });
+
   it('rejects a value outside the message set before sending: the host sees nothing', async () => {
     const received: string[] = [];
     host.handle('net', (method) => {

@@ -2,6 +2,8 @@ import { encodeStandard } from './encodeStandard';
 import { getHostBridge, setModuleHandler } from './hostBridgeRegistry';
 import type { MethodCallHandler, StandardValue } from './types';
 
+const OUTGOING = { omitUndefinedEntries: true } as const;
+
 /** A named channel to the host: calls out with `invokeMethod`, answers host calls with a handler. */
 export class MethodChannel {
   readonly name: string;
@@ -15,12 +17,13 @@ export class MethodChannel {
 
   /**
    * Calls `method` on the host. `args` (null when left out) is checked by the codec before
-   * anything is sent: a non-standard value rejects with MessageCodecError and the host sees
-   * nothing. Resolves with the host's answer; rejects with MissingPluginException when the host
-   * has no handler for the channel, with PlatformException when it answers with an error.
+   * anything is sent: map entries that are `undefined` are left out at every depth, any other
+   * non-standard value rejects with MessageCodecError and the host sees nothing. Resolves with the
+   * host's answer; rejects with MissingPluginException when the host has no handler for the
+   * channel, with PlatformException when it answers with an error.
    */
   async invokeMethod(method: string, args: unknown = null): Promise<StandardValue> {
-    const encoded = encodeStandard(args, 'args');
+    const encoded = encodeStandard(args, 'args', OUTGOING);
     return getHostBridge().invoke(this.name, method, encoded);
   }
 

@@ -131,3 +131,35 @@ describe('encodeStandard', () => {
     expect(Object.keys(encodeStandard({ b: 1, a: 2, c: 3 }) as object)).toEqual(['b', 'a', 'c']);
   });
 });
+
+describe('encodeStandard with omitUndefinedEntries', () => {
+  const omit = { omitUndefinedEntries: true } as const;
+
+  it('leaves out undefined map entries at every depth and keeps the rest in order', () => {
+    const value = {
+      a: undefined,
+      b: 1,
+      inner: { c: undefined, d: null, list: [{ e: undefined }, { f: 'x', g: undefined }] },
+    };
+    const copy = encodeStandard(value, 'args', omit);
+    expect(copy).toStrictEqual({ b: 1, inner: { d: null, list: [{}, { f: 'x' }] } });
+    expect(Object.keys((copy as { inner: object }).inner)).toEqual(['d', 'list']);
+    // The caller's map stays as it was.
+    expect(Object.keys(value.inner)).toEqual(['c', 'd', 'list']);
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['undefined in a list', { ids: [1, undefined] }, 'args.ids[1]', 'undefined'],
+    ['undefined on its own', undefined, 'args', 'undefined'],
+    [
+      'a Date beside an undefined entry',
+      { a: undefined, b: { c: new Date(0) } },
+      'args.b.c',
+      'a Date',
+    ],
+  ])('still rejects %s, naming the path', (_name, value, path, what) => {
+    expect(() => encodeStandard(value, 'args', omit)).toThrow(
+      `${path}: ${what} is not a standard message value ${SET}`,
+    );
+  });
+});

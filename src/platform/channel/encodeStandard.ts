@@ -4,6 +4,15 @@ import type { StandardMap, StandardValue } from './types';
 const STANDARD_SET = '(null, boolean, number, string, Uint8Array, list, string-keyed map)';
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
+export interface EncodeOptions {
+  /**
+   * Leaves out map entries whose value is `undefined`, at every depth, as JSON text does: a
+   * JavaScript caller writes `{ a: maybe }` for "no a". An `undefined` in a list is still refused,
+   * since leaving it out would move the items after it.
+   */
+  readonly omitUndefinedEntries?: boolean;
+}
+
 /**
  * Checks that `value` belongs to the standard message set and returns a deep copy of it (byte
  * arrays included), so that nothing is shared between the two sides of the bridge. Throws a
@@ -11,11 +20,15 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
  *
  * Runs on every message: paths are only put together when something is wrong.
  */
-export function encodeStandard(value: unknown, path = 'value'): StandardValue {
+export function encodeStandard(
+  value: unknown,
+  path = 'value',
+  options: EncodeOptions = {},
+): StandardValue {
   if (value === null) return null;
   const type = typeof value;
   if (type === 'string' || type === 'number' || type === 'boolean') return value as StandardValue;
-  return new Encoder(path).copy(value);
+  return new Encoder(path, options.omitUndefinedEntries === true).copy(value);
 }
 
 /** One run of the codec: where it is (`keys`) and which containers it is inside (`ancestors`). */
@@ -25,7 +38,10 @@ class Encoder {
   // that is not an ancestor is fine and is copied twice, as the wire would do.
   private readonly ancestors: object[] = [];
 
-  constructor(private readonly root: string) {}
+  constructor(
+    private readonly root: string,
+    private readonly omitUndefined: boolean,
+  ) {}
 
   copy(value: unknown): StandardValue {
     if (value === null) return null;
@@ -83,6 +99,7 @@ class Encoder {
     this.keys.push('');
     for (const key of Object.keys(map)) {
       const item = map[key];
+      if (item === undefined && this.omitUndefined) continue;
       let copied: StandardValue;
       if (primitive(item)) {
         copied = item;

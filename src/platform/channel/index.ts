@@ -14,7 +14,7 @@ export type {
 export { PlatformException } from './PlatformException';
 export { MissingPluginException } from './MissingPluginException';
 export { MessageCodecError } from './MessageCodecError';
-export { encodeStandard } from './encodeStandard';
+export { encodeStandard, type EncodeOptions } from './encodeStandard';
 export { describeValue, isStandardMap } from './describeValue';
 export type { ValueTerms } from './describeValue';
 export { defaultHostMapMessage, HostMapError, HostMapReader } from './HostMapReader';
