@@ -2,6 +2,7 @@ import { ZQFLogger } from '../container';
 import type { Route } from '../platform/navigation';
 import type { ContainerSettings } from './ContainerSettings';
 import { ReportUtils } from './report/ReportUtils';
+import { ROUTER_MESSAGE_KEYS, ROUTER_MESSAGES } from './routerWire';
 import type { ZQFRouter } from './ZQFRouter';
 import type { ZQFRouterLifeObserver } from './ZQFRouterLifeObserver';
 
@@ -139,7 +140,9 @@ export class PageLifeObserver implements ZQFRouterLifeObserver {
     const top = routes[routes.length - 1] ?? null;
     const isFirst = top === null || top.isFirst;
     this.router.hostChannel
-      .invokeMethod('routeWhetherFirstNotifier', { isFirst: isFirst ? '1' : '0' })
+      .invokeMethod(ROUTER_MESSAGES.routeWhetherFirstNotifier, {
+        [ROUTER_MESSAGE_KEYS.isFirst]: isFirst ? '1' : '0',
+      })
       .catch((error: unknown) => {
         this.logd(`--- routeWhetherFirstNotifier not delivered: ${String(error)}`);
       });

@@ -8,6 +8,7 @@ import {
   type Route,
 } from '../platform/navigation';
 import type { ContainerSettings } from './ContainerSettings';
+import { ROUTER_KEYS } from './routerWire';
 import type { ZQFRouterLifeObserver } from './ZQFRouterLifeObserver';
 
 /** The navigator stack message's data: per live host container, its routes' page names. */
@@ -21,15 +22,24 @@ export interface ZQFPageStackOutputs {
   debug(message: string): void;
 }
 
-const NEW_CONTAINER = '_new_container_';
 const ROOT_ROUTE = '/';
+
+/** One page of the page stack: a host container's root page (by its id) or an in-place page. */
+interface PageEntry {
+  readonly name: string;
+  /** The route of an in-place page; null for a host container's root page. */
+  readonly route: Route | null;
+  /** The host container's unique id for its root page; null for an in-place page. */
+  readonly uniqueId: string | null;
+}
 
 /**
  * The router's view of the pages the module shows, fed by the hybrid container's container,
  * lifecycle and navigator events:
  *
- * - the page stack, three lists of equal length: page name, route (in-place pages only) and
- *   host container id (host container root pages only), oldest first;
+ * - the page stack, one entry per page, oldest first: page name, route (in-place pages only) and
+ *   host container id (host container root pages only); the name, route and id lists the router
+ *   reads are views of it;
  * - per host container, the identity codes of its navigator's routes (root first), which the
  *   navigator stack message to the host is built from;
  * - the in-place page last reported as appearing, so that host container events are reported for
@@ -38,9 +48,7 @@ const ROOT_ROUTE = '/';
  * Every event also becomes page lifecycle calls on the router's page observer.
  */
 export class ZQFPageStack {
-  private readonly _pageNameList: string[] = [];
-  private readonly _routeList: Array<Route | null> = [];
-  private readonly _idList: Array<string | null> = [];
+  private readonly entries: PageEntry[] = [];
   private readonly _routeIds: string[] = [];
   private readonly _routeIdAndHashListMap = new Map<string, number[]>();
   private readonly _routeHashAndIdMap = new Map<number, string>();
@@ -54,15 +62,15 @@ export class ZQFPageStack {
   }
 
   get pageNameList(): readonly string[] {
-    return this._pageNameList;
+    return this.entries.map((entry) => entry.name);
   }
 
   get routeList(): ReadonlyArray<Route | null> {
-    return this._routeList;
+    return this.entries.map((entry) => entry.route);
   }
 
   get idList(): ReadonlyArray<string | null> {
-    return this._idList;
+    return this.entries.map((entry) => entry.uniqueId);
   }
 
   /** The page last reported as appearing by the navigator observer, or null. */
@@ -79,7 +87,7 @@ export class ZQFPageStack {
     switch (operation) {
       case 'Push': {
         const preTop = this.top();
-        this.append(n, null, u);
+        this.entries.push({ name: n, route: null, uniqueId: u });
         this.debug(`--- ContainerObserver() Push --- name: ${n} _pageNameList: ${this.names()}`);
         observer?.onTopChanged(this.top(), preTop);
         observer?.onPush(s);
@@ -89,22 +97,23 @@ export class ZQFPageStack {
         const preTop = this.top();
         // The container goes with the pages pushed in place on it; a container that is not
         // listed leaves the stack as it is.
-        const at = this._idList.lastIndexOf(u);
-        if (at >= 0) this.removeFrom(at);
+        const at = this.lastIndexOf((entry) => entry.uniqueId === u);
+        if (at >= 0) this.entries.splice(at);
         this.debug(`--- ContainerObserver() Pop --- name: ${n} _pageNameList: ${this.names()}`);
         observer?.onTopChanged(this.top(), preTop);
         observer?.onPop(s);
         return;
       }
       case 'Remove': {
-        while (this._idList.includes(u)) {
-          const i = this._idList.lastIndexOf(u);
+        for (;;) {
+          const i = this.lastIndexOf((entry) => entry.uniqueId === u);
+          if (i < 0) break;
           const j = i + 1;
-          const last = this._idList.length - 1;
+          const last = this.entries.length - 1;
           // An in-place page above the container goes first, nearest first; then the container.
-          const removed = j <= last && this._idList[j] === null ? j : i;
+          const removed = j <= last && this.entries[j]?.uniqueId === null ? j : i;
           const preTop = removed === last ? this.top() : null;
-          this.removeAt(removed);
+          this.entries.splice(removed, 1);
           this.debug(
             `--- ContainerObserver() Remove --- name: ${n} _pageNameList: ${this.names()}`,
           );
@@ -191,7 +200,7 @@ export class ZQFPageStack {
   private didPush(observer: ZQFRouterLifeObserver, route: Route, previous: Route | null): void {
     if (route.name !== ROOT_ROUTE) {
       const preTop = this.top();
-      this.append(route.name, route, null);
+      this.entries.push({ name: route.name, route, uniqueId: null });
       this.debug(`--- didPush() --- route: ${route.name} _pageNameList: ${this.names()}`);
       observer.onTopChanged(this.top(), preTop);
       const gone = inPlace(preTop, previous);
@@ -221,8 +230,8 @@ export class ZQFPageStack {
   private didPop(observer: ZQFRouterLifeObserver, route: Route, previous: Route | null): void {
     const preTop = this.top();
     // The popped route's own entry; a route that was never listed leaves the stack as it is.
-    const at = this._routeList.lastIndexOf(route);
-    if (at >= 0) this.removeAt(at);
+    const at = this.indexOfRoute(route);
+    if (at >= 0) this.entries.splice(at, 1);
     this.debug(`--- didPop() --- route: ${route.name} _pageNameList: ${this.names()}`);
     observer.onTopChanged(this.top(), preTop);
     const gone = inPlace(route.name, route);
@@ -237,13 +246,13 @@ export class ZQFPageStack {
 
   private didRemove(observer: ZQFRouterLifeObserver, route: Route, previous: Route | null): void {
     const gone = inPlace(route.name, route);
-    const i = this._routeList.lastIndexOf(route);
+    const i = this.indexOfRoute(route);
     if (i < 0) {
       this.debug(`--- didRemove() --- route: ${route.name} _pageNameList: ${this.names()}`);
     } else {
-      const wasLast = i === this._routeList.length - 1;
+      const wasLast = i === this.entries.length - 1;
       const preTop = wasLast ? this.top() : null;
-      this.removeAt(i);
+      this.entries.splice(i, 1);
       this.debug(`--- didRemove() --- route: ${route.name} _pageNameList: ${this.names()}`);
       if (wasLast) {
         observer.onTopChanged(this.top(), preTop);
@@ -259,17 +268,15 @@ export class ZQFPageStack {
   }
 
   private didReplace(observer: ZQFRouterLifeObserver, newRoute: Route, oldRoute: Route): void {
-    const i = this._routeList.lastIndexOf(oldRoute);
+    const i = this.indexOfRoute(oldRoute);
     if (i < 0) {
       this.debug(
         `--- didReplace() --- error route: ${oldRoute.name} _pageNameList: ${this.names()}`,
       );
     } else {
-      const wasLast = i === this._routeList.length - 1;
+      const wasLast = i === this.entries.length - 1;
       const preTop = wasLast ? this.top() : null;
-      this._pageNameList[i] = newRoute.name;
-      this._routeList[i] = newRoute;
-      this._idList[i] = null;
+      this.entries[i] = { name: newRoute.name, route: newRoute, uniqueId: null };
       this.debug(`--- didReplace() --- route: ${newRoute.name} _pageNameList: ${this.names()}`);
       if (wasLast) observer.onTopChanged(this.top(), preTop);
     }
@@ -307,34 +314,27 @@ export class ZQFPageStack {
   /** A host container's settings; its params gain "_new_container_" = 1 when they lack it. */
   private settingsOf(container: HostContainerSettings): ContainerSettings {
     const params = container.params;
-    if (!(NEW_CONTAINER in params)) params[NEW_CONTAINER] = 1;
+    if (!(ROUTER_KEYS.newContainer in params)) params[ROUTER_KEYS.newContainer] = 1;
     return { uniqueId: container.uniqueId, name: container.pageName, params };
   }
 
   private top(): string | null {
-    return this._pageNameList[this._pageNameList.length - 1] ?? null;
+    return this.entries[this.entries.length - 1]?.name ?? null;
   }
 
-  private append(name: string, route: Route | null, uniqueId: string | null): void {
-    this._pageNameList.push(name);
-    this._routeList.push(route);
-    this._idList.push(uniqueId);
+  private lastIndexOf(matches: (entry: PageEntry) => boolean): number {
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      if (matches(this.entries[i] as PageEntry)) return i;
+    }
+    return -1;
   }
 
-  private removeAt(index: number): void {
-    this._pageNameList.splice(index, 1);
-    this._routeList.splice(index, 1);
-    this._idList.splice(index, 1);
-  }
-
-  private removeFrom(index: number): void {
-    this._pageNameList.splice(index);
-    this._routeList.splice(index);
-    this._idList.splice(index);
+  private indexOfRoute(route: Route): number {
+    return this.lastIndexOf((entry) => entry.route === route);
   }
 
   private names(): string {
-    return toLogText(this._pageNameList);
+    return toLogText(this.pageNameList);
   }
 
   private debug(message: string): void {

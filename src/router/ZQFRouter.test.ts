@@ -214,6 +214,22 @@ describe('open in place', () => {
     expect(t.router.pageStack.pageNameList).toEqual(['garb_list_page']);
   });
 
+  it('completes with no result when the host closes the screen in the same turn', async () => {
+    const screen = t.driver.topScreen;
+    const opened = t.router.open(topContext(), 'garb_detail', { params: { diag_id: 'd1' } });
+    t.driver.closePage(screen);
+    await expect(opened).resolves.toEqual({
+      _zqf_exts_: null,
+      _requestCode__: 0,
+      _resultCode__: 0,
+      _zqf_result_: null,
+    });
+    expect(built).toEqual([]);
+    expect(routerLines()).toContain(
+      '--- the screen of "garb_detail" was closed before it could open: nothing opens.',
+    );
+  });
+
   it('needs the page context to know where to push', async () => {
     await expect(t.router.open({}, 'garb_detail')).rejects.toThrow(
       'ZQFRouter.open: expected the page context (useZQFPageContext() in the page) or a navigator; got a map',

@@ -1,46 +1,40 @@
 import { createElement, type ReactElement } from 'react';
 import { toLogText, ZQFLogger } from '../container';
 import { ZQFDynamicHelper } from '../container/components/dynamic';
-import type {
-  ZQFPageBuilder,
-  ZQFPageBuilders,
-  ZQFPostPush,
-  ZQFPrePush,
-} from '../container/components/router';
-import type { StandardMap, StandardValue } from '../platform/channel';
+import type { ZQFPageBuilders, ZQFPostPush, ZQFPrePush } from '../container/components/router';
+import { describeValue, isStandardMap, type StandardMap } from '../platform/channel';
 import {
   Navigator,
-  Route,
   type ContainerPageBuilder,
-  type ContainerRouteHooks,
   type NavigationAppProps,
   type NavigatorObserver,
-  type RouteSettings,
-  type RouteTransition,
+  type Route,
   type TransitionBuilder,
-  type TransitionsBuilder,
 } from '../platform/navigation';
 import { RuntimeFacts } from '../platform/runtime';
 import { chooseOpenWay } from './chooseOpenWay';
 import { defaultRouterDeps } from './defaultRouterDeps';
-import { framePage, type ZQFPageErrorHandler } from './framePage';
+import type { ZQFPageErrorHandler } from './framePage';
+import { makeRoute, routeHooks, unknownRoute } from './makeRoute';
+import {
+  answeredResult,
+  checkOpenArguments,
+  downgradedResult,
+  hostContainerResult,
+  isEmptyMap,
+  startResult,
+  type OpenResult,
+} from './openResult';
 import { routeKey } from './routeKey';
+import { readPageBuilders, readyEvent, wrapPageBuilder } from './routerStart';
+import { ROUTER_KEYS } from './routerWire';
 import type { ZQFRouterDeps } from './ZQFRouterDeps';
 import type { ZQFRouterHostTarget } from './ZQFRouterHostChannel';
 import type { ZQFRouterLifeObserver } from './ZQFRouterLifeObserver';
+import { ZQFRouterMessenger } from './ZQFRouterMessenger';
 import { ZQFPageStack } from './ZQFPageStack';
 
 const TAG = 'ZQFRouter';
-const KEY_NEW_CONTAINER = '_new_container_';
-const KEY_EXTS = '_zqf_exts_';
-const KEY_REQUEST_CODE = '_requestCode__';
-const KEY_RESULT_CODE = '_resultCode__';
-const KEY_RESULT = '_zqf_result_';
-const KEY_DOWNGRADE = '_zqf_downgrade_';
-const KEY_ENABLE_ANIMATION = '_zqf_router_enable_animation_';
-const KEY_TRANSITIONS_BUILDER = '_zqf_router_transitions_builder_';
-const KEY_TRANSITION_DURATION = '_zqf_router_transition_duration_';
-const DEFAULT_DURATION_MS = 300;
 const CLOSE_BY_ID_PAUSE_MS = 200;
 
 export interface ZQFRouterInitOptions {
@@ -75,6 +69,16 @@ export type ZQFRootViewBuilder = (context: unknown, child: unknown) => ReactElem
  * removes pages by name for the host; and builds the module's root application view. The page
  * stack it reads is kept by its `ZQFPageStack` from the hybrid container's events.
  */
+/**
+ * The module's one router. It opens pages in place (on the navigator of the page that asks), in
+ * a new host container, or in a new web window; closes the current page or host container;
+ * removes pages by name for the host; and builds the module's root application view. The page
+ * stack it reads is kept by its `ZQFPageStack` from the hybrid container's events.
+ *
+ * The class is the facade of the routing jobs: how an open goes and what it completes with
+ * (`chooseOpenWay`, `openResult`), route building and transitions (`makeRoute`), the messages to
+ * the host (`ZQFRouterMessenger`), and the start with its ready event (`routerStart`).
+ */
 export class ZQFRouter implements ZQFRouterHostTarget {
   private static instance: ZQFRouter | null = null;
 
@@ -96,6 +100,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
   private pageErrorHandler: ZQFPageErrorHandler | null = null;
   readonly pageStack: ZQFPageStack;
   private readonly deps: ZQFRouterDeps;
+  private readonly messages: ZQFRouterMessenger;
 
   static get singleton(): ZQFRouter {
     ZQFRouter.instance ??= new ZQFRouter(defaultRouterDeps());
@@ -128,9 +133,13 @@ export class ZQFRouter implements ZQFRouterHostTarget {
 
   constructor(deps: ZQFRouterDeps) {
     this.deps = deps;
+    this.messages = new ZQFRouterMessenger(
+      () => this.deps.hostChannel,
+      (message) => this.logd(message),
+    );
     this.pageStack = new ZQFPageStack({
       lifeObserver: () => this._lifeObserver,
-      sendNavigatorStack: (data) => this.notify('navigatorStackChanged', { data }),
+      sendNavigatorStack: (data) => this.messages.navigatorStack(data),
       debug: (message) => this.logd(message),
     });
   }
@@ -171,9 +180,16 @@ export class ZQFRouter implements ZQFRouterHostTarget {
     this._lifeObserver = this.deps.createLifeObserver(this);
     // One observer for the router's life: a second init must not make every event count twice.
     this._navigatorObserver ??= this.pageStack.navigatorObserver(() => this.requireLifeObserver());
-    const builders = entriesOf(options.zqfPageBuilders);
+    const builders = readPageBuilders(options.zqfPageBuilders);
     this.pageBuilders.clear();
-    for (const [name, builder] of builders) this.pageBuilders.set(name, this.wrap(builder));
+    for (const [name, builder] of builders) {
+      const wrapped = wrapPageBuilder(
+        builder,
+        (message) => this.logd(message),
+        () => this.pageErrorHandler,
+      );
+      this.pageBuilders.set(name, wrapped);
+    }
     this._initPlugin();
     this._initRouter();
     this._notifyReadyEvent();
@@ -199,7 +215,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
     const props: NavigationAppProps = {
       ...(this.onlyModule ? { initialRoute: this.homeRoute } : { home: null }),
       routes,
-      onUnknownRoute: (settings) => this.unknownRoute(settings),
+      onUnknownRoute: () => unknownRoute(this),
       navigatorObservers: this._navigatorObserver === null ? [] : [this._navigatorObserver],
       builder: this.containerBuilder,
       color: '#ffffff',
@@ -240,25 +256,13 @@ export class ZQFRouter implements ZQFRouterHostTarget {
       readonly exts?: unknown;
       readonly newContainer?: boolean | null | undefined;
     } = {},
-  ): Promise<Record<string, unknown>> {
-    if (typeof name !== 'string' || name === '') {
-      throw new TypeError(`ZQFRouter.open needs a page name; got ${describe(name)}`);
-    }
+  ): Promise<OpenResult> {
+    const params = checkOpenArguments(name, options.params ?? {});
     const newContainer = options.newContainer ?? false;
     const key = routeKey(name);
-    const params = options.params ?? {};
-    if (!isMap(params)) {
-      throw new TypeError(
-        `ZQFRouter.open("${name}"): params must be a string-keyed map; got ${describe(params)}`,
-      );
-    }
-    params[KEY_NEW_CONTAINER] = 0;
+    params[ROUTER_KEYS.newContainer] = 0;
     const exts = options.exts ?? null;
-    const result: Record<string, unknown> = {
-      [KEY_EXTS]: exts,
-      [KEY_REQUEST_CODE]: 0,
-      [KEY_RESULT_CODE]: 0,
-    };
+    const result = startResult(exts);
     const way = chooseOpenWay({
       key,
       newContainer,
@@ -277,42 +281,23 @@ export class ZQFRouter implements ZQFRouterHostTarget {
           params,
         );
         if (downgraded === true) {
-          result[KEY_RESULT] = { result: KEY_DOWNGRADE };
-          result[KEY_DOWNGRADE] = ZQFDynamicHelper.getDowngradeAddr(name);
-          return result;
+          return downgradedResult(result, ZQFDynamicHelper.getDowngradeAddr(name));
         }
-        const value = await this._push(context, key, params);
-        result[KEY_RESULT] = isEmptyMap(value) ? null : value;
-        return result;
+        return answeredResult(result, await this._push(context, key, params));
       }
       case 'newContainer': {
-        params[KEY_NEW_CONTAINER] = 1;
-        const answer = await this._open(name, params, exts);
-        // No map at all: the screen closed without a result, so the codes stay 0.
-        if (answer === null) {
-          result[KEY_RESULT] = null;
-          return result;
-        }
-        const rest: Record<string, StandardValue> = { ...answer };
-        result[KEY_REQUEST_CODE] = rest[KEY_REQUEST_CODE] ?? null;
-        result[KEY_RESULT_CODE] = rest[KEY_RESULT_CODE] ?? null;
-        Reflect.deleteProperty(rest, KEY_REQUEST_CODE);
-        Reflect.deleteProperty(rest, KEY_RESULT_CODE);
-        result[KEY_RESULT] = Object.keys(rest).length === 0 ? null : rest;
-        return result;
+        params[ROUTER_KEYS.newContainer] = 1;
+        return hostContainerResult(result, await this._open(name, params, exts));
       }
       case 'webWindow': {
-        if (this.deps.hostChannel.platform === 'Web') {
-          params[KEY_NEW_CONTAINER] = 1;
-          const answer = await this.deps.hostChannel.invokeMethod('openWebContainer', { name });
-          result[KEY_RESULT] = answer === null || isEmptyMap(answer) ? null : answer;
-          return result;
+        if (this.messages.platform === 'Web') {
+          params[ROUTER_KEYS.newContainer] = 1;
+          return answeredResult(result, await this.messages.openWebContainer(name));
         }
-        result[KEY_RESULT] = null;
         this.logd(
           `Platform: ${String(RuntimeFacts.operatingSystem)} !!! 不支持在当前平台使用新窗口打开 !!!`,
         );
-        return result;
+        return answeredResult(result, null);
       }
     }
   }
@@ -335,7 +320,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
     // An empty page stack counts as an in-place page on top.
     const topIsContainerRoot = ids.length > 0 && ids[ids.length - 1] !== null;
     if (withContainer || topIsContainerRoot) {
-      if (isMap(result)) return this._close(result, null);
+      if (isStandardMap(result)) return this._close(result as Record<string, unknown>, null);
       this.log(
         "Close activity or view controller, the type of result must be 'Map<String, dynamic>'",
       );
@@ -350,9 +335,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
       return true;
     }
     if (!RuntimeFacts.isAndroidOrIOS() || this.onlyModule) {
-      this.log('closeContainer()...');
-      const answer = await this.deps.hostChannel.invokeMethod('closeContainer');
-      this.log(`closeContainer() msg=${toLogText(answer)}`);
+      const answer = await this.messages.closeContainer((message) => this.log(message));
       if (isEmptyMap(answer)) this._pop(context, result);
       return true;
     }
@@ -368,7 +351,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
   /** Hands the page builders to the container and their names to the host. */
   registerPageBuilders(builders: ReadonlyMap<string, ContainerPageBuilder>): void {
     this.deps.container.registerPageBuilders(builders);
-    this.notify('addRouteOfFlutter', [...builders.keys()]);
+    this.messages.pageNames([...builders.keys()]);
   }
 
   registerDefaultPageBuilder(builder: ContainerPageBuilder): void {
@@ -405,7 +388,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
 
   /** Whether `params` are those of a host container's root page ("_new_container_" is 1). */
   isNewContainer(params: unknown): boolean {
-    return isMap(params) && params[KEY_NEW_CONTAINER] === 1;
+    return isStandardMap(params) && params[ROUTER_KEYS.newContainer] === 1;
   }
 
   private _initPlugin(): void {
@@ -425,25 +408,13 @@ export class ZQFRouter implements ZQFRouterHostTarget {
   /** Tells the host that the module is ready: its home page and its other pages. */
   private _notifyReadyEvent(): void {
     this.logd('--- _notifyReadyEvent() ---');
-    const names = [...this.pageBuilders.keys()];
-    const payload: Record<string, StandardValue> = {};
-    const check = (route: string | null, key: string, missing: string, clear: () => void): void => {
-      if (route !== null && names.includes(route)) {
-        payload[key] = route;
-      } else {
-        clear();
-        this.logd(`--- _notifyReadyEvent() Error: not found ${missing} page.`);
-      }
-    };
-    check(this.homeRoute, 'route_home', 'home', () => (this.homeRoute = null));
-    check(this.webRoute, 'route_web', 'web', () => (this.webRoute = null));
-    check(this.defaultRoute, 'route_default', 'unknown', () => (this.defaultRoute = null));
-    for (const route of [this.homeRoute, this.webRoute, this.defaultRoute]) {
-      const at = route === null ? -1 : names.indexOf(route);
-      if (at >= 0) names.splice(at, 1);
-    }
-    payload['route_others'] = names;
-    this.notify('onFlutterReady', payload);
+    const { payload, routes } = readyEvent(this, [...this.pageBuilders.keys()], (message) =>
+      this.logd(message),
+    );
+    this.homeRoute = routes.homeRoute;
+    this.webRoute = routes.webRoute;
+    this.defaultRoute = routes.defaultRoute;
+    this.messages.ready(payload);
   }
 
   private async _open(
@@ -466,7 +437,8 @@ export class ZQFRouter implements ZQFRouterHostTarget {
 
   /**
    * Pushes the page `key` on the navigator of `context`; settles with the value it is popped
-   * with. A name with no page (and no default page) opens nothing and settles with null.
+   * with. A name with no page (and no default page) opens nothing and settles with null, and so
+   * does a screen the host closed while the open was on its way.
    */
   private async _push(
     context: unknown,
@@ -474,6 +446,12 @@ export class ZQFRouter implements ZQFRouterHostTarget {
     params: Record<string, unknown>,
   ): Promise<unknown> {
     const navigator = navigatorOf(context, 'open');
+    // The host may close the screen in the same turn as the open; its opener hears of it
+    // through the screen's own close, so the open just completes.
+    if (navigator.isDisposed) {
+      this.logd(`--- the screen of "${key}" was closed before it could open: nothing opens.`);
+      return null;
+    }
     const route = this._makeRoute(context, key, params);
     if (route === null) {
       this.logd(
@@ -497,47 +475,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
     name: string,
     params: Record<string, unknown>,
   ): Route | null {
-    let page = this.pageBuilders.get(name)?.(name, params, null) ?? null;
-    if (page === null) {
-      const defaultRoute = this.defaultRoute;
-      const fallback = defaultRoute === null ? undefined : this.pageBuilders.get(defaultRoute);
-      if (defaultRoute === null || fallback === undefined) return null;
-      page = fallback(defaultRoute, params, null) ?? null;
-      if (page === null) return null;
-    }
-    const enable = readAnimationKey(
-      params,
-      KEY_ENABLE_ANIMATION,
-      'a bool',
-      (v) => typeof v === 'boolean',
-    );
-    const transitions = readAnimationKey(
-      params,
-      KEY_TRANSITIONS_BUILDER,
-      'a transitions builder function',
-      (v) => typeof v === 'function',
-    ) as TransitionsBuilder | null;
-    const duration = readAnimationKey(
-      params,
-      KEY_TRANSITION_DURATION,
-      'a whole number of milliseconds',
-      (v) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0,
-    ) as number | null;
-    const animLine = (e: unknown, d: unknown, b: unknown): string =>
-      `anim: enable=${String(e)}, duration=${String(d)}, builder=${b === null ? 'null' : builderText(b)}`;
-    this.log(animLine(enable, duration, transitions));
-    const enabled = enable === null ? true : (enable as boolean);
-    const durationMs = duration ?? DEFAULT_DURATION_MS;
-    Reflect.deleteProperty(params, KEY_ENABLE_ANIMATION);
-    Reflect.deleteProperty(params, KEY_TRANSITIONS_BUILDER);
-    Reflect.deleteProperty(params, KEY_TRANSITION_DURATION);
-    this.log(animLine(enabled, durationMs, transitions));
-    const settings: RouteSettings = { name, arguments: params };
-    const transition: RouteTransition =
-      transitions === null
-        ? { kind: 'platform' }
-        : { kind: 'custom', builder: transitions, durationMs: enabled ? durationMs : 0 };
-    return new Route({ settings, page, transition, maintainState: true, fullscreenDialog: false });
+    return makeRoute(this, name, params, (message) => this.log(message));
   }
 
   private async _remove(options: { readonly pageName: string }): Promise<void> {
@@ -560,32 +498,10 @@ export class ZQFRouter implements ZQFRouterHostTarget {
     route.navigator?.removeRoute(route);
   }
 
-  /** Wraps a module page builder: logs the call, checks and frames the page. */
-  private wrap(builder: ZQFPageBuilder): ContainerPageBuilder {
-    return (pageName, params, uniqueId) => {
-      this.logd(`--- pageName: ${pageName} params: ${toLogText(params)} id: ${uniqueId ?? 'null'}`);
-      return framePage(pageName, builder(pageName, params), this.pageErrorHandler);
-    };
-  }
-
-  private unknownRoute(_settings: RouteSettings): Route | null {
-    const name = this.defaultRoute;
-    const builder = name === null ? undefined : this.pageBuilders.get(name);
-    if (name === null || builder === undefined) return null;
-    return new Route({ settings: { name, arguments: null }, page: builder(name, {}, null) });
-  }
-
   private requireLifeObserver(): ZQFRouterLifeObserver {
     if (this._lifeObserver === null)
       throw new Error('ZQFRouter: the page observer is made by init.');
     return this._lifeObserver;
-  }
-
-  /** Sends a message whose answer nobody waits for; a failure is logged, not thrown. */
-  private notify(method: string, data: StandardMap | readonly string[]): void {
-    this.deps.hostChannel.invokeMethod(method, data).catch((error: unknown) => {
-      this.logd(`--- ${method} not delivered: ${String(error)}`);
-    });
   }
 
   private log(message: string): void {
@@ -597,46 +513,6 @@ export class ZQFRouter implements ZQFRouterHostTarget {
   }
 }
 
-function entriesOf(builders: ZQFPageBuilders | null | undefined): Array<[string, ZQFPageBuilder]> {
-  if (builders === null || builders === undefined) return [];
-  const entries: Array<[string, unknown]> =
-    builders instanceof Map
-      ? [...(builders as ReadonlyMap<string, unknown>)]
-      : Object.entries(builders);
-  return entries.map(([name, builder]) => {
-    if (typeof builder !== 'function') {
-      throw new TypeError(
-        `The page builder of "${name}" must be a function; got ${describe(builder)}`,
-      );
-    }
-    return [name, builder as ZQFPageBuilder];
-  });
-}
-
-function routeHooks(prePush: ZQFPrePush | null, postPush: ZQFPostPush | null): ContainerRouteHooks {
-  return {
-    ...(prePush === null
-      ? {}
-      : {
-          prePush: (
-            pageName: string,
-            uniqueId: string,
-            params: Record<string, unknown>,
-            route: Route,
-          ) => {
-            const pushed = prePush(pageName, uniqueId, params, route);
-            if (!(pushed instanceof Route)) {
-              throw new TypeError(
-                `prePush for "${pageName}" must hand back the route to push; got ${describe(pushed)}`,
-              );
-            }
-            return pushed;
-          },
-        }),
-    ...(postPush === null ? {} : { postPush }),
-  };
-}
-
 /** The navigator a page context names: the context a page gets from `useZQFPageContext`. */
 function navigatorOf(context: unknown, operation: string): Navigator {
   if (context instanceof Navigator) return context;
@@ -644,48 +520,6 @@ function navigatorOf(context: unknown, operation: string): Navigator {
   if (navigator instanceof Navigator) return navigator;
   throw new TypeError(
     `ZQFRouter.${operation}: expected the page context (useZQFPageContext() in the page) or a ` +
-      `navigator; got ${describe(context)}`,
+      `navigator; got ${describeValue(context)}`,
   );
-}
-
-/** Reads and checks an animation key; null when it is absent (or null). */
-function readAnimationKey(
-  params: Record<string, unknown>,
-  key: string,
-  expected: string,
-  valid: (value: unknown) => boolean,
-): unknown {
-  const value = params[key];
-  if (value === undefined || value === null) return null;
-  if (!valid(value)) {
-    throw new TypeError(`The page param "${key}" must be ${expected}; got ${describe(value)}`);
-  }
-  return value;
-}
-
-function builderText(builder: unknown): string {
-  const name = (builder as { name?: unknown }).name;
-  return typeof name === 'string' && name !== '' ? `Closure: ${name}` : 'Closure';
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function isEmptyMap(value: unknown): boolean {
-  return isMap(value) && Object.keys(value).length === 0;
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (value === undefined) return 'nothing';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'object')
-    return isMap(value)
-      ? 'a map'
-      : `an instance of ${value.constructor?.name ?? 'an unknown class'}`;
-  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
-  return `the ${typeof value} ${String(value)}`;
 }

@@ -6,16 +6,17 @@ import type {
   ZQFTransitionBuilder,
   ZQFTransitionBuilderOptions,
 } from '../container/components/router';
+import { ROUTER_KEYS } from './routerWire';
 import { ZQFRouter } from './ZQFRouter';
 
 /** The router component "zqrouter": every call goes to the router singleton. */
 export class ZQFRouterModule implements IZQFRouter {
-  static readonly KEY_RESULT_CODE = '_resultCode__';
-  static readonly KEY_REQUEST_CODE = '_requestCode__';
-  static readonly KEY_DOWNGRADE = '_zqf_downgrade_';
-  static readonly KEY_EXTS = '_zqf_exts_';
-  static readonly KEY_RESULT = '_zqf_result_';
-  static readonly KEY_NEW_CONTAINER = '_new_container_';
+  static readonly KEY_RESULT_CODE = ROUTER_KEYS.resultCode;
+  static readonly KEY_REQUEST_CODE = ROUTER_KEYS.requestCode;
+  static readonly KEY_DOWNGRADE = ROUTER_KEYS.downgrade;
+  static readonly KEY_EXTS = ROUTER_KEYS.exts;
+  static readonly KEY_RESULT = ROUTER_KEYS.result;
+  static readonly KEY_NEW_CONTAINER = ROUTER_KEYS.newContainer;
 
   readonly [Symbol.toStringTag] = 'ZQFRouterModule';
 

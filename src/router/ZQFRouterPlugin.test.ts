@@ -262,8 +262,8 @@ describe('messages on Android and iOS', () => {
   it.each<[string, unknown, string]>([
     ['a text', 'garb_detail', 'the text "garb_detail"'],
     ['a number', 3, 'the number 3'],
-    ['a Date', new Date(0), 'an object that is not a map'],
-    ['a Map', new Map([['a', 1]]), 'an object that is not a map'],
+    ['a Date', new Date(0), 'a Date'],
+    ['a Map', new Map([['a', 1]]), 'a Map'],
   ])('refuse %s as data before anything is sent', async (_n, data, kind) => {
     const t = setUpHostedRouter('ios');
     await expect(t.router.hostChannel.invokeMethod('x', data as StandardMap)).rejects.toThrow(

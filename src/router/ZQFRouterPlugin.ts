@@ -1,9 +1,10 @@
 import { ZQFChannelHelper, ZQFLogger } from '../container';
-import type { StandardMap } from '../platform/channel';
+import { HostMapReader, type HostMapMessage, type StandardMap } from '../platform/channel';
 import {
   _ZQFRouterModuleChannelHandler,
   type ZQFRouterMessageData,
 } from './_ZQFRouterModuleChannelHandler';
+import { ROUTER_MESSAGE_KEYS, ROUTER_MESSAGES } from './routerWire';
 import type { ZQFRouterHostChannel, ZQFRouterHostTarget } from './ZQFRouterHostChannel';
 
 export interface ZQFRouterPluginOptions {
@@ -51,8 +52,8 @@ export class ZQFRouterPlugin implements ZQFRouterHostChannel {
    */
   connect(router: ZQFRouterHostTarget): void {
     this.register(router);
-    this.start('getPlatform', this.getPlatform());
-    this.start('getPlatformVersion', this.getPlatformVersion());
+    this.start(ROUTER_MESSAGES.getPlatform, this.getPlatform());
+    this.start(ROUTER_MESSAGES.getPlatformVersion, this.getPlatformVersion());
   }
 
   register(router: ZQFRouterHostTarget): void {
@@ -72,7 +73,11 @@ export class ZQFRouterPlugin implements ZQFRouterHostChannel {
 
   /** The platform the host names; "Unknown" (and nothing kept) when its answer names none. */
   async getPlatform(): Promise<string> {
-    const platform = readText(await this.callNative('getPlatform'), 'getPlatform', 'platform');
+    const platform = readText(
+      await this.callNative(ROUTER_MESSAGES.getPlatform),
+      ROUTER_MESSAGES.getPlatform,
+      ROUTER_MESSAGE_KEYS.platform,
+    );
     if (platform === null) return UNKNOWN;
     this._platform = platform;
     return platform;
@@ -81,9 +86,9 @@ export class ZQFRouterPlugin implements ZQFRouterHostChannel {
   /** The platform version the host names; "Unknown" (and nothing kept) when it names none. */
   async getPlatformVersion(): Promise<string> {
     const version = readText(
-      await this.callNative('getPlatformVersion'),
-      'getPlatformVersion',
-      'platformVersion',
+      await this.callNative(ROUTER_MESSAGES.getPlatformVersion),
+      ROUTER_MESSAGES.getPlatformVersion,
+      ROUTER_MESSAGE_KEYS.platformVersion,
     );
     if (version === null) return UNKNOWN;
     this._platformVersion = version;
@@ -101,23 +106,13 @@ export class ZQFRouterPlugin implements ZQFRouterHostChannel {
   }
 }
 
+/** How an answer that names a value of the wrong kind is reported. */
+const answerMessage: HostMapMessage = ({ where, path, got }) =>
+  `The host's answer to "${where}" must name "${path}" as a text; got ${got}`;
+
 /** The text under `key` of the host's answer; null when there is none. */
 function readText(answer: StandardMap | null, method: string, key: string): string | null {
-  const value = answer?.[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') {
-    throw new TypeError(
-      `The host's answer to "${method}" must name "${key}" as a text; got ${kindOf(value)}`,
-    );
-  }
-  return value;
-}
-
-function kindOf(value: unknown): string {
-  if (Array.isArray(value)) return 'a list';
-  if (value instanceof Uint8Array) return 'a byte array';
-  if (typeof value === 'object') return 'a map';
-  return `the ${typeof value} ${String(value)}`;
+  return HostMapReader.orNull(answer, method, answerMessage)?.text(key) ?? null;
 }
 
 function nextMacrotask(): Promise<void> {

@@ -5,8 +5,20 @@ import {
   ZQFLogger,
   type IZQFChannelHandler,
 } from '../container';
-import { MethodChannel, type StandardMap, type StandardValue } from '../platform/channel';
+import {
+  describeValue,
+  isStandardMap,
+  MethodChannel,
+  type StandardMap,
+  type StandardValue,
+} from '../platform/channel';
 import { RuntimeFacts } from '../platform/runtime';
+import {
+  ROUTER_CHANNEL,
+  ROUTER_HOST_CALL_KEYS,
+  ROUTER_HOST_CALLS,
+  ROUTER_MESSAGE_KEYS,
+} from './routerWire';
 import type { ZQFRouterHostTarget } from './ZQFRouterHostChannel';
 
 /** What a router message carries: a map, a list of names, or nothing. */
@@ -22,11 +34,11 @@ const LOG_TAG = '--->';
  * iOS, on the method channel "zqf_router_plugin" everywhere else.
  */
 export class _ZQFRouterModuleChannelHandler implements IZQFChannelHandler {
-  static readonly MODULE_NAME = 'zqf_router_plugin_channel_flutter';
+  static readonly MODULE_NAME = ROUTER_CHANNEL.moduleName;
   /** The host module of the router's messages on Android and iOS. */
-  static readonly NATIVE_MODULE_NAME = 'zqf_router_plugin_channel_native';
+  static readonly NATIVE_MODULE_NAME = ROUTER_CHANNEL.nativeModuleName;
   /** The router's method channel off Android and iOS. */
-  static readonly CHANNEL_NAME = 'zqf_router_plugin';
+  static readonly CHANNEL_NAME = ROUTER_CHANNEL.methodChannel;
 
   /**
    * @param target what the host's calls act on: the router.
@@ -53,7 +65,7 @@ export class _ZQFRouterModuleChannelHandler implements IZQFChannelHandler {
   ): Promise<StandardMap> {
     const result = this.serve(methodName, params);
     await this.nextTurn();
-    return { result };
+    return { [ROUTER_HOST_CALL_KEYS.result]: result };
   }
 
   invokeMethod(method: string, data?: ZQFRouterMessageData): Promise<StandardMap | null> {
@@ -82,10 +94,10 @@ export class _ZQFRouterModuleChannelHandler implements IZQFChannelHandler {
     const channel = new MethodChannel(_ZQFRouterModuleChannelHandler.CHANNEL_NAME);
     const answer = await channel.invokeMethod(method, data ?? null);
     if (answer === null) return {};
-    if (!isMap(answer)) {
+    if (!isStandardMap(answer)) {
       throw new TypeError(
         `The host's answer to the router message "${method}" on the channel ` +
-          `"${_ZQFRouterModuleChannelHandler.CHANNEL_NAME}" must be a map or nothing; got ${kindOf(answer)}`,
+          `"${_ZQFRouterModuleChannelHandler.CHANNEL_NAME}" must be a map or nothing; got ${describeValue(answer)}`,
       );
     }
     return answer;
@@ -94,10 +106,15 @@ export class _ZQFRouterModuleChannelHandler implements IZQFChannelHandler {
   /** Acts on one host call; the value of the answer's "result". */
   private serve(methodName: string | null, params: StandardMap): boolean {
     switch (methodName) {
-      case 'setNativeRoutes': {
-        const list = params['routeList'];
+      case ROUTER_HOST_CALLS.setNativeRoutes: {
+        const list = params[ROUTER_HOST_CALL_KEYS.routeList];
         if (list !== undefined && list !== null && !Array.isArray(list)) {
-          throw this.badArgument(methodName, 'routeList', 'a list of route names', list);
+          throw this.badArgument(
+            methodName,
+            ROUTER_HOST_CALL_KEYS.routeList,
+            'a list of route names',
+            list,
+          );
         }
         this.logd(`setNativeRoutes: ${toLogText(list)}`);
         const names = (list ?? []).filter((entry): entry is string => typeof entry === 'string');
@@ -105,17 +122,22 @@ export class _ZQFRouterModuleChannelHandler implements IZQFChannelHandler {
         this.target.setNativeRouteList(names);
         return true;
       }
-      case 'addRouteOfNative': {
-        const route = params['route'];
+      case ROUTER_HOST_CALLS.addRouteOfNative: {
+        const route = params[ROUTER_HOST_CALL_KEYS.route];
         this.logd(`addRouteOfNative: ${toLogText(route)}`);
         if (typeof route !== 'string') return false;
         this.target.addNativeRoute(route);
         return true;
       }
-      case 'removeFlutterRoute': {
-        const route = params['route'];
+      case ROUTER_HOST_CALLS.removeFlutterRoute: {
+        const route = params[ROUTER_HOST_CALL_KEYS.route];
         if (typeof route !== 'string') {
-          throw this.badArgument(methodName, 'route', 'the name of a page', route);
+          throw this.badArgument(
+            methodName,
+            ROUTER_HOST_CALL_KEYS.route,
+            'the name of a page',
+            route,
+          );
         }
         this.logd(`removeRoute: ${route}`);
         this.target.remove({ name: route });
@@ -134,7 +156,7 @@ export class _ZQFRouterModuleChannelHandler implements IZQFChannelHandler {
   ): TypeError {
     return new TypeError(
       `Host call "${method}" to "${_ZQFRouterModuleChannelHandler.MODULE_NAME}": expected ` +
-        `"${key}" to be ${expected}, got ${kindOf(got)}. Nothing was changed.`,
+        `"${key}" to be ${expected}, got ${describeValue(got)}. Nothing was changed.`,
     );
   }
 
@@ -146,26 +168,10 @@ export class _ZQFRouterModuleChannelHandler implements IZQFChannelHandler {
 /** The parameters of a router message inside "MessageToNative_Comm". */
 function nativeParams(method: string, data: unknown): Record<string, unknown> {
   if (data === undefined || data === null) return { '': '' };
-  if (Array.isArray(data)) return { list: data };
-  if (isMap(data)) return data;
+  if (Array.isArray(data)) return { [ROUTER_MESSAGE_KEYS.list]: data };
+  if (isStandardMap(data)) return data as Record<string, unknown>;
   throw new TypeError(
-    `The router message "${method}" carries a map, a list or nothing; got ${kindOf(data)}. ` +
+    `The router message "${method}" carries a map, a list or nothing; got ${describeValue(data)}. ` +
       'Nothing was sent.',
   );
-}
-
-function isMap(value: unknown): value is StandardMap & Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function kindOf(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (value instanceof Uint8Array) return 'a byte array';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
-  if (typeof value === 'object') return isMap(value) ? 'a map' : 'an object that is not a map';
-  return `the ${typeof value} ${String(value)}`;
 }
