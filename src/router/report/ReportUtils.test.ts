@@ -153,6 +153,39 @@ describe('page reporting', () => {
     ]);
   });
 
+  it("adds up over summaries that overlap: a background and the last page's destroy in one turn", async () => {
+    const reporter = new NotingReporter();
+    const t = await started(reporter);
+    const pending: Array<() => void> = [];
+    reporter.summary = () => new Promise((resolve) => pending.push(() => resolve('cached')));
+    t.driver.openPage('garb_list_page');
+    t.driver.background();
+    t.driver.closePage('c1');
+    expect(pending).toHaveLength(2);
+    for (const take of pending.splice(0)) take();
+    await settle();
+    reporter.summary = async () => 'cached';
+    t.driver.openPage('personal_info');
+    t.driver.background();
+    await settle();
+    const counts = (action: string): number =>
+      reporter.entries.filter((e) => e[0] === 'record' && e[2] === action).length;
+    const summaries = reporter.entries.flatMap((e) =>
+      e[0] === 'record' && e[1] === 'DIDoze-uv' ? [e[3]] : [],
+    );
+    expect(summaries).toEqual([
+      { version: '1.0.1', appearCount: 1, disAppearCount: 0 },
+      { version: '1.0.1', appearCount: 0, disAppearCount: 1 },
+      { version: '1.0.1', appearCount: 1, disAppearCount: 0 },
+    ]);
+    const total = (key: 'appearCount' | 'disAppearCount'): number =>
+      summaries.reduce((sum, s) => sum + Number(s[key]), 0);
+    expect([total('appearCount'), total('disAppearCount')]).toEqual([
+      counts('onAppear'),
+      counts('onDisappear'),
+    ]);
+  });
+
   it('records nothing while reporting is switched off, and still resets the counts', async () => {
     const reporter = new NotingReporter();
     const t = await started(reporter);

@@ -72,17 +72,24 @@ export class ReportUtils {
   }
 
   /**
-   * Reports the counts and takes them off once the reporter has taken the summary. Pages that
-   * appear or disappear while it does count toward the next summary; a summary that fails takes
-   * nothing off.
+   * Reports the counts since the last summary. They are taken (and the counters set to 0) as the
+   * summary starts, so that summaries that overlap (a background and the last page's destroy in
+   * one turn) each report their own pages; pages that come and go meanwhile count toward the next
+   * one. A summary that fails gives its counts back.
    */
   private async _reportMall(): Promise<void> {
     const appearCount = this._mallAppearCount;
     const disAppearCount = this._mallDisappearCount;
-    const model = new ZQFReportModel(SUMMARY_VERSION, { appearCount, disAppearCount });
-    await ZQFReportHelper.report(SUMMARY_ACTION, model, SUMMARY_TYPE);
-    this._mallAppearCount -= appearCount;
-    this._mallDisappearCount -= disAppearCount;
+    this._mallAppearCount = 0;
+    this._mallDisappearCount = 0;
+    try {
+      const model = new ZQFReportModel(SUMMARY_VERSION, { appearCount, disAppearCount });
+      await ZQFReportHelper.report(SUMMARY_ACTION, model, SUMMARY_TYPE);
+    } catch (error) {
+      this._mallAppearCount += appearCount;
+      this._mallDisappearCount += disAppearCount;
+      throw error;
+    }
   }
 
   private detach(work: Promise<unknown>, what: string): void {
