@@ -33,4 +33,9 @@ export interface Settings {
   readonly hostPackageAllowList: readonly string[];
   /** RSA public key of the report receiver: PEM "PUBLIC KEY" (SubjectPublicKeyInfo), 4096 bits. */
   readonly reportPublicKey: string;
+  /**
+   * How long the usage reporter waits for the host's platform facts, in milliseconds; a host that
+   * has not answered by then counts as one without the channel, so reporting never stalls.
+   */
+  readonly reportHostQueryTimeoutMs: number;
 }

@@ -37,6 +37,8 @@ describe('readSettings', () => {
     ['ZQF_REPORT_WEB_ENDPOINT', 'https://gw.example/api', /with no path/],
     ['ZQF_HOST_PACKAGE_ALLOW_LIST', 'com.a.b, com.a c', /"com.a c" is not a package name/],
     ['ZQF_REPORT_PUBLIC_KEY', 'MIICIjANBgkqhkiG9w0BAQEFAAOCAg8A', /BEGIN PUBLIC KEY/],
+    ['ZQF_REPORT_HOST_QUERY_TIMEOUT_MS', '0', /positive integer/],
+    ['ZQF_REPORT_HOST_QUERY_TIMEOUT_MS', '5s', /positive integer/],
   ] as const)('rejects %s=%s with an error that names the setting', (key, value, message) => {
     expect(() => readSettings({ [key]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [key]: value })).toThrow(new RegExp(`${key}.*`));
@@ -50,6 +52,7 @@ describe('the usage reporter settings', () => {
     expect(s.reportGatewayHost).toBe('127.0.0.1:8787');
     expect(s.reportWebEndpoint).toBe('http://127.0.0.1:8787');
     expect(s.hostPackageAllowList).toHaveLength(2);
+    expect(s.reportHostQueryTimeoutMs).toBe(5000);
     // The default key is the public half of the dev gateway's private key.
     const devPrivate = readFileSync(
       new URL('../../devgateway/keys/report-dev-private.pem', import.meta.url),
@@ -68,7 +71,9 @@ describe('the usage reporter settings', () => {
       ZQF_REPORT_WEB_ENDPOINT: 'http://127.0.0.1:8080',
       ZQF_HOST_PACKAGE_ALLOW_LIST: ' com.example.vet , com.example.vet_pro ',
       ZQF_REPORT_PUBLIC_KEY: pem,
+      ZQF_REPORT_HOST_QUERY_TIMEOUT_MS: ' 2500 ',
     });
+    expect(s.reportHostQueryTimeoutMs).toBe(2500);
     expect(s.reportGatewayHost).toBe('report.gw.example:9443');
     expect(s.reportWebEndpoint).toBe('http://127.0.0.1:8080');
     expect(s.hostPackageAllowList).toEqual(['com.example.vet', 'com.example.vet_pro']);

@@ -14,6 +14,7 @@ export const SETTING_ENV_KEYS = {
   reportWebEndpoint: 'ZQF_REPORT_WEB_ENDPOINT',
   hostPackageAllowList: 'ZQF_HOST_PACKAGE_ALLOW_LIST',
   reportPublicKey: 'ZQF_REPORT_PUBLIC_KEY',
+  reportHostQueryTimeoutMs: 'ZQF_REPORT_HOST_QUERY_TIMEOUT_MS',
 } as const;
 
 export type SettingEnvKey = (typeof SETTING_ENV_KEYS)[keyof typeof SETTING_ENV_KEYS];
@@ -193,5 +194,6 @@ export function readSettings(env: SettingsEnv): Settings {
       DEV_REPORT_PUBLIC_KEY,
       publicKeyPem,
     ),
+    reportHostQueryTimeoutMs: positiveInteger(env, SETTING_ENV_KEYS.reportHostQueryTimeoutMs, 5000),
   };
 }

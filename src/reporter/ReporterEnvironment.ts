@@ -3,7 +3,10 @@ import type { SystemFacts } from '../platform/system';
 
 /** What the usage reporter posts, waits and encrypts with; tests pass fakes. */
 export interface ReporterEnvironment {
-  /** `fetch`, `AbortController` and the timers (the request deadline and the 1 s deferral). */
+  /**
+   * `fetch`, `AbortController` and the timers (the request deadline, the 1 s deferral and the
+   * deadline of the platform query).
+   */
   readonly http: HttpGlobals;
   /** Now, in milliseconds since the epoch. */
   readonly now: () => number;

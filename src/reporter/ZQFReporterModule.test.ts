@@ -436,3 +436,66 @@ describe('while a batch is being assembled', () => {
     expect(posts.map(actionsOf)).toEqual([['r1'], ['r2']]);
   });
 });
+
+describe('a host that never answers "getPlatformInfoMap"', () => {
+  const expiryLines = (): string[] =>
+    m.printed.filter((l) => l.includes('[ZQFReport][Helper]:---> no platform facts from the host'));
+
+  /** Moves the clock on one second at a time, letting each woken wait arm its next timer. */
+  async function pass(ms: number): Promise<void> {
+    for (let left = ms; left > 0; left -= 1000) {
+      timers.advance(Math.min(1000, left));
+      await settle();
+    }
+  }
+
+  beforeEach(() => {
+    registerPlatform(m.host, () => new Promise<StandardMap>(() => undefined));
+  });
+
+  it('is a host without the channel after 5 s: records still leave and no timer stays', async () => {
+    useReporter();
+    await page('r1');
+    await settle();
+    await pass(5000); // r1's query expires: no package name, so r1 waits for a batch
+    const sending = ZQFReportHelper.sendCache();
+    await settle();
+    await page('r2'); // comes in while the batch waits for the platform facts
+    await settle();
+    await pass(5000);
+    await sending;
+    await settle();
+    expect(posts.map(actionsOf)).toEqual([['r1']]);
+    const { encrypted, report } = reportOf(posts[0] as Post);
+    expect(encrypted).toBe(false);
+    expect(report).toMatchObject({ appPkg: null, appName: null, deviceId: null, model: null });
+
+    // r2 leaves its one-second wait at the first tick after the batch is out (t = 11 s), and
+    // its own query expires 5 s later.
+    await pass(6000);
+    const last = ZQFReportHelper.sendCache();
+    await settle();
+    await pass(5000);
+    await last;
+    await settle();
+    expect(posts.map(actionsOf)).toEqual([['r1'], ['r2']]);
+    expect(timers.pending).toBe(0);
+  });
+
+  it.each([
+    ['5 s by default', {}, 5000],
+    ['as the build sets it', { ZQF_REPORT_HOST_QUERY_TIMEOUT_MS: '1500' }, 1500],
+  ])('gives up waiting after %s', async (_name, env, deadline) => {
+    useSettings(keys.publicPem, env);
+    useReporter();
+    await page('r1');
+    await settle();
+    timers.advance(deadline - 1);
+    await settle();
+    expect(expiryLines()).toEqual([]);
+    timers.advance(1);
+    await settle();
+    expect(expiryLines()).toEqual([expect.stringMatching(new RegExp(`in ${deadline} ms$`))]);
+    expect(timers.pending).toBe(0);
+  });
+});

@@ -1,10 +1,11 @@
 import { getSettings } from '../config';
 import { ZQFLoggerHelper, type ZQFLogger } from '../container/components/logcat';
-import { ZQFPlatformHelper } from '../container/components/platform';
+import { ZQFPlatformHelper, type IZQFPlatformInfo } from '../container/components/platform';
 import type { IZQFReporter, ReportRecord, ZQFReportModel } from '../container/components/report';
 import { defaultHttpGlobals, fetchWithDeadline, type HttpGlobals } from '../platform/http';
 import { readSystemFacts } from '../platform/system';
 import { dartVersion } from './dartVersion';
+import { platformFactsWithin } from './platformFactsWithin';
 import type { ReporterEnvironment } from './ReporterEnvironment';
 import { reportBody, type ReportMap } from './reportBody';
 import { REPORT_CONTENT_TYPE, reportRequest, reportScheme } from './reportRequest';
@@ -96,8 +97,11 @@ export class ZQFReporterModule implements IZQFReporter {
       this.detach(this._add2cache(data));
       return;
     }
-    if (ZQFPlatformHelper.platform === null) await ZQFPlatformHelper.fromPlatform();
-    const allowListed = this.isAllowListed(ZQFPlatformHelper.packagePkgName);
+    const packageName =
+      ZQFPlatformHelper.platform === null
+        ? (await this.platformFacts()).packagePkgName
+        : ZQFPlatformHelper.packagePkgName;
+    const allowListed = this.isAllowListed(packageName);
     if (data.type === PAGE_VIEW_SUMMARY) {
       if (!allowListed) return;
       ZQFReporterModule.pending.push(data);
@@ -127,19 +131,19 @@ export class ZQFReporterModule implements IZQFReporter {
     if (dataList === null || dataList.length === 0) return null;
     const time = this.now();
     // Registers "zqplatform" first when it is missing.
-    await ZQFPlatformHelper.fromPlatform();
+    const info = await this.platformFacts();
     const system = this.given.system ?? readSystemFacts();
     return {
       dataList: [...dataList],
       time,
       platform: system.isWeb ? 'web' : (system.operatingSystem ?? 'unknown'),
       dartVersion: system.isWeb ? '' : dartVersion(system.engineVersion),
-      appPkg: ZQFPlatformHelper.packagePkgName,
-      appName: ZQFPlatformHelper.packageAppName,
-      deviceId: ZQFPlatformHelper.platformId,
-      abi: ZQFPlatformHelper.platformAbi,
-      model: ZQFPlatformHelper.buildModel,
-      brand: ZQFPlatformHelper.buildBrand,
+      appPkg: info.packagePkgName,
+      appName: info.packageAppName,
+      deviceId: info.platformId,
+      abi: info.platformAbi,
+      model: info.buildModel,
+      brand: info.buildBrand,
     };
   }
 
@@ -187,6 +191,22 @@ export class ZQFReporterModule implements IZQFReporter {
     }
     ZQFReporterModule._logger.log('Helper', `---> decode json failure: ${answerText ?? 'null'}`);
     return null;
+  }
+
+  /**
+   * Loads the platform facts anew, waiting for the host no longer than the setting allows; past
+   * that, the all-null record stands in, as for a host without the channel.
+   */
+  private async platformFacts(): Promise<IZQFPlatformInfo> {
+    const deadline = getSettings().reportHostQueryTimeoutMs;
+    const { info, expired } = await platformFactsWithin(deadline, this.http.timers);
+    if (expired) {
+      ZQFReporterModule._logger.log(
+        'Helper',
+        `---> no platform facts from the host in ${deadline} ms`,
+      );
+    }
+    return info;
   }
 
   private isAllowListed(packageName: string | null): boolean {
