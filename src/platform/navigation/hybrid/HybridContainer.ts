@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StandardMap } from '../../channel';
-import { describeValue } from '../describeValue';
+import { describeValue, type StandardMap } from '../../channel';
 import { Navigator } from '../navigator/Navigator';
 import type { Route } from '../navigator/Route';
 import type { NavigatorObserver } from '../navigator/types';

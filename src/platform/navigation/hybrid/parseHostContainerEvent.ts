@@ -1,4 +1,4 @@
-import { describeValue } from '../describeValue';
+import { describeValue, isStandardMap } from '../../channel';
 import { readMap } from './readMap';
 import type { HostContainerEvent } from './types';
 
@@ -10,10 +10,10 @@ const APP_EVENTS = ['background', 'foreground'] as const;
  * Throws a TypeError that names the field, what was expected and what came.
  */
 export function parseHostContainerEvent(payload: unknown): HostContainerEvent {
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
+  if (!isStandardMap(payload)) {
     throw new TypeError(`A host container event must be a map; got ${describeValue(payload)}`);
   }
-  const event = payload as Record<string, unknown>;
+  const event = payload;
   const type = event['type'];
   if (type === 'init') {
     const params = event['params'];
@@ -38,7 +38,7 @@ export function parseHostContainerEvent(payload: unknown): HostContainerEvent {
   );
 }
 
-function text(event: Record<string, unknown>, key: string): string {
+function text(event: Readonly<Record<string, unknown>>, key: string): string {
   const value = event[key];
   if (typeof value !== 'string' || value === '') {
     throw new TypeError(`event.${key}: expected a non-empty text; got ${describeValue(value)}`);

@@ -1,5 +1,4 @@
-import { encodeStandard, type StandardMap } from '../../channel';
-import { describeValue } from '../describeValue';
+import { describeValue, encodeStandard, isStandardMap, type StandardMap } from '../../channel';
 
 /**
  * Checks that `value` is a string-keyed map of standard message values and returns a copy;
@@ -7,13 +6,8 @@ import { describeValue } from '../describeValue';
  */
 export function readMap(value: unknown, path: string): StandardMap {
   const copy = encodeStandard(value, path);
-  if (
-    typeof copy !== 'object' ||
-    copy === null ||
-    Array.isArray(copy) ||
-    copy instanceof Uint8Array
-  ) {
+  if (!isStandardMap(copy)) {
     throw new TypeError(`${path}: expected a string-keyed map; got ${describeValue(value)}`);
   }
-  return copy as StandardMap;
+  return copy;
 }

@@ -1,3 +1,4 @@
+import { describeValue } from '../../channel';
 import { Route } from './Route';
 import type { NavigatorObserver } from './types';
 
@@ -71,7 +72,7 @@ export class Navigator {
   push(route: Route): Promise<unknown> {
     this.checkUsable('push');
     if (!(route instanceof Route)) {
-      throw new TypeError(`Navigator.push needs a Route; got ${describe(route)}`);
+      throw new TypeError(`Navigator.push needs a Route; got ${describeValue(route)}`);
     }
     if (route.navigator !== null || this.exiting.includes(route)) {
       throw new Error(
@@ -114,9 +115,7 @@ export class Navigator {
     this.checkUsable('removeRoute');
     const at = this.stack.indexOf(route);
     if (at < 0) {
-      throw new Error(
-        `Navigator.removeRoute: the route "${describe(route)}" is not in this navigator.`,
-      );
+      throw new Error(`Navigator.removeRoute: the route "${route.name}" is not in this navigator.`);
     }
     this.stack.splice(at, 1);
     route._navigator = null;
@@ -132,13 +131,11 @@ export class Navigator {
     const { oldRoute, newRoute } = change;
     const at = this.stack.indexOf(oldRoute);
     if (at < 0) {
-      throw new Error(
-        `Navigator.replace: the route "${describe(oldRoute)}" is not in this navigator.`,
-      );
+      throw new Error(`Navigator.replace: the route "${oldRoute.name}" is not in this navigator.`);
     }
     if (!(newRoute instanceof Route) || newRoute.navigator !== null) {
       throw new Error(
-        `Navigator.replace needs a new route that is in no navigator; got ${describe(newRoute)}`,
+        `Navigator.replace needs a new route that is in no navigator; got ${newRoute instanceof Route ? `the route "${newRoute.name}", which is in one` : describeValue(newRoute)}`,
       );
     }
     this.stack[at] = newRoute;
@@ -209,12 +206,4 @@ export class Navigator {
   private tell(call: (observer: NavigatorObserver) => void): void {
     for (const observer of [...this.observers]) call(observer);
   }
-}
-
-function describe(value: unknown): string {
-  if (value instanceof Route) return value.name;
-  if (value === null || value === undefined) return String(value);
-  return typeof value === 'object'
-    ? 'an object that is not a Route'
-    : `the ${typeof value} ${String(value)}`;
 }
