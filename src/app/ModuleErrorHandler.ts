@@ -7,6 +7,21 @@ import {
 } from '../container';
 
 /**
+ * The stack text of a crash report: the error's own stack, then, for an error an error boundary
+ * caught, React's component stack after it. The component stack alone says where in the tree the
+ * error was, not where in the code.
+ */
+export function crashStackOf(error: unknown, componentStack?: string): string {
+  const own: unknown =
+    typeof error === 'object' && error !== null ? (error as { stack?: unknown }).stack : undefined;
+  const ownText = typeof own === 'string' ? own : '';
+  // React starts the component stack with a line break of its own.
+  const components = (componentStack ?? '').replace(/^\n+/, '');
+  if (components.trim() === '') return ownText;
+  return ownText === '' ? components : `${ownText}\n${components}`;
+}
+
+/**
  * Where every uncaught error of the module ends: printed, recorded, and reported to the host's
  * crash SDK. It never throws, and a report that fails is not reported again.
  */
@@ -14,13 +29,14 @@ export class ModuleErrorHandler {
   /** One error can reach more than one hook (a page boundary and the window, say): report it once. */
   private static readonly handled = new WeakSet<object>();
 
-  static async handle(error: unknown, stack?: string): Promise<void> {
+  /** `componentStack`: React's, for an error that an error boundary caught. */
+  static async handle(error: unknown, componentStack?: string): Promise<void> {
     if (typeof error === 'object' && error !== null) {
       if (ModuleErrorHandler.handled.has(error)) return;
       ModuleErrorHandler.handled.add(error);
     }
     const text = error instanceof Error ? String(error) : toLogText(error);
-    const stackText = stack ?? (error instanceof Error ? (error.stack ?? '') : '');
+    const stackText = crashStackOf(error, componentStack);
     try {
       ZQFConsole.print(`catch error successful===>${text}`);
       ZQFLoggerHelper.addExceptionLog(text, stackText);

@@ -3,9 +3,12 @@ import { ErrorBoundary } from '../platform/ui/ErrorBoundary';
 import { ModuleErrorHandler } from './ModuleErrorHandler';
 import { MyApp } from './MyApp';
 
-/** Hands an error to the module error handler without waiting for its report. */
-export function reportModuleError(error: unknown, stack?: string): void {
-  void ModuleErrorHandler.handle(error, stack);
+/**
+ * Hands an error to the module error handler without waiting for its report; an error boundary
+ * adds React's component stack.
+ */
+export function reportModuleError(error: unknown, componentStack?: string): void {
+  void ModuleErrorHandler.handle(error, componentStack);
 }
 
 /** The root view under the module's error boundary. */

@@ -1,0 +1,103 @@
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
+import { ZQFLogRecorder, ZQFRouterHelper } from '../container';
+import type { StandardMap } from '../platform/channel';
+import { HybridContainerDriver } from '../platform/navigation';
+import { RuntimeFacts } from '../platform/runtime';
+import { ErrorBoundary } from '../platform/ui/ErrorBoundary';
+import { ZQFRouter } from '../router';
+import { main } from './main';
+import { crashStackOf } from './ModuleErrorHandler';
+import { reportModuleError } from './Root';
+
+const CHANNEL = 'NativeService_method_channel';
+let m: ModuleUnderTest;
+let crashStacks: unknown[];
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function throwing(error: Error): () => never {
+  return function BrokenCard(): never {
+    throw error;
+  };
+}
+
+beforeEach(async () => {
+  m = resetModule();
+  // The host containers show their pages on Android and iOS.
+  RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
+  crashStacks = [];
+  m.host.handle(CHANNEL, (_method, args) => {
+    const map = args as StandardMap;
+    if (map['moduleName'] === 'zqf_crash_plugin_channel') crashStacks.push(map['crashStack']);
+    return {};
+  });
+  const rootTag = document.createElement('div');
+  document.body.appendChild(rootTag);
+  await act(async () => {
+    await main({ rootTag });
+  });
+});
+
+describe('the stack of a crash report', () => {
+  it.each([
+    [
+      'the root boundary',
+      (error: Error) => {
+        const BrokenCard = throwing(error);
+        render(
+          <ErrorBoundary onError={reportModuleError}>
+            <BrokenCard />
+          </ErrorBoundary>,
+        );
+      },
+    ],
+    [
+      'the boundary of a page',
+      (error: Error) => {
+        const BrokenCard = throwing(error);
+        ZQFRouterHelper.initRoutes('broken', { broken: () => <BrokenCard /> });
+        act(() => void new HybridContainerDriver(ZQFRouter.singleton.container).openPage('broken'));
+      },
+    ],
+  ])('of an error caught by %s is its own stack, then the component stack', async (_name, fail) => {
+    const error = new Error('render failed');
+    const own = error.stack ?? '';
+    fail(error);
+    await settle();
+    expect(crashStacks).toHaveLength(1);
+    const stack = String(crashStacks[0]);
+    expect(stack.startsWith(`${own}\n`)).toBe(true);
+    expect(stack.slice(own.length + 1)).toMatch(/^\s*at BrokenCard/);
+    expect(ZQFLogRecorder.getInstance().crashes.map((c) => c.crashTrack)).toEqual([stack]);
+  });
+
+  it('of an error no boundary caught is its own stack', async () => {
+    const error = new Error('late');
+    reportModuleError(error);
+    await settle();
+    expect(crashStacks).toEqual([error.stack]);
+  });
+});
+
+describe('crashStackOf', () => {
+  const error = Object.assign(new Error('x'), { stack: 'Error: x\n    at f (a.js:1:1)' });
+  it.each([
+    [
+      'an error and a component stack',
+      error,
+      '\n    at Card',
+      'Error: x\n    at f (a.js:1:1)\n    at Card',
+    ],
+    ['an error and a blank component stack', error, '\n', 'Error: x\n    at f (a.js:1:1)'],
+    ['a thrown text and a component stack', 'oops', '\n    at Card', '    at Card'],
+    ['a thrown text alone', 'oops', undefined, ''],
+  ])('of %s', (_name, thrown, componentStack, expected) => {
+    expect(crashStackOf(thrown, componentStack)).toBe(expected);
+  });
+});
