@@ -96,6 +96,23 @@ describe('callNativeMethod', () => {
     });
   });
 
+  it('never logs a credential inside a JSON text or a list, but sends it unchanged', async () => {
+    answerWith({ success: '{"token":"S3CR3T"}' });
+    const params = {
+      header: { Cookie: ['sid=S3CR3T'] },
+      params: { body: '{"token":"S3CR3T"}' },
+    };
+    await expect(
+      ZQFChannelHelper.callNativeMethod('zqf_net_plugin_channel', 'request', params),
+    ).resolves.toEqual({ success: '{"token":"S3CR3T"}' });
+    const logged = [
+      ...m.printed,
+      ...ZQFLogRecorder.getInstance().logs.map((l) => l.logDetail),
+    ].join('\n');
+    expect(logged).not.toContain('S3CR3T');
+    expect(sent[0]).toMatchObject({ args: params });
+  });
+
   it.each([
     ['no host handler for the channel', undefined],
     ['a null answer', null],
@@ -169,6 +186,15 @@ describe('host messages by module name', () => {
     expect(m.printed).toContain(
       '测试log打印 onChannelFromNative ... moduleName==mod...methodName==go....intentMap=={"moduleName":"mod","methodName":"go","v":1}',
     );
+  });
+
+  it('are printed without the credentials inside their JSON texts, and handed on whole', async () => {
+    const seen: unknown[] = [];
+    ZQFChannelHelper.registerMethodChannel(handler('mod', { result: 'a' }, seen));
+    const map = { moduleName: 'mod', methodName: 'go', data: '{"token":"S3CR3T"}' };
+    await comm(map);
+    expect(seen).toEqual([['mod', 'go', map]]);
+    expect(m.printed.join('\n')).not.toContain('S3CR3T');
   });
 
   it('for a module without handler are answered "not implemented"', async () => {

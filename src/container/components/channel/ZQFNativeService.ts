@@ -1,6 +1,7 @@
 import { ServiceGateway } from '../../../channel/ServiceGateway';
 import { ServiceTemplate } from '../../../channel/ServiceTemplate';
 import type { StandardMap, StandardValue } from '../../../platform/channel';
+import { maskSecrets } from '../logcat/maskSecrets';
 import { toLogText } from '../logcat/toLogText';
 import { ZQFLoggerHelper } from '../logcat/ZQFLoggerHelper';
 import type { ChannelParams } from './IZQFMethodChannel';
@@ -46,7 +47,8 @@ export class ZQFNativeService {
   ): Promise<StandardMap | null> {
     const logger = ZQFLoggerHelper.getLogger(ZQFLoggerHelper.ZQFChannel);
     // JSON.stringify throws on what cannot be text (cycles, bigint): the call fails before sending.
-    const paramsText = params === null ? 'null' : JSON.stringify(params);
+    // Masked as a value: once text, the keys inside a JSON text or a list no longer show.
+    const paramsText = params === null ? 'null' : JSON.stringify(maskSecrets(params));
     logger.log(
       ZQFNativeService.TAG,
       `callNativeMethod==>>>moduleName==${moduleName}..methodName==${methodName}....map==${paramsText}`,

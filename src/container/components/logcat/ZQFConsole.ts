@@ -1,4 +1,4 @@
-import { redactSecrets } from './redactSecrets';
+import { maskLogText } from './maskSecrets';
 
 export type ConsoleSink = (line: string) => void;
 
@@ -16,7 +16,7 @@ let sink: ConsoleSink = defaultSink;
 export class ZQFConsole {
   /** A plain console line ("print"); credential values are masked. */
   static print(text: string): void {
-    sink(redactSecrets(text));
+    sink(maskLogText(text));
   }
 
   /** For text that is already masked. */

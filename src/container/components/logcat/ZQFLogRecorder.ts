@@ -2,7 +2,7 @@ import { getSettings } from '../../../config';
 import { CrashEntity } from './CrashEntity';
 import { LogcatEntity } from './LogcatEntity';
 import { LogType } from './LogType';
-import { redactSecrets } from './redactSecrets';
+import { maskLogText } from './maskSecrets';
 import { RequestEntity } from './RequestEntity';
 
 export type NetLogListener = (entry: RequestEntity) => void;
@@ -53,11 +53,11 @@ export class ZQFLogRecorder {
     time: number | string,
   ): void {
     const entry = new RequestEntity(
-      redactSecrets(url),
+      maskLogText(url),
       code,
       method,
-      redactSecrets(params),
-      redactSecrets(response),
+      maskLogText(params),
+      maskLogText(response),
       `${String(time)}ms`,
       false,
     );
@@ -84,8 +84,8 @@ export class ZQFLogRecorder {
     pushBounded(
       this.crashes,
       new CrashEntity(
-        redactSecrets(crashMessage),
-        redactSecrets(crashTrack),
+        maskLogText(crashMessage),
+        maskLogText(crashTrack),
         moduelName,
         moduleVersion,
       ),

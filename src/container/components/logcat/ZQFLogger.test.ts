@@ -156,6 +156,24 @@ describe('credentials never reach a log line', () => {
     expect(ZQFLogRecorder.getInstance().logs[0]?.logDetail).toBe(line);
   });
 
+  const pad = 'x'.repeat(988);
+  it.each([
+    [
+      'a 1000-character text that masking shortens: one unheaded piece',
+      `{"token":"${'T'.repeat(988)}"}`,
+      ['{"token":"***"}'],
+    ],
+    [
+      'a 999-character text that masking lengthens: one headed line',
+      `${pad} password=1`,
+      [`[2026-12-19 23:45:00.123][RAVavaradDemo][M][C]:${pad} password=***`],
+    ],
+  ])('splits by the length it came with: %s', (_name, text, lines) => {
+    ZQFLoggerHelper.initializeLogger('RAVavaradDemo');
+    ZQFLogger.get('M').log('C', text);
+    expect(printed).toEqual(lines);
+  });
+
   it('masks a secret that a segment boundary would otherwise split', () => {
     ZQFLogger.initializeLogger('T', true, 20);
     ZQFLogger.get('M').log('C', `${'p'.repeat(15)}"password":"hunter2hunter2"`);

@@ -1,6 +1,6 @@
 import { LogType } from './LogType';
 import { formatLogTime, systemMicrosClock, type MicrosClock } from './logTime';
-import { redactSecrets } from './redactSecrets';
+import { maskLogText } from './maskSecrets';
 import { toLogText } from './toLogText';
 import { ZQFConsole } from './ZQFConsole';
 import { ZQFLogRecorder } from './ZQFLogRecorder';
@@ -131,10 +131,13 @@ export class ZQFLogger {
 
   private static emit(text: string, classTag: string, moduleTag: string, debug: boolean): void {
     if (!ZQFLogger._islogAvaliable) return;
-    const masked = redactSecrets(text);
     const limit = ZQFLogger._limitLength;
+    // Whether a text is printed in pieces follows the length it came with: masking shortens or
+    // lengthens it, and must not turn a text of the segment length into one headed line.
+    const segmented = text.length >= limit;
+    const masked = maskLogText(text);
     const recorder = ZQFLogger._isGlobalMonitor ? null : ZQFLogRecorder.getInstance();
-    if (masked.length < limit) {
+    if (!segmented) {
       const line =
         `[${formatLogTime(ZQFLogger.clock())}][${ZQFLogger._root_tag}][${moduleTag}]` +
         `[${classTag}]${debug ? '[_debug_]:' : ':'}${masked}`;

@@ -8,8 +8,8 @@ describe('redactSecrets', () => {
     ['JSON number value', '{"appKey": 12345}', '{"appKey": "***"}'],
     [
       'header names with separators',
-      '{"X-Auth-Token":"t","access_token":"u"}',
-      '{"X-Auth-Token":"***","access_token":"***"}',
+      '{"X-Auth-Token":"t","access_token":"u","X-Access-Token":"v"}',
+      '{"X-Auth-Token":"***","access_token":"***","X-Access-Token":"***"}',
     ],
     ['query parameters', 'https://h/p?appid=1&sign=ff00&t=2', 'https://h/p?appid=1&sign=***&t=2'],
     ['form body', 'password=pw&user=bob', 'password=***&user=bob'],

@@ -10,6 +10,7 @@ const CREDENTIAL_KEYS = [
   'refreshtoken',
   'authtoken',
   'xtoken',
+  'xaccesstoken',
   'xauthtoken',
   'authorization',
   'proxyauthorization',
@@ -33,7 +34,8 @@ export const MASK = '***';
 const KEY = '[A-Za-z][A-Za-z0-9_-]*';
 const credential = new Set(CREDENTIAL_KEYS);
 
-function isCredential(name: string): boolean {
+/** Whether a map key, header or parameter name holds a credential ("X-Auth-Token", "pwd"). */
+export function isCredentialKey(name: string): boolean {
   return credential.has(name.toLowerCase().replace(/[-_]/g, ''));
 }
 
@@ -44,19 +46,21 @@ const QUERY_PAIR = new RegExp(`(^|[?&;,\\s{(])(${KEY})=([^&;,\\s#"}]*)`, 'g');
 // key: value in map texts ({token: abc, b: 1}) and header lines.
 const COLON_PAIR = new RegExp(`(^|[{,\\s])(${KEY}):\\s([^,}\\n]*)`, 'g');
 
-/** A cheap test that lets most lines skip the expressions entirely. */
-const MAYBE = /token|authori|cookie|passw|pwd|secret|key|sign/i;
+/** A cheap test that lets most texts skip the masking entirely: false when none can be there. */
+export function mayHoldSecret(text: string): boolean {
+  return /token|authori|cookie|passw|pwd|secret|key|sign/i.test(text);
+}
 
 export function redactSecrets(text: string): string {
-  if (!MAYBE.test(text)) return text;
+  if (!mayHoldSecret(text)) return text;
   return text
     .replace(JSON_PAIR, (all, key: string, sep: string) =>
-      isCredential(key) ? `"${key}"${sep}"${MASK}"` : all,
+      isCredentialKey(key) ? `"${key}"${sep}"${MASK}"` : all,
     )
     .replace(QUERY_PAIR, (all, lead: string, key: string) =>
-      isCredential(key) ? `${lead}${key}=${MASK}` : all,
+      isCredentialKey(key) ? `${lead}${key}=${MASK}` : all,
     )
     .replace(COLON_PAIR, (all, lead: string, key: string) =>
-      isCredential(key) ? `${lead}${key}: ${MASK}` : all,
+      isCredentialKey(key) ? `${lead}${key}: ${MASK}` : all,
     );
 }

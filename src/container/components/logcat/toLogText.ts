@@ -1,5 +1,10 @@
-/** The text form of a logged value: texts as they are, maps and lists as JSON. */
-export function toLogText(value: unknown): string {
+import { maskSecrets } from './maskSecrets';
+
+/**
+ * The text form of a value: texts as they are, maps and lists as JSON. For what a caller or the
+ * host reads; a log line takes `toLogText`.
+ */
+export function toPlainText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (value instanceof Error) return String(value);
@@ -12,4 +17,12 @@ export function toLogText(value: unknown): string {
     }
   }
   return String(value);
+}
+
+/** The text form of a logged value, with credentials masked inside maps, lists and JSON texts. */
+export function toLogText(value: unknown): string {
+  if (typeof value !== 'object' || value === null || value instanceof Error) {
+    return toPlainText(value);
+  }
+  return toPlainText(maskSecrets(value));
 }

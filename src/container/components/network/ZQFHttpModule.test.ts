@@ -65,7 +65,51 @@ describe('a gateway request', () => {
   });
 });
 
+/** Everything the module printed or recorded, as one text. */
+function shownText(): string {
+  const recorder = ZQFLogRecorder.getInstance();
+  return [
+    ...m.printed,
+    ...recorder.logs.map((l) => l.logDetail),
+    JSON.stringify(recorder.requests),
+    JSON.stringify(recorder.crashes),
+  ].join('\n');
+}
+
 describe('credentials', () => {
+  it.each<[string, Partial<RequestBuilder>, StandardMap, string]>([
+    [
+      'inside a success body',
+      {},
+      { success: '{"token":"S3CR3T","list":[]}', httpCode: 200 },
+      '{"token":"S3CR3T","list":[]}',
+    ],
+    ['inside a failure list', {}, { fail: [{ token: 'S3CR3T' }] }, '[{"token":"S3CR3T"}]'],
+    [
+      'inside a "body" parameter',
+      { params: { function_id: 'f', method: 'post', body: '{"token":"S3CR3T"}' } },
+      { success: 'ok' },
+      'ok',
+    ],
+    [
+      'in list-valued and map-valued headers',
+      { header: { Cookie: ['sid=S3CR3T'], 'X-Access-Token': 'S3CR3T', token: { v: 'S3CR3T' } } },
+      { success: 'ok' },
+      'ok',
+    ],
+  ])(
+    '%s go to the host and the caller unchanged, but to no log',
+    async (_name, extra, reply, result) => {
+      answer = () => reply;
+      const builder = gatewayRequest(extra);
+      await expect(ZQFNetworkHelper.request(builder)).resolves.toBe(result);
+      expect(sent[0]).toMatchObject(
+        builder.header === undefined ? { params: builder.params } : { header: builder.header },
+      );
+      expect(shownText()).not.toContain('S3CR3T');
+    },
+  );
+
   it('of request headers reach the host but no log line and no recorded entry', async () => {
     answer = () => ({ success: 'ok', httpCode: 200 });
     await ZQFNetworkHelper.request({

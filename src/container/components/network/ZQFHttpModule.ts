@@ -1,5 +1,5 @@
 import type { StandardMap, StandardValue } from '../../../platform/channel';
-import { toLogText } from '../logcat/toLogText';
+import { toLogText, toPlainText } from '../logcat/toLogText';
 import { ZQFLoggerHelper } from '../logcat/ZQFLoggerHelper';
 import type { IZQFNetwork } from './IZQFNetwork';
 import type { RequestBuilder } from './RequestBuilder';
@@ -99,7 +99,8 @@ export class ZQFHttpModule implements IZQFNetwork {
         failure = JSON.stringify(fail);
         logger.log(tag, `request end onFail jsonformat result->>>>>>:${failure}`);
       } else {
-        failure = toLogText(fail);
+        // What the caller gets back: the host's text as it came, not the masked form of a log.
+        failure = toPlainText(fail);
       }
       record(failure);
       builder.fail?.(failure);
