@@ -1,0 +1,211 @@
+/**
+ * Draws the pictures packed with the module (src/app/assets/images/*.png) from the SVG below,
+ * at three times their shown size, with the system's Chromium. Run it after changing a drawing:
+ *
+ *   npx tsx scripts/drawImages.ts
+ *
+ * The PNGs are committed; nothing runs this at build time.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/findChromium';
+
+const OUT = fileURLToPath(new URL('../src/app/assets/images/', import.meta.url));
+const SCALE = 3;
+
+const ORANGE = '#FF7A1A';
+const ORANGE_DEEP = '#E8620A';
+const ORANGE_SOFT = '#FFEBDC';
+const INK = '#1F1F1F';
+const GREY = '#C9CDD4';
+const GREY_SOFT = '#F2F3F5';
+const BLUE = '#3D8BFF';
+const BLUE_SOFT = '#E6F0FF';
+const GREEN = '#1FB57A';
+const GREEN_SOFT = '#E2F6EE';
+const VIOLET = '#7B61FF';
+const VIOLET_SOFT = '#EEEAFF';
+
+interface Drawing {
+  readonly name: string;
+  /** The size the screens show it at, in logical pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** SVG content in a viewBox of the shown size. */
+  readonly svg: string;
+}
+
+/** A rounded tile behind an order-card glyph. */
+const tile = (fill: string): string =>
+  `<rect x="0" y="0" width="24" height="24" rx="7" fill="${fill}"/>`;
+
+const DRAWINGS: readonly Drawing[] = [
+  {
+    name: 'ic_back_black.png',
+    width: 20,
+    height: 20,
+    svg: `<path d="M12.8 3.6 L6.4 10 L12.8 16.4" fill="none" stroke="${INK}" stroke-width="2"
+      stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'ic_back_nor.png',
+    width: 20,
+    height: 20,
+    svg: `<g fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"
+      stroke-linejoin="round"><path d="M16.5 10 H4"/><path d="M9.5 4.4 L3.9 10 L9.5 15.6"/></g>`,
+  },
+  {
+    name: 'ic_data_empty.png',
+    width: 141,
+    height: 73,
+    svg: `
+      <ellipse cx="70.5" cy="66" rx="52" ry="5" fill="${GREY_SOFT}"/>
+      <!-- an open, empty parcel -->
+      <path d="M44 34 L70.5 25 L97 34 L97 60 L70.5 67 L44 60 Z" fill="#FFFFFF" stroke="${GREY}"
+        stroke-width="1.6" stroke-linejoin="round"/>
+      <path d="M44 34 L70.5 42 L97 34" fill="none" stroke="${GREY}" stroke-width="1.6"
+        stroke-linejoin="round"/>
+      <path d="M70.5 42 L70.5 67" stroke="${GREY}" stroke-width="1.6"/>
+      <path d="M44 34 L34 42 L60.5 50 L70.5 42 Z" fill="${GREY_SOFT}" stroke="${GREY}"
+        stroke-width="1.6" stroke-linejoin="round"/>
+      <path d="M97 34 L107 42 L80.5 50 L70.5 42 Z" fill="${GREY_SOFT}" stroke="${GREY}"
+        stroke-width="1.6" stroke-linejoin="round"/>
+      <!-- a paw print floating out of it -->
+      <g fill="${ORANGE}">
+        <ellipse cx="70.5" cy="16" rx="5.2" ry="4.4"/>
+        <circle cx="63.6" cy="9.6" r="2.2"/>
+        <circle cx="68.2" cy="6.2" r="2.2"/>
+        <circle cx="72.8" cy="6.2" r="2.2"/>
+        <circle cx="77.4" cy="9.6" r="2.2"/>
+      </g>
+      <!-- sparkles -->
+      <g fill="none" stroke="${ORANGE}" stroke-width="1.4" stroke-linecap="round" opacity="0.55">
+        <path d="M30 22 V28 M27 25 H33"/>
+        <path d="M113 14 V19 M110.5 16.5 H115.5"/>
+      </g>
+      <circle cx="119" cy="32" r="2" fill="${GREY}"/>
+      <circle cx="24" cy="46" r="1.6" fill="${GREY}"/>`,
+  },
+  {
+    name: 'inquiry_ic_garb_refresh.png',
+    width: 56,
+    height: 56,
+    svg: `
+      <defs>
+        <filter id="shadow" x="-30%" y="-30%" width="160%" height="160%">
+          <feDropShadow dx="0" dy="2" stdDeviation="2.2" flood-color="${ORANGE_DEEP}"
+            flood-opacity="0.35"/>
+        </filter>
+        <linearGradient id="face" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#FF8F3D"/><stop offset="1" stop-color="${ORANGE}"/>
+        </linearGradient>
+      </defs>
+      <circle cx="28" cy="27" r="22" fill="url(#face)" filter="url(#shadow)"/>
+      <g fill="none" stroke="#FFFFFF" stroke-width="2.8" stroke-linecap="round"
+        stroke-linejoin="round">
+        <path d="M37 23.5 A9.6 9.6 0 1 0 37.6 30.5"/>
+        <path d="M38 16.5 L37.3 23.8 L30.2 22.6"/>
+      </g>`,
+  },
+  {
+    name: 'inquire_ic_buy_drug.png',
+    width: 24,
+    height: 24,
+    svg: `${tile(ORANGE_SOFT)}
+      <g transform="rotate(-45 12 12)">
+        <rect x="4.5" y="8.6" width="15" height="6.8" rx="3.4" fill="#FFFFFF" stroke="${ORANGE}"
+          stroke-width="1.4"/>
+        <path d="M12 8.6 H15.1 A3.4 3.4 0 0 1 15.1 15.4 H12 Z" fill="${ORANGE}"/>
+      </g>`,
+  },
+  {
+    name: 'inquiry_icon_answer.png',
+    width: 24,
+    height: 24,
+    svg: `${tile(BLUE_SOFT)}
+      <path d="M5.2 6.6 A2 2 0 0 1 7.2 4.6 H16.8 A2 2 0 0 1 18.8 6.6 V14.2 A2 2 0 0 1 16.8 16.2
+        H11 L7.6 19.2 V16.2 H7.2 A2 2 0 0 1 5.2 14.2 Z" fill="${BLUE}"/>
+      <path d="M10.1 8.6 A1.9 1.9 0 1 1 12.9 10.3 C12.2 10.7 12 11 12 11.8" fill="none"
+        stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round"/>
+      <circle cx="12" cy="13.8" r="0.95" fill="#FFFFFF"/>`,
+  },
+  {
+    name: 'inquire_ic_normal.png',
+    width: 24,
+    height: 24,
+    svg: `${tile(GREEN_SOFT)}
+      <rect x="5" y="4.8" width="14" height="14.4" rx="2.4" fill="${GREEN}"/>
+      <g stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round">
+        <path d="M8.2 9 H15.8"/><path d="M8.2 12 H15.8"/><path d="M8.2 15 H12.6"/>
+      </g>`,
+  },
+  {
+    name: 'inquire_ic_video.png',
+    width: 24,
+    height: 24,
+    svg: `${tile(VIOLET_SOFT)}
+      <rect x="4.2" y="7.4" width="11" height="9.2" rx="2.2" fill="${VIOLET}"/>
+      <path d="M15.8 10.8 L19.8 8.4 V15.6 L15.8 13.2 Z" fill="${VIOLET}" stroke="${VIOLET}"
+        stroke-width="1" stroke-linejoin="round"/>
+      <circle cx="7.4" cy="10.4" r="1.1" fill="#FFFFFF"/>`,
+  },
+  {
+    name: 'avatar_pet_im.png',
+    width: 30,
+    height: 30,
+    svg: `
+      <circle cx="15" cy="15" r="15" fill="${ORANGE_SOFT}"/>
+      <!-- a puppy: floppy ears, round face, muzzle -->
+      <path d="M7.4 9.2 C5.2 10 4.6 14.6 6 17.4 C6.9 19 8.6 18.2 9 16.4 L9.8 11.2 Z"
+        fill="${ORANGE_DEEP}"/>
+      <path d="M22.6 9.2 C24.8 10 25.4 14.6 24 17.4 C23.1 19 21.4 18.2 21 16.4 L20.2 11.2 Z"
+        fill="${ORANGE_DEEP}"/>
+      <ellipse cx="15" cy="15.6" rx="7.2" ry="7" fill="${ORANGE}"/>
+      <ellipse cx="15" cy="19" rx="4" ry="3" fill="#FFF4EA"/>
+      <circle cx="12.2" cy="14" r="1.1" fill="${INK}"/>
+      <circle cx="17.8" cy="14" r="1.1" fill="${INK}"/>
+      <ellipse cx="15" cy="17.6" rx="1.3" ry="0.95" fill="${INK}"/>
+      <path d="M13.8 19.8 Q15 20.8 16.2 19.8" fill="none" stroke="${INK}" stroke-width="0.7"
+        stroke-linecap="round"/>`,
+  },
+];
+
+function page(drawing: Drawing): string {
+  const { width, height, svg } = drawing;
+  return `<!doctype html><html><body style="margin:0;background:transparent">
+    <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"
+      viewBox="0 0 ${width} ${height}" style="display:block">${svg}</svg></body></html>`;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (executablePath === null) {
+    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  }
+  mkdirSync(OUT, { recursive: true });
+  const browser = await chromium.launch({ executablePath, headless: true });
+  try {
+    const context = await browser.newContext({ deviceScaleFactor: SCALE });
+    const tab = await context.newPage();
+    for (const drawing of DRAWINGS) {
+      await tab.setViewportSize({ width: drawing.width, height: drawing.height });
+      await tab.setContent(page(drawing));
+      const png = await tab.screenshot({
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: drawing.width, height: drawing.height },
+      });
+      writeFileSync(`${OUT}${drawing.name}`, png);
+      console.log(
+        `${drawing.name}: ${drawing.width * SCALE}x${drawing.height * SCALE} (${png.length} bytes)`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,292 @@
+import { Component, type ReactElement, type ReactNode } from 'react';
+import {
+  Image,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+} from 'react-native';
+import {
+  ImageSourceType,
+  ZQFContainer,
+  ZQFDefaultImage,
+  type ImageClip,
+  type ImageFit,
+  type ImageShape,
+  type ImageViewDescription,
+} from '../../container';
+import { packedImageByPath } from '../assets/images';
+
+export type { ImageFit } from '../../container';
+
+/** Everything a cached image holds; the image component decides what of it shows. */
+export interface ZQFCacheImageProps {
+  readonly imageUrl?: string | null;
+  readonly assetsUrl?: string | null;
+  readonly loadType: ImageSourceType;
+  readonly width?: number | null;
+  readonly height?: number | null;
+  readonly fit?: ImageFit | null;
+  readonly placeholder?: ReactNode;
+  readonly errorWidget?: ReactNode;
+  /** Milliseconds. */
+  readonly fadeInDuration?: number | null;
+  readonly fadeInCurve?: string | null;
+  readonly fadeOutDuration?: number | null;
+  readonly fadeOutCurve?: string | null;
+  readonly alignment?: string | null;
+  readonly repeat?: string | null;
+  readonly filterQuality?: string | null;
+  readonly matchTextDirection?: boolean | null;
+  readonly useOldImageOnUrlChange?: boolean | null;
+  readonly shape?: ImageShape | null;
+  readonly borderRadius?: number | null;
+  /** What a screen reader says for the picture; without it the picture is decorative. */
+  readonly accessibilityLabel?: string;
+}
+
+export interface HttpImageOptions {
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: ImageFit;
+  readonly placeholder?: ReactNode;
+  readonly errorWidget?: ReactNode;
+  readonly shape?: ImageShape | null;
+  readonly accessibilityLabel?: string;
+}
+
+export interface AssetImageOptions {
+  readonly width?: number;
+  readonly height?: number;
+  readonly borderRadius?: number;
+  readonly shape?: ImageShape | null;
+  readonly accessibilityLabel?: string;
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+interface ZQFCacheImageState {
+  /** The picture's own size, once known; only asked for when the box or the fit needs it. */
+  readonly natural: (Size & { readonly uri: string }) | null;
+}
+
+/**
+ * A picture from the network or packed with the module, drawn by the image component
+ * ("zqimage"): without that component, or with one that is not a ZQFDefaultImage, it shows
+ * nothing.
+ */
+export class ZQFCacheImage extends Component<ZQFCacheImageProps, ZQFCacheImageState> {
+  override state: ZQFCacheImageState = { natural: null };
+  private mounted = false;
+
+  /** A network picture: centred, not repeated, never clipped by a border radius. */
+  static httpImage(imageUrl: string, options: HttpImageOptions = {}): ReactElement {
+    return (
+      <ZQFCacheImage
+        imageUrl={imageUrl}
+        loadType={ImageSourceType.network}
+        width={options.width ?? null}
+        height={options.height ?? null}
+        fit={options.fit ?? null}
+        placeholder={options.placeholder}
+        errorWidget={options.errorWidget}
+        shape={options.shape ?? null}
+        borderRadius={null}
+        alignment="center"
+        repeat="noRepeat"
+        fadeInDuration={500}
+        fadeInCurve="easeIn"
+        fadeOutDuration={1000}
+        fadeOutCurve="easeOut"
+        filterQuality="low"
+        matchTextDirection={false}
+        useOldImageOnUrlChange={false}
+        {...label(options.accessibilityLabel)}
+      />
+    );
+  }
+
+  /**
+   * A packed picture by its path ("assets/images/x.png", see `Constants.getAssetsImages`),
+   * stretched to the box.
+   */
+  static asset(assetsUrl: string, options: AssetImageOptions = {}): ReactElement {
+    return (
+      <ZQFCacheImage
+        assetsUrl={assetsUrl}
+        loadType={ImageSourceType.assets}
+        width={options.width ?? null}
+        height={options.height ?? null}
+        fit="fill"
+        borderRadius={options.borderRadius ?? null}
+        shape={options.shape ?? null}
+        alignment="center"
+        repeat="noRepeat"
+        filterQuality="low"
+        {...label(options.accessibilityLabel)}
+      />
+    );
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.measureIfNeeded();
+  }
+
+  override componentDidUpdate(): void {
+    this.measureIfNeeded();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  override render(): ReactNode {
+    const view = this.describe();
+    if (view === null) return null;
+    const source = sourceOf(view);
+    if (source === null) return null;
+    const natural = this.naturalSizeOf(view);
+    const box = boxOf(view, natural);
+    const style: ImageStyle = {
+      ...(box.width === null ? {} : { width: box.width }),
+      ...(box.height === null ? {} : { height: box.height }),
+      ...clipStyle(view.clip, box),
+    };
+    const { accessibilityLabel } = this.props;
+    return (
+      <Image
+        source={source}
+        resizeMode={resizeModeOf(view.fit, box, natural)}
+        style={style}
+        {...(accessibilityLabel === undefined
+          ? {}
+          : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel })}
+      />
+    );
+  }
+
+  private describe(): ImageViewDescription | null {
+    const component = ZQFContainer.getComponent('zqimage');
+    if (!(component instanceof ZQFDefaultImage)) return null;
+    const p = this.props;
+    return component.createImage({
+      imageUrl: p.imageUrl ?? null,
+      assetsUrl: p.assetsUrl ?? null,
+      loadType: p.loadType,
+      width: p.width ?? null,
+      height: p.height ?? null,
+      fit: p.fit ?? null,
+      borderRadius: p.borderRadius ?? null,
+      shape: p.shape ?? null,
+      placeholder: p.placeholder,
+      errorWidget: p.errorWidget,
+      fadeInDuration: p.fadeInDuration ?? null,
+      fadeInCurve: p.fadeInCurve ?? null,
+      fadeOutDuration: p.fadeOutDuration ?? null,
+      fadeOutCurve: p.fadeOutCurve ?? null,
+      alignment: p.alignment ?? null,
+      repeat: p.repeat ?? null,
+      filterQuality: p.filterQuality ?? null,
+      matchTextDirection: p.matchTextDirection ?? null,
+      useOldImageOnUrlChange: p.useOldImageOnUrlChange ?? null,
+    });
+  }
+
+  private naturalSizeOf(view: ImageViewDescription): Size | null {
+    const { natural } = this.state;
+    return view.source.type === 'network' && natural?.uri === view.source.url ? natural : null;
+  }
+
+  /**
+   * A network picture without both sides of its box (drawn at its own size or aspect), or one
+   * that keeps one side full, needs its own size; React Native learns it only by asking.
+   */
+  private measureIfNeeded(): void {
+    const { imageUrl, loadType, width, height, fit } = this.props;
+    if (loadType !== ImageSourceType.network || imageUrl === null || imageUrl === undefined) return;
+    if (imageUrl === '' || this.state.natural?.uri === imageUrl) return;
+    const sideMissing =
+      width === null || width === undefined || height === null || height === undefined;
+    if (!sideMissing && fit !== 'fitWidth' && fit !== 'fitHeight') return;
+    Image.getSize(
+      imageUrl,
+      (w, h) => {
+        // An answer for a picture this view no longer shows, or after it is gone, is dropped.
+        if (this.mounted && this.props.imageUrl === imageUrl) {
+          this.setState({ natural: { uri: imageUrl, width: w, height: h } });
+        }
+      },
+      () => undefined,
+    );
+  }
+}
+
+function label(accessibilityLabel: string | undefined): { accessibilityLabel?: string } {
+  return accessibilityLabel === undefined ? {} : { accessibilityLabel };
+}
+
+function sourceOf(view: ImageViewDescription): ImageSourcePropType | null {
+  return view.source.type === 'network'
+    ? { uri: view.source.url }
+    : packedImageByPath(view.source.path);
+}
+
+interface Box {
+  readonly width: number | null;
+  readonly height: number | null;
+}
+
+/** The box the picture is drawn in: the sides given, the missing ones from its own aspect. */
+function boxOf(view: ImageViewDescription, natural: Size | null): Box {
+  const { width, height } = view;
+  if (width !== null && height !== null) return { width, height };
+  if (natural === null || natural.width === 0 || natural.height === 0) return { width, height };
+  if (width !== null) return { width, height: (width * natural.height) / natural.width };
+  if (height !== null) return { width: (height * natural.width) / natural.height, height };
+  return natural;
+}
+
+function clipStyle(clip: ImageClip, box: Box): ImageStyle {
+  switch (clip.kind) {
+    case 'none':
+      return {};
+    case 'rounded':
+      return { borderRadius: clip.radius, overflow: 'hidden' };
+    case 'oval': {
+      // Half the smaller side: a circle for a square box. Unknown until the box is.
+      const sides = [box.width, box.height].filter((s): s is number => s !== null);
+      return sides.length === 0
+        ? { overflow: 'hidden' }
+        : { borderRadius: Math.min(...sides) / 2, overflow: 'hidden' };
+    }
+  }
+}
+
+/** React Native's nearest resize mode for a fit; no fit scales down only, as a plain image does. */
+function resizeModeOf(fit: ImageFit | null, box: Box, natural: Size | null): ImageResizeMode {
+  switch (fit) {
+    case 'fill':
+      return 'stretch';
+    case 'cover':
+      return 'cover';
+    case 'contain':
+      return 'contain';
+    case 'none':
+      return 'none';
+    case 'fitWidth':
+    case 'fitHeight': {
+      if (natural === null || box.width === null || box.height === null || natural.height === 0) {
+        return 'contain';
+      }
+      const wider = natural.width / natural.height >= box.width / box.height;
+      // Keeping the width full is `contain` for a wider picture and `cover` for a taller one.
+      return (fit === 'fitWidth') === wider ? 'contain' : 'cover';
+    }
+    case 'scaleDown':
+    case null:
+      return 'center';
+  }
+}
