@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../src/app/bean';
 import { GatewayInputError } from './GatewayInputError';
-import { describeValue } from './describeValue';
+import { describeValue } from '../src/platform/channel/describeValue';
 
 const DECIMAL = /^(0|[1-9][0-9]{0,14})$/;
 
@@ -106,6 +106,8 @@ export class CallInputs {
   }
 
   private expected(key: string, what: string, value: unknown): GatewayInputError {
-    return this.error(`expected "${this.prefix}${key}" to be ${what}, got ${describeValue(value)}`);
+    return this.error(
+      `expected "${this.prefix}${key}" to be ${what}, got ${describeValue(value, 'json')}`,
+    );
   }
 }

@@ -4,7 +4,7 @@ import type { PrivateKey } from 'micro-rsa-dsa-dh/rsa.js';
 import type { JsonObject, JsonValue } from '../src/app/bean';
 import { UrlFormatError, ZQFGatewaySigner } from '../src/container';
 import { HttpError } from './HttpError';
-import { describeValue } from './describeValue';
+import { describeValue } from '../src/platform/channel/describeValue';
 import { readRsaPrivateKey } from './readRsaPrivateKey';
 import type { ReceivedReport } from './types';
 
@@ -75,7 +75,7 @@ function checkReport(report: JsonValue): JsonObject {
   if (!isObject(report)) {
     throw new HttpError(
       400,
-      `expected the report to be a JSON object, got ${describeValue(report)}`,
+      `expected the report to be a JSON object, got ${describeValue(report, 'json')}`,
     );
   }
   const extra = Object.keys(report).filter((k) => !REPORT_KEYS.includes(k));
@@ -86,7 +86,7 @@ function checkReport(report: JsonValue): JsonObject {
   if (!Array.isArray(dataList) || dataList.length === 0) {
     throw new HttpError(
       400,
-      `expected "dataList" to be a non-empty array, got ${describeValue(dataList)}`,
+      `expected "dataList" to be a non-empty array, got ${describeValue(dataList, 'json')}`,
     );
   }
   dataList.forEach((record, i) => {
@@ -96,19 +96,19 @@ function checkReport(report: JsonValue): JsonObject {
     if (typeof type !== 'string' || !RECORD_TYPES.includes(type)) {
       throw new HttpError(
         400,
-        `expected ${at}.type to be one of ${RECORD_TYPES.join(', ')}, got ${describeValue(type)}`,
+        `expected ${at}.type to be one of ${RECORD_TYPES.join(', ')}, got ${describeValue(type, 'json')}`,
       );
     }
     if (typeof record['action'] !== 'string') {
       throw new HttpError(
         400,
-        `expected ${at}.action to be a text, got ${describeValue(record['action'])}`,
+        `expected ${at}.action to be a text, got ${describeValue(record['action'], 'json')}`,
       );
     }
     if (!isObject(record['actionModel'])) {
       throw new HttpError(
         400,
-        `expected ${at}.actionModel to be an object, got ${describeValue(record['actionModel'])}`,
+        `expected ${at}.actionModel to be an object, got ${describeValue(record['actionModel'], 'json')}`,
       );
     }
   });
@@ -116,12 +116,15 @@ function checkReport(report: JsonValue): JsonObject {
   if (typeof time !== 'number' || !Number.isSafeInteger(time)) {
     throw new HttpError(
       400,
-      `expected "time" to be integer milliseconds, got ${describeValue(time)}`,
+      `expected "time" to be integer milliseconds, got ${describeValue(time, 'json')}`,
     );
   }
   for (const key of ['platform', 'dartVersion']) {
     if (typeof report[key] !== 'string') {
-      throw new HttpError(400, `expected "${key}" to be a text, got ${describeValue(report[key])}`);
+      throw new HttpError(
+        400,
+        `expected "${key}" to be a text, got ${describeValue(report[key], 'json')}`,
+      );
     }
   }
   for (const key of NULLABLE_TEXTS) {
@@ -129,7 +132,7 @@ function checkReport(report: JsonValue): JsonObject {
     if (value !== null && typeof value !== 'string') {
       throw new HttpError(
         400,
-        `expected "${key}" to be a text or null, got ${describeValue(value)}`,
+        `expected "${key}" to be a text or null, got ${describeValue(value, 'json')}`,
       );
     }
   }
@@ -157,7 +160,7 @@ export class ReportReceiver {
       throw new HttpError(
         400,
         `expected the posted body to be "body=" followed by the report's JSON text, got ` +
-          describeValue(post.body),
+          describeValue(post.body, 'json'),
       );
     }
     const posted = postedJson(post.body);
@@ -177,7 +180,7 @@ export class ReportReceiver {
       if (value === null || !ok(value)) {
         throw new HttpError(
           400,
-          `expected the query parameter "${name}" to be ${what}, got ${describeValue(value ?? undefined)}`,
+          `expected the query parameter "${name}" to be ${what}, got ${describeValue(value ?? undefined, 'json')}`,
         );
       }
       return value;
@@ -220,7 +223,7 @@ export class ReportReceiver {
       throw new HttpError(
         400,
         `expected an encrypted body to be {"rsa": lower-case hex}, got keys ${keys.join(', ')} ` +
-          `and "rsa" ${describeValue(hex)}`,
+          `and "rsa" ${describeValue(hex, 'json')}`,
       );
     }
     if (hex.length !== length) {

@@ -3,7 +3,7 @@ import { CallInputs } from './CallInputs';
 import type { DevGatewayStore } from './DevGatewayStore';
 import { GatewayInputError } from './GatewayInputError';
 import { GatewayRefusal } from './GatewayRefusal';
-import { describeValue } from './describeValue';
+import { describeValue } from '../src/platform/channel/describeValue';
 import { gatewayFunctions } from './gatewayFunctions';
 import type { HostAnswer } from './types';
 
@@ -23,7 +23,7 @@ export function answerGatewayCall(store: DevGatewayStore, request: JsonObject): 
   if (typeof functionId !== 'string') {
     return fail(
       'BAD_REQUEST',
-      `expected "function_id" to be a text, got ${describeValue(functionId)}`,
+      `expected "function_id" to be a text, got ${describeValue(functionId, 'json')}`,
       400,
     );
   }
@@ -39,7 +39,9 @@ export function answerGatewayCall(store: DevGatewayStore, request: JsonObject): 
     ]);
     const method = request['method'];
     if (method !== undefined && method !== 'post') {
-      throw call.error(`expected "method" to be "post" or absent, got ${describeValue(method)}`);
+      throw call.error(
+        `expected "method" to be "post" or absent, got ${describeValue(method, 'json')}`,
+      );
     }
     return { success: fn.answer(call, store), httpCode: 200 };
   } catch (error) {

@@ -12,7 +12,7 @@ import { DevGatewayStore } from './DevGatewayStore';
 import { HttpError } from './HttpError';
 import { ReportReceiver, SIGNED_REPORT_PATH, WEB_REPORT_PATH } from './ReportReceiver';
 import { answerGatewayCall } from './answerGatewayCall';
-import { describeValue } from './describeValue';
+import { describeValue } from '../src/platform/channel/describeValue';
 import { renderConsolePage } from './renderConsolePage';
 import { renderPicture } from './renderPicture';
 
@@ -112,7 +112,10 @@ function parseJsonObject(text: string, what: string): JsonObject {
     );
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new HttpError(400, `expected ${what} to be a JSON object, got ${describeValue(value)}`);
+    throw new HttpError(
+      400,
+      `expected ${what} to be a JSON object, got ${describeValue(value, 'json')}`,
+    );
   }
   return value;
 }
@@ -131,7 +134,7 @@ function rejectReason(req: IncomingMessage, body: string): string | null {
   if (typeof reason !== 'string' || reason.length > MAX_REASON) {
     throw new HttpError(
       400,
-      `expected "reason" to be a text of at most ${MAX_REASON} characters, got ${describeValue(reason)}`,
+      `expected "reason" to be a text of at most ${MAX_REASON} characters, got ${describeValue(reason, 'json')}`,
     );
   }
   return reason.trim();
@@ -147,7 +150,7 @@ function picturePath(pathname: string): string {
   if (!PICTURE_PATH.test(path) || path.split('/').some((s) => s === '.' || s === '..')) {
     throw new HttpError(
       400,
-      `expected a picture path of letters, digits, "_", "-", "." and "/", got ${describeValue(path)}`,
+      `expected a picture path of letters, digits, "_", "-", "." and "/", got ${describeValue(path, 'json')}`,
     );
   }
   return path;
@@ -210,7 +213,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       if (typeof request['function_id'] !== 'string' || request['function_id'] === '') {
         throw new HttpError(
           400,
-          `expected the gateway request to carry "function_id" as a text, got ${describeValue(request['function_id'])}`,
+          `expected the gateway request to carry "function_id" as a text, got ${describeValue(request['function_id'], 'json')}`,
         );
       }
       const answer = answerGatewayCall(store, request);
@@ -242,7 +245,10 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       only('POST');
       const [, rawId = '', verb] = decision;
       if (!/^[1-9][0-9]{0,9}$/.test(rawId)) {
-        throw new HttpError(400, `expected an audit entry number, got ${describeValue(rawId)}`);
+        throw new HttpError(
+          400,
+          `expected an audit entry number, got ${describeValue(rawId, 'json')}`,
+        );
       }
       const body = await readBody(req);
       const approve = verb === 'approve';

@@ -1,5 +1,9 @@
-import type { StandardMap, StandardValue } from '../src/platform/channel';
-import { isStandardMap, kindOf } from './standardValues';
+import {
+  describeValue,
+  isStandardMap,
+  type StandardMap,
+  type StandardValue,
+} from '../src/platform/channel';
 
 /** The part of `fetch` the dev host uses; tests hand in their own. */
 export type FetchLike = (
@@ -34,7 +38,7 @@ export class GatewayClient {
     const params = message['params'];
     if (!isStandardMap(params)) {
       return {
-        fail: `the request carries neither "url" nor a "params" map (got ${kindOf(params)} for "params")`,
+        fail: `the request carries neither "url" nor a "params" map (got ${describeValue(params)} for "params")`,
       };
     }
     return this.call(params);

@@ -1,4 +1,6 @@
 import {
+  describeValue,
+  isStandardMap,
   MissingPluginException,
   PlatformException,
   type InProcessHostBridge,
@@ -22,7 +24,7 @@ import {
 } from './hostProtocol';
 import { platformInfoMap, type PlatformProfile } from './platformProfiles';
 import type { RouterHost } from './RouterHost';
-import { isStandardMap, kindOf, withoutAddress } from './standardValues';
+import { withoutAddress } from './standardValues';
 
 /** One call of the host's analytics SDK. */
 export interface AnalyticsEvent {
@@ -74,7 +76,7 @@ export class HostServices {
     if (!isStandardMap(args)) {
       throw new PlatformException(
         'bad_arguments',
-        `"${MESSAGE_TO_NATIVE}" must carry a map of "moduleName", "methodName" and parameters; got ${kindOf(args)}.`,
+        `"${MESSAGE_TO_NATIVE}" must carry a map of "moduleName", "methodName" and parameters; got ${describeValue(args)}.`,
       );
     }
     const moduleName = args['moduleName'];
@@ -82,7 +84,7 @@ export class HostServices {
     if (typeof moduleName !== 'string' || typeof methodName !== 'string') {
       throw new PlatformException(
         'bad_arguments',
-        `"${MESSAGE_TO_NATIVE}" must name "moduleName" and "methodName" as texts; got ${kindOf(moduleName)} and ${kindOf(methodName)}.`,
+        `"${MESSAGE_TO_NATIVE}" must name "moduleName" and "methodName" as texts; got ${describeValue(moduleName)} and ${describeValue(methodName)}.`,
       );
     }
     return (await this.serve(moduleName, methodName, withoutAddress(args))) ?? NOT_SERVED;
@@ -135,7 +137,7 @@ export class HostServices {
     if (typeof oldUrl !== 'string') {
       throw new PlatformException(
         'bad_arguments',
-        `"${PIC_REPLACE}" needs "oldUrl" as a text; got ${kindOf(oldUrl)}.`,
+        `"${PIC_REPLACE}" needs "oldUrl" as a text; got ${describeValue(oldUrl)}.`,
       );
     }
     return { newUrl: oldUrl === '' ? '' : this.options.gateway.pictureUrl(oldUrl) };

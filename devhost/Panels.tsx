@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import type { CallOutcome } from '../src/platform/channel';
+import { isStandardMap, type CallOutcome } from '../src/platform/channel';
 import type { DevHostSnapshot, TrafficRecord } from './DevHost';
 import { MESSAGE_TO_MODULE, MESSAGE_TO_NATIVE } from './hostProtocol';
-import { isStandardMap, toDisplayText } from './standardValues';
+import { toDisplayText } from './standardValues';
 
 type Tab = 'traffic' | 'analytics' | 'crashes' | 'log' | 'host' | 'lifecycle' | 'router';
 

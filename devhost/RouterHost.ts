@@ -1,6 +1,12 @@
-import { PlatformException, type StandardMap, type StandardValue } from '../src/platform/channel';
+import {
+  describeValue,
+  isStandardMap,
+  PlatformException,
+  type StandardMap,
+  type StandardValue,
+} from '../src/platform/channel';
 import type { PlatformProfile } from './platformProfiles';
-import { isStandardMap, kindOf, stringList } from './standardValues';
+import { stringList } from './standardValues';
 
 /** What the router's ready event ("onFlutterReady") named. */
 export interface RouterReadyPayload {
@@ -135,6 +141,6 @@ function readReadyPayload(data: StandardValue): RouterReadyPayload | null {
 function badData(method: string, expected: string, data: StandardValue): PlatformException {
   return new PlatformException(
     'bad_arguments',
-    `The dev host expected "${method}" to carry ${expected}; got ${kindOf(data)}.`,
+    `The dev host expected "${method}" to carry ${expected}; got ${describeValue(data)}.`,
   );
 }

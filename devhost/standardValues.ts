@@ -1,25 +1,5 @@
 import type { StandardMap, StandardValue } from '../src/platform/channel';
 
-/** A string-keyed map of the standard message set (not a list, not bytes, not null). */
-export function isStandardMap(value: StandardValue | undefined): value is StandardMap {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof Uint8Array)
-  );
-}
-
-/** What kind of value came, for messages that say what was expected and what arrived. */
-export function kindOf(value: StandardValue | undefined): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (value instanceof Uint8Array) return 'a byte array';
-  if (typeof value === 'object') return 'a map';
-  return `${typeof value} ${JSON.stringify(value)}`;
-}
-
 /** A list whose entries are all texts, or null. */
 export function stringList(value: StandardValue | undefined): string[] | null {
   if (!Array.isArray(value)) return null;

@@ -62,23 +62,27 @@ describe('the NativeService host service', () => {
   });
 
   it.each([
-    ['MessageToFlutter_Comm', ['not', 'a', 'map'], /expected the arguments to be a map, got list/],
+    [
+      'MessageToFlutter_Comm',
+      ['not', 'a', 'map'],
+      /expected the arguments to be a map, got a list/,
+    ],
     [
       'MessageToFlutter_Comm',
       { moduleName: 7 },
-      /expected "moduleName" to be a string, got number/,
+      /expected "moduleName" to be a string, got the number 7/,
     ],
     [
       'MessageToFlutter_Comm',
       { moduleName: 'm', methodName: true },
-      /"methodName" to be a string, got boolean/,
+      /"methodName" to be a string, got the boolean true/,
     ],
     ['MessageToFlutter_LifeCycle', null, /expected the arguments to be a map, got null/],
     ['__event__', { event: 3 }, /expected "event" to be a string/],
     [
       '__event__',
       { event: 'x', params: 'p' },
-      /"params": expected the arguments to be a map, got string/,
+      /"params": expected the arguments to be a map, got the text "p"/,
     ],
   ])('fails %s with %j, so the host receives an error answer', async (method, args, message) => {
     const call = m.host.call(CHANNEL, method, args);

@@ -70,7 +70,7 @@ describe('replacePic', () => {
   it('fails for a "newUrl" that is not text, and when the host has no such module', async () => {
     answer = { newUrl: 3 };
     await expect(Constants.replacePic('a.png', 'common')).rejects.toThrow(
-      /"newUrl" to be a string, got number/,
+      /"newUrl" to be a string, got the number 3/,
     );
     answer = { fluter_comm_state: -1 };
     await expect(Constants.replacePic('a.png', 'common')).rejects.toBeInstanceOf(

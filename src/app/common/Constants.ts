@@ -1,5 +1,6 @@
 import { getSettings } from '../../config';
 import { ZQFChannelHelper } from '../../container';
+import { HostMapReader } from '../../platform/channel';
 
 /** Picture addresses of the workbench. */
 export class Constants {
@@ -19,14 +20,9 @@ export class Constants {
       oldUrl,
       type,
     });
-    const newUrl = answer?.['newUrl'];
-    if (newUrl === undefined || newUrl === null) return null;
-    if (typeof newUrl !== 'string') {
-      throw new TypeError(
-        `Host answer to call_native.picReplace: expected "newUrl" to be a string, got ${typeof newUrl}`,
-      );
-    }
-    return newUrl;
+    return (
+      HostMapReader.orNull(answer, 'Host answer to call_native.picReplace')?.text('newUrl') ?? null
+    );
   }
 
   /** The path of a picture packed with the module. */

@@ -110,7 +110,7 @@ describe('platform information on Android and iOS', () => {
   });
 
   it.each([
-    [{ model: 12 }, /"model" must be a string or null, got number 12/],
+    [{ model: 12 }, /"model" must be a string or null, got the number 12/],
     [{ platformScreenWidth: 1080 }, /"platformScreenWidth" must be a string/],
     [{ version: { release: 14 } }, /"version\.release" must be a string/],
     [{ version: '14' }, /"version" must be a map/],

@@ -1,4 +1,10 @@
-import type { StandardValue } from '../../../platform/channel';
+import {
+  describeValue,
+  HostMapReader,
+  isStandardMap,
+  type HostMapMessage,
+  type StandardValue,
+} from '../../../platform/channel';
 import type { IZQFPlatformInfo } from './IZQFPlatformInfo';
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
@@ -32,33 +38,8 @@ const CHECKED_ONLY = ['localizedModel', 'deviceName', 'systemVersion'] as const;
 
 type PlatformMap = Readonly<Record<string, StandardValue>>;
 
-function describe(value: StandardValue): string {
-  if (value instanceof Uint8Array) return `a byte array of ${value.length} bytes`;
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'object' && value !== null) return 'a map';
-  const text = JSON.stringify(value);
-  return `${typeof value} ${text.length > 40 ? `${text.slice(0, 40)}…` : text}`;
-}
-
-function text(map: PlatformMap, key: string, where = key): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') {
-    throw new TypeError(
-      `The platform map's "${where}" must be a string or null, got ${describe(value)}`,
-    );
-  }
-  return value;
-}
-
-function isMap(value: StandardValue | undefined): value is PlatformMap {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof Uint8Array)
-  );
-}
+const platformMapMessage: HostMapMessage = ({ path, got }) =>
+  `The platform map's "${path}" must be a string or null, got ${got}`;
 
 /** A version code is stored as text whatever kind of value the host sends. */
 function versionCode(value: StandardValue | undefined): string | null {
@@ -101,14 +82,15 @@ export class _ZQFPlatformInfo implements IZQFPlatformInfo {
   constructor(map: PlatformMap | null = null) {
     if (map === null) return;
     const self = this as Writable<_ZQFPlatformInfo>;
-    for (const [field, key] of STRING_FIELDS) self[field] = text(map, key);
-    for (const key of CHECKED_ONLY) text(map, key);
+    const reader = HostMapReader.of(map, 'getPlatformInfoMap', platformMapMessage);
+    for (const [field, key] of STRING_FIELDS) self[field] = reader.text(key);
+    for (const key of CHECKED_ONLY) reader.text(key);
     const version = map['version'];
-    if (isMap(version)) {
-      self.buildRelease = text(version, 'release', 'version.release');
+    if (isStandardMap(version)) {
+      self.buildRelease = reader.requiredMap('version').text('release');
     } else if (version !== undefined && version !== null) {
       throw new TypeError(
-        `The platform map's "version" must be a map with a "release" text, got ${describe(version)}`,
+        `The platform map's "version" must be a map with a "release" text, got ${describeValue(version)}`,
       );
     }
     self.packageVersionCode = versionCode(map['packageVersionCode']);
@@ -120,9 +102,9 @@ export class _ZQFPlatformInfo implements IZQFPlatformInfo {
    */
   static fromAnswer(answer: StandardValue): _ZQFPlatformInfo {
     if (answer === null) return new _ZQFPlatformInfo(null);
-    if (!isMap(answer)) {
+    if (!isStandardMap(answer)) {
       throw new TypeError(
-        `Expected the platform map (a string-keyed map) or null from the host, got ${describe(answer)}`,
+        `Expected the platform map (a string-keyed map) or null from the host, got ${describeValue(answer)}`,
       );
     }
     return new _ZQFPlatformInfo(answer);
