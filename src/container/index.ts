@@ -11,3 +11,4 @@ export type { IZQFBaseNetworkSetting } from './config/IZQFBaseNetworkSetting';
 export * from './utils';
 export * from './components/router';
 export * from './components/dynamic';
+export * from './components/image';

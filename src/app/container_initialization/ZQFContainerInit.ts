@@ -36,6 +36,7 @@ export class ZQFContainerInit {
       ZQFContainer.registerComponent('zqnetwork');
       ZQFContainer.registerComponent('zqmta');
       ZQFContainer.registerComponent('zqcrash');
+      ZQFContainer.registerComponent('zqimage');
     });
     // Each page renders under an error boundary that hands its errors to the module's handler.
     ZQFRouter.singleton.setPageErrorHandler(

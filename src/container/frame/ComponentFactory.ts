@@ -1,4 +1,5 @@
 import { ZQFCrashModule } from '../components/crashreporter/ZQFCrashModule';
+import { ZQFDefaultImage } from '../components/image/ZQFDefaultImage';
 import { ZQFMtaModule } from '../components/mta/ZQFMtaModule';
 import { ZQFHttpModule } from '../components/network/ZQFHttpModule';
 import { ZQFPlatformModule } from '../components/platform/ZQFPlatformModule';
@@ -23,6 +24,7 @@ const FACTORY_TABLE: ReadonlyMap<string, () => IZQFComponent> = new Map<
   () => IZQFComponent
 >([
   ['zqnetwork', () => new ZQFHttpModule()],
+  ['zqimage', () => new ZQFDefaultImage()],
   ['zqcrash', () => new ZQFCrashModule()],
   ['zqmta', () => new ZQFMtaModule()],
   ['zqdevices', () => new ZQFDevicesModule()],
