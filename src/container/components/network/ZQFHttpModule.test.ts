@@ -215,12 +215,12 @@ describe('host answers', () => {
     [
       '"success" is not a string',
       { success: 12 },
-      /expected "success" to be a string, got a number/,
+      /expected "success" to be a string, got the number 12/,
     ],
     [
       '"httpCode" is not an integer',
       { success: 'x', httpCode: '200' },
-      /"httpCode" to be an integer, got a string/,
+      /"httpCode" to be an integer, got the text "200"/,
     ],
     [
       '"httpCode" has a fraction',
@@ -250,7 +250,7 @@ describe('host answers', () => {
           }
         : {};
       await expect(ZQFNetworkHelper.request(gatewayRequest(callbacks))).rejects.toThrow(
-        /Host network answer: expected "complete" to be a string, got a (number|list)/,
+        /Host network answer: expected "complete" to be a string, got (the number 5|a list)/,
       );
       expect(calls).toEqual([]);
       expect(ZQFLogRecorder.getInstance().requests).toEqual([]);

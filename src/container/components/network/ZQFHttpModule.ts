@@ -1,4 +1,4 @@
-import type { StandardMap, StandardValue } from '../../../platform/channel';
+import { describeValue, type StandardMap } from '../../../platform/channel';
 import { toLogText, toPlainText } from '../logcat/toLogText';
 import { ZQFLoggerHelper } from '../logcat/ZQFLoggerHelper';
 import type { IZQFNetwork } from './IZQFNetwork';
@@ -7,14 +7,6 @@ import { Response } from './Response';
 import { ZQFNetworkService } from './ZQFNetworkService';
 
 export type MillisClock = () => number;
-
-function describe(value: StandardValue | undefined): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (value instanceof Uint8Array) return 'a byte array';
-  if (typeof value === 'number' && !Number.isInteger(value)) return `the number ${value}`;
-  return `a ${typeof value}`;
-}
 
 function has(answer: StandardMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(answer, key);
@@ -77,7 +69,7 @@ export class ZQFHttpModule implements IZQFNetwork {
       const httpCode = answer['httpCode'];
       if (httpCode !== undefined && httpCode !== null && !Number.isInteger(httpCode)) {
         throw new TypeError(
-          `Host network answer: expected "httpCode" to be an integer, got ${describe(httpCode)}`,
+          `Host network answer: expected "httpCode" to be an integer, got ${describeValue(httpCode)}`,
         );
       }
       logger.log(tag, `request end onSuccess->>>>>>:${toLogText(answer)}`);
@@ -120,7 +112,7 @@ export class ZQFHttpModule implements IZQFNetwork {
     const value = answer[key];
     if (typeof value !== 'string') {
       throw new TypeError(
-        `Host network answer: expected "${key}" to be a string, got ${describe(value)}`,
+        `Host network answer: expected "${key}" to be a string, got ${describeValue(value)}`,
       );
     }
     return value;
