@@ -1,3 +1,5 @@
+import { dirname, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -11,28 +13,85 @@ const UI = [
   'react-dom',
   'react-dom/*',
 ];
-const LAYERS = ['config', 'platform', 'container', 'channel', 'reporter', 'router', 'app'];
+const ROOT = dirname(fileURLToPath(import.meta.url));
 
 /**
- * Layer boundaries, by the relative path that reaches `src/<layer>` from a file `depth` folders
- * below `src/`. Imports inside a layer may use the same folder names (container/components/router)
- * without tripping the rule, because only a path that climbs all the way to `src/` counts.
+ * The layers under src/ and what each may import, lowest first. Dependencies point one way:
+ * config <- platform <- container <- channel, reporter <- router <- app, and platform/ (the only
+ * code that knows the runtime) imports no other layer, config/ included. channel/ and reporter/
+ * are siblings and import neither the other. There are no exceptions: where the design has a
+ * lower layer use a higher one (the channel component loads the service gateway, the factory makes
+ * the usage reporter), the composition root hands it down (installContainerWiring in
+ * src/app/container_initialization).
  */
-function boundaries(layer, forbidden, { noUi, message }) {
-  const blocks = [];
-  for (let depth = 1; depth <= 7; depth += 1) {
-    const up = '\\.\\./'.repeat(depth);
-    const patterns = [];
-    if (forbidden.length > 0) {
-      patterns.push({ regex: `^${up}(${forbidden.join('|')})(/|$)`, message });
-    }
-    if (noUi) patterns.push({ group: UI, message });
-    blocks.push({
-      files: [`src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
-      rules: { 'no-restricted-imports': ['error', { patterns }] },
-    });
-  }
-  return blocks;
+const MAY_IMPORT = {
+  config: [],
+  platform: [],
+  container: ['config', 'platform'],
+  channel: ['config', 'platform', 'container'],
+  reporter: ['config', 'platform', 'container'],
+  router: ['config', 'platform', 'container', 'channel', 'reporter'],
+  app: ['config', 'platform', 'container', 'channel', 'reporter', 'router'],
+};
+const DIRECTION = 'config <- platform <- container <- channel, reporter <- router <- app';
+
+/** The layer of an absolute path: the folder right under src/, or null outside the layers. */
+function layerOf(path) {
+  const [top, layer] = relative(ROOT, path).split(sep);
+  return top === 'src' && layer !== undefined && Object.hasOwn(MAY_IMPORT, layer) ? layer : null;
+}
+
+/**
+ * `layers/direction`: every relative import, re-export, dynamic import() and require() is
+ * resolved against the importing file, so that no spelling of a path (any depth, "./../x",
+ * "../../src/x") slips past.
+ */
+const layerDirection = {
+  meta: {
+    type: 'problem',
+    docs: { description: `imports between the layers of src/ point downwards: ${DIRECTION}` },
+    schema: [],
+    messages: {
+      upwards:
+        '{{from}}/ must not import {{to}}/ ("{{source}}"). Layers depend downwards only: ' +
+        `${DIRECTION}; {{from}}/ may import {{allowed}}. What a lower layer needs of a higher ` +
+        'one is handed down by the composition root (src/app/container_initialization).',
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const from = layerOf(file);
+    if (from === null) return {};
+    const check = (node) => {
+      if (node === null || node === undefined || node.type !== 'Literal') return;
+      const source = node.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = layerOf(resolve(dirname(file), source));
+      if (to === null || to === from || MAY_IMPORT[from].includes(to)) return;
+      const allowed = MAY_IMPORT[from].map((l) => `${l}/`).join(', ') || 'no other layer';
+      context.report({ node, messageId: 'upwards', data: { from, to, source, allowed } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportEqualsDeclaration: (node) => check(node.moduleReference.expression),
+      CallExpression: (node) => {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require') {
+          check(node.arguments[0]);
+        }
+      },
+    };
+  },
+};
+
+/** container/, channel/, reporter/ and config/ run in plain Node: no UI library. */
+function noUi(layer, message) {
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: UI, message }] }] },
+  };
 }
 
 export default tseslint.config(
@@ -63,28 +122,13 @@ export default tseslint.config(
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  // Dependencies point downwards only.
-  ...boundaries(
-    'platform',
-    LAYERS.filter((l) => l !== 'platform'),
-    {
-      noUi: false,
-      message: 'platform/ imports no other layer.',
-    },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: { rules: { direction: layerDirection } } },
+    rules: { 'layers/direction': 'error' },
+  },
+  ...['container', 'channel', 'reporter'].map((layer) =>
+    noUi(layer, `${layer}/ imports no UI (react, react-native): it runs in plain Node.`),
   ),
-  ...['container', 'channel', 'reporter'].flatMap((layer) =>
-    boundaries(layer, ['router', 'app'], {
-      noUi: true,
-      message: `${layer}/ imports no UI (react, react-native) and no higher layer (router/, app/).`,
-    }),
-  ),
-  ...boundaries('router', ['app'], { noUi: false, message: 'router/ does not import app/.' }),
-  ...boundaries(
-    'config',
-    LAYERS.filter((l) => l !== 'config'),
-    {
-      noUi: true,
-      message: 'config/ holds settings only and imports no other layer.',
-    },
-  ),
+  noUi('config', 'config/ holds settings only and imports no UI.'),
 );

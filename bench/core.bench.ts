@@ -1,5 +1,5 @@
 import type { Bench } from 'tinybench';
-import { NativeServiceLoader } from '../src/channel';
+import { installContainerWiring } from '../src/app/container_initialization/installContainerWiring';
 import {
   ZQFChannelHelper,
   ZQFChannelModule,
@@ -20,8 +20,8 @@ export default function coreBench(bench: Bench): void {
   const host = new InProcessHostBridge();
   setHostBridge(host);
   host.handle('NativeService_method_channel', () => ({ success: '{"code":0}', httpCode: 200 }));
+  installContainerWiring();
   ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
-  NativeServiceLoader.load();
 
   const logger = ZQFLogger.get('ZQFNetwork');
   const params = {

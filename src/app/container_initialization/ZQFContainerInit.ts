@@ -10,6 +10,7 @@ import { ZQFRouter, ZQFRouterModule } from '../../router';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
 import { HOME_ROUTE, routeTable } from '../routeTable';
 import { AppCall } from '../manager/AppCall';
+import { installContainerWiring } from './installContainerWiring';
 
 /** The composition root: base information, components, logging and the module's host handler. */
 export class ZQFContainerInit {
@@ -29,6 +30,7 @@ export class ZQFContainerInit {
   }
 
   initAll(_context?: unknown): void {
+    installContainerWiring();
     ZQFContainer.setGeneratedBaseInfoOnce(ZQFContainerInit.baseInfo());
     ZQFContainer.initContainer(() => {
       ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());

@@ -3,7 +3,6 @@ import { ZQFDefaultImage } from '../components/image/ZQFDefaultImage';
 import { ZQFMtaModule } from '../components/mta/ZQFMtaModule';
 import { ZQFHttpModule } from '../components/network/ZQFHttpModule';
 import { ZQFPlatformModule } from '../components/platform/ZQFPlatformModule';
-import { ZQFReporterModule } from '../../reporter/ZQFReporterModule';
 import {
   ZQFConnectivityModule,
   ZQFDevicesModule,
@@ -16,7 +15,25 @@ import {
   ZQFSpModule,
   ZQFToastModule,
 } from '../components/ZQFShellComponents';
+import type { IZQFReporter } from '../components/report/IZQFReporter';
 import type { IZQFComponent } from './IZQFComponent';
+
+/** A usage reporter made with no arguments: the runtime's own fetch, timers and clock. */
+export type ReporterConstructor = new () => IZQFReporter;
+
+// The usage reporter sits in the layer above the container, so its class is handed in.
+let reporterConstructor: ReporterConstructor | null = null;
+
+function newReporter(): IZQFReporter {
+  if (reporterConstructor === null) {
+    throw new Error(
+      'ComponentFactory cannot make "zqfreporter": no usage reporter class was handed in. The ' +
+        'composition root does that (installContainerWiring() in src/app/container_initialization) ' +
+        'before the container starts; a test that starts the container itself calls it first.',
+    );
+  }
+  return new reporterConstructor();
+}
 
 /** The components the factory can make, by name, in the order it compares them. */
 const FACTORY_TABLE: ReadonlyMap<string, () => IZQFComponent> = new Map<
@@ -38,10 +55,10 @@ const FACTORY_TABLE: ReadonlyMap<string, () => IZQFComponent> = new Map<
   ['zqsharepreferences', () => new ZQFSpModule()],
   ['zqplatform', () => new ZQFPlatformModule()],
   ['zqfconnectivity', () => new ZQFConnectivityModule()],
-  ['zqfreporter', () => new ZQFReporterModule()],
+  ['zqfreporter', newReporter],
 ]);
 
-/** Makes components from their registry names; stateless. */
+/** Makes components from their registry names; stateless once the composition root has wired it. */
 export class ComponentFactory {
   private static instance: ComponentFactory | null = null;
 
@@ -55,6 +72,11 @@ export class ComponentFactory {
   /** The names the factory knows. */
   get names(): readonly string[] {
     return [...FACTORY_TABLE.keys()];
+  }
+
+  /** The class "zqfreporter" is made of, handed in by the composition root. */
+  setReporterConstructor(reporter: ReporterConstructor): void {
+    reporterConstructor = reporter;
   }
 
   /** A new component for a known name, or null. */

@@ -1,5 +1,9 @@
-import { NativeServiceLoader } from '../../../channel/native_service/loader/NativeServiceLoader';
 import type { StandardMap } from '../../../platform/channel';
+import {
+  noServiceLoader,
+  type ChannelServiceLoader,
+  type HostServiceTemplate,
+} from './ChannelServiceLoader';
 import type { IZQFChannelHandler } from './IZQFChannelHandler';
 import type { ChannelParams, IZQFMethodChannel } from './IZQFMethodChannel';
 import { ZQFChannel } from './ZQFChannel';
@@ -9,8 +13,20 @@ import { ZQFNativeService } from './ZQFNativeService';
 export class ZQFChannelModule implements IZQFMethodChannel {
   readonly [Symbol.toStringTag] = 'ZQFChannelModule';
 
+  private static loadServices: (() => void) | null = null;
+
+  /**
+   * The service gateway's loader and templates, handed in by the composition root: they live in
+   * the layer above the container. Every channel component made afterwards uses them.
+   */
+  static setServiceLoader<T extends HostServiceTemplate>(loader: ChannelServiceLoader<T>): void {
+    ZQFNativeService.bindServiceGateway(loader);
+    ZQFChannelModule.loadServices = () => loader.load();
+  }
+
   init(): void {
-    NativeServiceLoader.load();
+    if (ZQFChannelModule.loadServices === null) throw noServiceLoader('ZQFChannelModule.init');
+    ZQFChannelModule.loadServices();
   }
 
   registerMethodChannel(handler: IZQFChannelHandler): void {

@@ -1,3 +1,4 @@
+export type { ChannelServiceLoader, HostServiceTemplate } from './ChannelServiceLoader';
 export type { IZQFChannelHandler } from './IZQFChannelHandler';
 export type { ChannelParams, IZQFMethodChannel } from './IZQFMethodChannel';
 export { NativeNotImplementHandlerException } from './NativeNotImplementHandlerException';
