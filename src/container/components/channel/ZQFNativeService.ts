@@ -1,75 +1,28 @@
-import type { StandardMap, StandardValue } from '../../../platform/channel';
+import { ServiceGateway } from '../../../channel/ServiceGateway';
+import { ServiceTemplate } from '../../../channel/ServiceTemplate';
+import { describeValue, isStandardMap, type StandardMap } from '../../../platform/channel';
 import { maskSecrets } from '../logcat/maskSecrets';
 import { toLogText } from '../logcat/toLogText';
 import { ZQFLoggerHelper } from '../logcat/ZQFLoggerHelper';
-import {
-  noServiceLoader,
-  type ChannelServiceLoader,
-  type HostServiceTemplate,
-} from './ChannelServiceLoader';
 import type { ChannelParams } from './IZQFMethodChannel';
 import { NativeNotImplementHandlerException } from './NativeNotImplementHandlerException';
 
 const SEND_METHOD = 'MessageToNative_Comm';
 
-function isMap(value: StandardValue): value is StandardMap {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    !Array.isArray(value) &&
-    !(value instanceof Uint8Array)
-  );
-}
-
-function describe(value: StandardValue): string {
-  if (Array.isArray(value)) return 'a list';
-  if (value instanceof Uint8Array) return 'a byte array';
-  return `a ${typeof value}`;
-}
-
-interface NativeServiceBinding {
-  template(): HostServiceTemplate;
-  register(): void;
-  forget(): void;
-}
-
 /** Outgoing host calls of the channel component, over the "NativeService" host service. */
 export class ZQFNativeService {
   static readonly SERVICE_NAME = 'NativeService';
   static readonly TAG = 'ZQFNativeService';
-  private static gateway: NativeServiceBinding | null = null;
-
-  /**
-   * Takes the service gateway's side of the template (handed in with the service loader, see
-   * `ZQFChannelModule.setServiceLoader`); the template itself is still made on first use.
-   */
-  static bindServiceGateway<T extends HostServiceTemplate>(
-    gateway: Pick<ChannelServiceLoader<T>, 'createTemplate' | 'registerService'>,
-  ): void {
-    // The gateway's own template type stays inside these closures.
-    let made: T | null = null;
-    const template = (): T => (made ??= gateway.createTemplate(ZQFNativeService.SERVICE_NAME));
-    ZQFNativeService.gateway = {
-      template,
-      register: () => gateway.registerService(template()),
-      forget: () => {
-        made = null;
-      },
-    };
-  }
+  private static _template: ServiceTemplate | null = null;
 
   /** The "NativeService" template, created on first use. */
-  static get template(): HostServiceTemplate {
-    return ZQFNativeService.boundGateway().template();
+  static get template(): ServiceTemplate {
+    ZQFNativeService._template ??= new ServiceTemplate(ZQFNativeService.SERVICE_NAME);
+    return ZQFNativeService._template;
   }
 
   static regsiter(): void {
-    ZQFNativeService.boundGateway().register();
-  }
-
-  private static boundGateway(): NativeServiceBinding {
-    if (ZQFNativeService.gateway === null) throw noServiceLoader('ZQFNativeService');
-    return ZQFNativeService.gateway;
+    ServiceGateway.sharedInstance().registerService(ZQFNativeService.template);
   }
 
   static async callNativeMethod(
@@ -96,9 +49,9 @@ export class ZQFNativeService {
     const answer = await ZQFNativeService.template.invokeMethod(SEND_METHOD, message);
     logger.log(ZQFNativeService.TAG, `callNativeMethodCallback=>>>${toLogText(answer)}`);
     if (answer === null) return null;
-    if (!isMap(answer)) {
+    if (!isStandardMap(answer)) {
       throw new TypeError(
-        `Host answer to ${moduleName}.${methodName}: expected a map or null, got ${describe(answer)}`,
+        `Host answer to ${moduleName}.${methodName}: expected a map or null, got ${describeValue(answer)}`,
       );
     }
     if (answer['fluter_comm_state'] === -1) {
@@ -109,8 +62,7 @@ export class ZQFNativeService {
     return answer;
   }
 
-  /** Forgets the template; the service loader that was handed in stays. */
   static resetForTests(): void {
-    ZQFNativeService.gateway?.forget();
+    ZQFNativeService._template = null;
   }
 }
