@@ -1,28 +1,60 @@
-import { ServiceGateway } from '../../../channel/ServiceGateway';
-import { ServiceTemplate } from '../../../channel/ServiceTemplate';
 import { describeValue, isStandardMap, type StandardMap } from '../../../platform/channel';
 import { maskSecrets } from '../logcat/maskSecrets';
 import { toLogText } from '../logcat/toLogText';
 import { ZQFLoggerHelper } from '../logcat/ZQFLoggerHelper';
+import {
+  noServiceLoader,
+  type ChannelServiceLoader,
+  type HostServiceTemplate,
+} from './ChannelServiceLoader';
 import type { ChannelParams } from './IZQFMethodChannel';
 import { NativeNotImplementHandlerException } from './NativeNotImplementHandlerException';
 
 const SEND_METHOD = 'MessageToNative_Comm';
 
+interface NativeServiceBinding {
+  template(): HostServiceTemplate;
+  register(): void;
+  forget(): void;
+}
+
 /** Outgoing host calls of the channel component, over the "NativeService" host service. */
 export class ZQFNativeService {
   static readonly SERVICE_NAME = 'NativeService';
   static readonly TAG = 'ZQFNativeService';
-  private static _template: ServiceTemplate | null = null;
+  private static gateway: NativeServiceBinding | null = null;
+
+  /**
+   * Takes the service gateway's side of the template (handed in with the service loader, see
+   * `ZQFChannelModule.setServiceLoader`); the template itself is still made on first use.
+   */
+  static bindServiceGateway<T extends HostServiceTemplate>(
+    gateway: Pick<ChannelServiceLoader<T>, 'createTemplate' | 'registerService'>,
+  ): void {
+    // The gateway's own template type stays inside these closures.
+    let made: T | null = null;
+    const template = (): T => (made ??= gateway.createTemplate(ZQFNativeService.SERVICE_NAME));
+    ZQFNativeService.gateway = {
+      template,
+      register: () => gateway.registerService(template()),
+      forget: () => {
+        made = null;
+      },
+    };
+  }
 
   /** The "NativeService" template, created on first use. */
-  static get template(): ServiceTemplate {
-    ZQFNativeService._template ??= new ServiceTemplate(ZQFNativeService.SERVICE_NAME);
-    return ZQFNativeService._template;
+  static get template(): HostServiceTemplate {
+    return ZQFNativeService.boundGateway().template();
   }
 
   static regsiter(): void {
-    ServiceGateway.sharedInstance().registerService(ZQFNativeService.template);
+    ZQFNativeService.boundGateway().register();
+  }
+
+  private static boundGateway(): NativeServiceBinding {
+    if (ZQFNativeService.gateway === null) throw noServiceLoader('ZQFNativeService');
+    return ZQFNativeService.gateway;
   }
 
   static async callNativeMethod(
@@ -62,7 +94,8 @@ export class ZQFNativeService {
     return answer;
   }
 
+  /** Forgets the template; the service loader that was handed in stays. */
   static resetForTests(): void {
-    ZQFNativeService._template = null;
+    ZQFNativeService.gateway?.forget();
   }
 }
