@@ -1,25 +1,6 @@
-import { setSettings } from '../src/config';
-import { ServiceGateway } from '../src/channel';
-import { HybridContainer } from '../src/platform/navigation';
-import { AppLifecycle, RuntimeFacts } from '../src/platform/runtime';
-import { ZQFReporterModule } from '../src/reporter';
-import { ZQFRouter } from '../src/router';
-
-import {
-  ZQFChannel,
-  ZQFConsole,
-  ZQFContainer,
-  ZQFLogger,
-  ZQFLogRecorder,
-  ZQFNativeService,
-  ZQFPlatformHelper,
-  ZQFReportHelper,
-} from '../src/container';
-import {
-  InProcessHostBridge,
-  resetHostBridgeForTests,
-  setHostBridge,
-} from '../src/platform/channel';
+import { ZQFConsole } from '../src/container';
+import { InProcessHostBridge, setHostBridge } from '../src/platform/channel';
+import { RESETTABLE_SINGLETONS } from './resettableSingletons';
 
 export interface ModuleUnderTest {
   /** The fake host: answers the module's calls and calls the module. */
@@ -29,25 +10,11 @@ export interface ModuleUnderTest {
 }
 
 /**
- * Puts every process-wide piece of the module back to its start state and connects a fresh
- * in-process host. Call it in `beforeEach`.
+ * Puts every process-wide piece of the module back to its start state (each singleton of
+ * `RESETTABLE_SINGLETONS`) and connects a fresh in-process host. Call it in `beforeEach`.
  */
 export function resetModule(): ModuleUnderTest {
-  setSettings(null);
-  resetHostBridgeForTests();
-  ServiceGateway.resetForTests();
-  ZQFNativeService.resetForTests();
-  ZQFChannel.resetForTests();
-  ZQFContainer.resetForTests();
-  ZQFLogger.resetForTests();
-  ZQFLogRecorder.resetForTests();
-  ZQFReporterModule.resetForTests();
-  ZQFPlatformHelper.resetForTests();
-  ZQFReportHelper.resetForTests();
-  RuntimeFacts.resetForTests();
-  AppLifecycle.resetForTests();
-  HybridContainer.resetForTests();
-  ZQFRouter.resetForTests();
+  for (const singleton of RESETTABLE_SINGLETONS) singleton.reset();
   const printed: string[] = [];
   ZQFConsole.setSink((line) => printed.push(line));
   const host = new InProcessHostBridge();

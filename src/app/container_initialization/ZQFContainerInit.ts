@@ -23,6 +23,11 @@ export class ZQFContainerInit {
     return ZQFContainerInit.instance;
   }
 
+  /** Drops the instance (tests); what `initAll` set up is put back by the resets of its parts. */
+  static resetForTests(): void {
+    ZQFContainerInit.instance = null;
+  }
+
   /** The module base information, in the order the start reports carry it. */
   static baseInfo(): Record<string, string> {
     const { name, id, md5 } = getSettings().moduleBaseInfo;

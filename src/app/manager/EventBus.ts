@@ -55,3 +55,8 @@ export function EventBus(): EventBus {
   instance ??= new EventBusImpl();
   return instance;
 }
+
+/** Drops the instance with every subscription (tests); the next `EventBus()` makes a new one. */
+EventBus.resetForTests = (): void => {
+  instance = null;
+};

@@ -27,6 +27,11 @@ export class NativeLifeCycleHandler implements ServiceCallHandler {
     ServiceGateway.sharedInstance().registerHandler(NativeLifeCycleHandler.getInstance());
   }
 
+  /** Drops the instance with its callbacks (tests). */
+  static resetForTests(): void {
+    NativeLifeCycleHandler.instance = null;
+  }
+
   name(): string {
     return NativeLifeCycleHandler.HANDLER_NAME;
   }

@@ -17,6 +17,11 @@ export class ZQFNetworkHelper {
     );
   }
 
+  /** Forgets the settings read by the last request (tests). */
+  static resetForTests(): void {
+    ZQFNetworkHelper._httpSetting = null;
+  }
+
   /** `url` with the gateway signature appended, under the configured key. */
   static signature(url: string, body: string | null): string {
     return ZQFGatewaySigner.signature(url, body, getSettings().gatewaySignKey);

@@ -1,0 +1,66 @@
+import { ZQFContainerInit } from '../src/app/container_initialization/ZQFContainerInit';
+import { EventBus } from '../src/app/manager/EventBus';
+import { NativeLifeCycleHandler, ServiceGateway } from '../src/channel';
+import { setSettings } from '../src/config';
+import {
+  ZQFChannel,
+  ZQFConsole,
+  ZQFContainer,
+  ZQFLogger,
+  ZQFLogRecorder,
+  ZQFNativeService,
+  ZQFNetworkHelper,
+  ZQFPlatformHelper,
+  ZQFReportHelper,
+} from '../src/container';
+import { resetHostBridgeForTests } from '../src/platform/channel';
+import { HybridContainer } from '../src/platform/navigation';
+import { AppLifecycle, RuntimeFacts } from '../src/platform/runtime';
+import { ZQFReporterModule } from '../src/reporter';
+import { ZQFRouter } from '../src/router';
+
+/** One piece of process-wide state and how a test puts it back. */
+export interface ResettableSingleton {
+  /**
+   * The export that holds the state (a class, or a function such as `EventBus`), or the exported
+   * function that resets it. The guard in src/app/resettableSingletons.test.ts finds owners by
+   * identity, so a renamed or moved singleton cannot slip out of the list unnoticed.
+   */
+  readonly owner: object;
+  readonly reset: () => void;
+}
+
+const byResetForTests = (owner: { resetForTests(): unknown }): ResettableSingleton => ({
+  owner,
+  reset: () => {
+    owner.resetForTests();
+  },
+});
+
+/**
+ * Every singleton of the module, in the order `resetModule` puts them back: the settings first,
+ * since some resets read them (the log recorder's limit); the host bridge before the services on
+ * it. A new singleton goes here, or the guard test fails and names it.
+ */
+export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
+  { owner: setSettings, reset: () => setSettings(null) },
+  { owner: resetHostBridgeForTests, reset: resetHostBridgeForTests },
+  byResetForTests(ServiceGateway),
+  byResetForTests(NativeLifeCycleHandler),
+  byResetForTests(ZQFNativeService),
+  byResetForTests(ZQFChannel),
+  byResetForTests(ZQFContainer),
+  { owner: ZQFConsole, reset: () => ZQFConsole.setSink(null) },
+  byResetForTests(ZQFLogger),
+  byResetForTests(ZQFLogRecorder),
+  byResetForTests(ZQFNetworkHelper),
+  byResetForTests(ZQFReporterModule),
+  byResetForTests(ZQFPlatformHelper),
+  byResetForTests(ZQFReportHelper),
+  byResetForTests(RuntimeFacts),
+  byResetForTests(AppLifecycle),
+  byResetForTests(HybridContainer),
+  byResetForTests(ZQFRouter),
+  byResetForTests(EventBus),
+  byResetForTests(ZQFContainerInit),
+];
