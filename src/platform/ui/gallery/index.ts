@@ -1,0 +1,4 @@
+// The zoomable paging picture gallery.
+
+export type { GalleryPicture, ZoomableGalleryProps } from './types';
+export { ZoomableGallery } from './ZoomableGallery';

@@ -1,0 +1,35 @@
+/** What the pull-down header shows. */
+export type RefreshHeaderState = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done' | 'failed';
+
+/** The header's line of text in each visible state. */
+export interface RefreshHeaderTexts {
+  pulling: string;
+  armed: string;
+  refreshing: string;
+  done: string;
+  failed: string;
+}
+
+export const DEFAULT_REFRESH_HEADER_TEXTS: Readonly<RefreshHeaderTexts> = Object.freeze({
+  pulling: '下拉可以刷新',
+  armed: '释放立即刷新',
+  refreshing: '刷新中...',
+  done: '刷新完成',
+  failed: '刷新失败',
+});
+
+export const DEFAULT_HEADER_HEIGHT = 60;
+export const DEFAULT_COMPLETED_SHOWN_MS = 400;
+export const DEFAULT_CALL_REFRESH_MS = 100;
+
+/** `setTimeout` and `clearTimeout`, handed in so that tests drive the clock. */
+export interface RefreshTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const defaultRefreshTimers: RefreshTimers = {
+  // Looked up on every call, so fake timers installed after this module loaded still apply.
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
