@@ -1,11 +1,11 @@
 import type { JsonObject, JsonValue } from '../src/app/bean';
 import { GatewayInputError } from './GatewayInputError';
-import { describeValue } from '../src/platform/channel/describeValue';
+import { describeValue, isStandardMap } from '../src/platform/channel/describeValue';
 
 const DECIMAL = /^(0|[1-9][0-9]{0,14})$/;
 
 function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isStandardMap(value);
 }
 
 /**

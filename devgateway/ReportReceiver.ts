@@ -4,7 +4,7 @@ import type { PrivateKey } from 'micro-rsa-dsa-dh/rsa.js';
 import type { JsonObject, JsonValue } from '../src/app/bean';
 import { UrlFormatError, ZQFGatewaySigner } from '../src/container';
 import { HttpError } from './HttpError';
-import { describeValue } from '../src/platform/channel/describeValue';
+import { describeValue, isStandardMap } from '../src/platform/channel/describeValue';
 import { readRsaPrivateKey } from './readRsaPrivateKey';
 import type { ReceivedReport } from './types';
 
@@ -41,7 +41,7 @@ export interface ReportPost {
 export type OpenedReport = Omit<ReceivedReport, 'id' | 'receivedAtMs'>;
 
 function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isStandardMap(value);
 }
 
 function parseJson(text: string, what: string): JsonValue {

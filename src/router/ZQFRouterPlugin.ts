@@ -73,26 +73,28 @@ export class ZQFRouterPlugin implements ZQFRouterHostChannel {
 
   /** The platform the host names; "Unknown" (and nothing kept) when its answer names none. */
   async getPlatform(): Promise<string> {
-    const platform = readText(
-      await this.callNative(ROUTER_MESSAGES.getPlatform),
+    const platform = await this.queryText(
       ROUTER_MESSAGES.getPlatform,
       ROUTER_MESSAGE_KEYS.platform,
     );
-    if (platform === null) return UNKNOWN;
-    this._platform = platform;
-    return platform;
+    if (platform !== null) this._platform = platform;
+    return platform ?? UNKNOWN;
   }
 
   /** The platform version the host names; "Unknown" (and nothing kept) when it names none. */
   async getPlatformVersion(): Promise<string> {
-    const version = readText(
-      await this.callNative(ROUTER_MESSAGES.getPlatformVersion),
+    const version = await this.queryText(
       ROUTER_MESSAGES.getPlatformVersion,
       ROUTER_MESSAGE_KEYS.platformVersion,
     );
-    if (version === null) return UNKNOWN;
-    this._platformVersion = version;
-    return version;
+    if (version !== null) this._platformVersion = version;
+    return version ?? UNKNOWN;
+  }
+
+  /** The text under `key` of the host's answer to `method`; null when it names none. */
+  private async queryText(method: string, key: string): Promise<string | null> {
+    const answer = await this.callNative(method);
+    return HostMapReader.orNull(answer, method, answerMessage)?.text(key) ?? null;
   }
 
   /** Runs a query nobody waits for; a failure is logged. */
@@ -109,11 +111,6 @@ export class ZQFRouterPlugin implements ZQFRouterHostChannel {
 /** How an answer that names a value of the wrong kind is reported. */
 const answerMessage: HostMapMessage = ({ where, path, got }) =>
   `The host's answer to "${where}" must name "${path}" as a text; got ${got}`;
-
-/** The text under `key` of the host's answer; null when there is none. */
-function readText(answer: StandardMap | null, method: string, key: string): string | null {
-  return HostMapReader.orNull(answer, method, answerMessage)?.text(key) ?? null;
-}
 
 function nextMacrotask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
