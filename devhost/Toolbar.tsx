@@ -1,19 +1,9 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import type { StandardMap } from '../src/platform/channel';
 import type { DevHost, DevHostSnapshot } from './DevHost';
 import { HostNotification, ModuleHandler } from './hostProtocol';
+import { ModulePages } from './ModulePages';
 import { DEV_HOST_PLATFORMS, PLATFORM_PROFILES } from './platformProfiles';
-
-/** A JSON map typed into a field; an empty field is {}. */
-function readJsonMap(text: string): StandardMap {
-  if (text.trim() === '') return {};
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error(`expected a JSON object such as {"key": "value"}, got ${text}`);
-  }
-  // JSON.parse gives plain objects of JSON values, all of the standard message set.
-  return value as StandardMap;
-}
+import { readJsonMap } from './readJsonMap';
 
 function Group(props: { readonly label: string; readonly children: ReactNode }): ReactElement {
   return (
@@ -35,8 +25,6 @@ export function Toolbar(props: {
   const [methodName, setMethodName] = useState<string>(HostNotification.resume);
   const [callParams, setCallParams] = useState('');
   const [routes, setRoutes] = useState('');
-  const [pageName, setPageName] = useState('');
-  const [pageParams, setPageParams] = useState('');
 
   const run = (action: () => unknown): void => {
     setProblem(null);
@@ -163,34 +151,10 @@ export function Toolbar(props: {
       </Group>
       {containers ? (
         <Group label="Module pages">
-          <label>
-            page
-            <input
-              value={pageName}
-              list="module-pages"
-              onChange={(e) => setPageName(e.target.value)}
-            />
-          </label>
-          <datalist id="module-pages">
-            {snapshot.router.flutterRoutes.map((name) => (
-              <option key={name} value={name} />
-            ))}
-          </datalist>
-          <label>
-            params
-            <input
-              value={pageParams}
-              placeholder="{}"
-              onChange={(e) => setPageParams(e.target.value)}
-            />
-          </label>
-          <button
-            type="button"
-            disabled={pageName.trim() === ''}
-            onClick={() => run(() => devHost.openPage(pageName.trim(), readJsonMap(pageParams)))}
-          >
-            Open page
-          </button>
+          <ModulePages
+            pages={snapshot.router.flutterRoutes}
+            onOpen={(pageName, params) => run(() => devHost.openPage(pageName, params))}
+          />
         </Group>
       ) : null}
       <Group label="Logs">

@@ -1,20 +1,15 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import {
-  Image,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type ImageStyle,
-} from 'react-native';
+import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
 import {
   ImageSourceType,
   ZQFContainer,
   ZQFDefaultImage,
-  type ImageClip,
   type ImageFit,
   type ImageShape,
   type ImageViewDescription,
 } from '../../container';
 import { packedImageByPath } from '../assets/images';
+import { boxOf, clipStyle, resizeModeOf, type Size } from './ZQFCacheImageLayout';
 
 export type { ImageFit } from '../../container';
 
@@ -60,11 +55,6 @@ export interface AssetImageOptions {
   readonly borderRadius?: number;
   readonly shape?: ImageShape | null;
   readonly accessibilityLabel?: string;
-}
-
-interface Size {
-  readonly width: number;
-  readonly height: number;
 }
 
 interface ZQFCacheImageState {
@@ -161,9 +151,7 @@ export class ZQFCacheImage extends Component<ZQFCacheImageProps, ZQFCacheImageSt
         source={source}
         resizeMode={resizeModeOf(view.fit, box, natural)}
         style={style}
-        {...(accessibilityLabel === undefined
-          ? {}
-          : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel })}
+        {...(accessibilityLabel === undefined ? {} : { accessible: true, accessibilityLabel })}
       />
     );
   }
@@ -232,61 +220,4 @@ function sourceOf(view: ImageViewDescription): ImageSourcePropType | null {
   return view.source.type === 'network'
     ? { uri: view.source.url }
     : packedImageByPath(view.source.path);
-}
-
-interface Box {
-  readonly width: number | null;
-  readonly height: number | null;
-}
-
-/** The box the picture is drawn in: the sides given, the missing ones from its own aspect. */
-function boxOf(view: ImageViewDescription, natural: Size | null): Box {
-  const { width, height } = view;
-  if (width !== null && height !== null) return { width, height };
-  if (natural === null || natural.width === 0 || natural.height === 0) return { width, height };
-  if (width !== null) return { width, height: (width * natural.height) / natural.width };
-  if (height !== null) return { width: (height * natural.width) / natural.height, height };
-  return natural;
-}
-
-function clipStyle(clip: ImageClip, box: Box): ImageStyle {
-  switch (clip.kind) {
-    case 'none':
-      return {};
-    case 'rounded':
-      return { borderRadius: clip.radius, overflow: 'hidden' };
-    case 'oval': {
-      // Half the smaller side: a circle for a square box. Unknown until the box is.
-      const sides = [box.width, box.height].filter((s): s is number => s !== null);
-      return sides.length === 0
-        ? { overflow: 'hidden' }
-        : { borderRadius: Math.min(...sides) / 2, overflow: 'hidden' };
-    }
-  }
-}
-
-/** React Native's nearest resize mode for a fit; no fit scales down only, as a plain image does. */
-function resizeModeOf(fit: ImageFit | null, box: Box, natural: Size | null): ImageResizeMode {
-  switch (fit) {
-    case 'fill':
-      return 'stretch';
-    case 'cover':
-      return 'cover';
-    case 'contain':
-      return 'contain';
-    case 'none':
-      return 'none';
-    case 'fitWidth':
-    case 'fitHeight': {
-      if (natural === null || box.width === null || box.height === null || natural.height === 0) {
-        return 'contain';
-      }
-      const wider = natural.width / natural.height >= box.width / box.height;
-      // Keeping the width full is `contain` for a wider picture and `cover` for a taller one.
-      return (fit === 'fitWidth') === wider ? 'contain' : 'cover';
-    }
-    case 'scaleDown':
-    case null:
-      return 'center';
-  }
 }
