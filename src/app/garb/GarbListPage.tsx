@@ -1,0 +1,82 @@
+import { useCallback, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { PullToRefreshList, useRefreshController } from '../../platform/ui/refresh';
+import { useZQFLifecycle, useZQFPageContext } from '../../router';
+import { packedImage } from '../assets/images';
+import type { GarbOrderEntity } from '../bean';
+import { AppBar } from '../widget/AppBar';
+import { SafeAreaBottom } from '../widget/SafeArea';
+import { colors, shadow } from '../widget/theme';
+import { DispatchBlock } from './DispatchBlock';
+import { EmptyOrders } from './EmptyOrders';
+import { OrderCard } from './OrderCard';
+import { useGarbList } from './useGarbList';
+
+/** Cells are keyed by the consultation, so that a refresh keeps each card where it was. */
+function orderKey(order: GarbOrderEntity, index: number): string {
+  return order.platformDiagId === null ? `at-${index}` : `diag-${order.platformDiagId}`;
+}
+
+/** "抢单区": the orders waiting for a doctor, refreshed every 5 s and on demand. */
+export function GarbListPage(): ReactElement {
+  useZQFLifecycle();
+  const context = useZQFPageContext();
+  const refresh = useRefreshController();
+  const { dispatchOn, orders, actions } = useGarbList(context, refresh);
+  const { openOrder } = actions;
+  const renderItem = useCallback<ListRenderItem<GarbOrderEntity>>(
+    ({ item }) => <OrderCard order={item} onOpen={openOrder} />,
+    [openOrder],
+  );
+  return (
+    <View style={styles.page}>
+      <AppBar title="抢单区" onBack={actions.close} />
+      <View style={styles.line} />
+      <DispatchBlock value={dispatchOn} onChange={actions.switchDispatch} />
+      <SafeAreaBottom style={styles.body}>
+        <View style={styles.body}>
+          <PullToRefreshList
+            data={orders}
+            renderItem={renderItem}
+            keyExtractor={orderKey}
+            controller={refresh}
+            onRefresh={actions.refreshList}
+            headerHeight={60}
+            ListEmptyComponent={<EmptyOrders onRefresh={actions.refreshList} />}
+            contentContainerStyle={styles.content}
+            style={styles.list}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="刷新订单"
+            onPress={actions.refreshByButton}
+            style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
+          >
+            <Image source={packedImage('inquiry_ic_garb_refresh.png')} style={styles.fabImage} />
+          </Pressable>
+        </View>
+      </SafeAreaBottom>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  // Room under the last card for the floating button.
+  content: { paddingBottom: 96, flexGrow: 1 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 28,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'transparent',
+    ...shadow(4, 14, 0.14),
+  },
+  fabPressed: { opacity: 0.8, transform: [{ scale: 0.94 }] },
+  fabImage: { width: 56, height: 56 },
+});

@@ -1,0 +1,232 @@
+import { act, render } from '@testing-library/react';
+import { isValidElement } from 'react';
+import { vi } from 'vitest';
+import { readSettings, setSettings } from '../../config';
+import {
+  ZQFChannelModule,
+  ZQFContainer,
+  ZQFDefaultImage,
+  ZQFRouterHelper,
+  type ZQFPageBuilders,
+} from '../../container';
+import type { StandardMap, StandardValue } from '../../platform/channel';
+import type { HostOpenRequest } from '../../platform/navigation';
+import { ZQFRouterModule } from '../../router';
+import { setUpRouter, type RouterUnderTest } from '../../router/routerTestKit.testing';
+import { EventBus } from '../manager/EventBus';
+
+const CHANNEL = 'NativeService_method_channel';
+export const IMAGE_STORE = 'https://img.test/vavozeri/';
+
+/**
+ * How the fake gateway answers one function: a body text, the gateway's failure, or a function
+ * giving either (a promise: a late answer; throwing: the request fails with an error).
+ */
+export type GatewayReply = string | { readonly fail: string };
+export type GatewayAnswer =
+  GatewayReply | ((params: StandardMap) => GatewayReply | Promise<GatewayReply>);
+
+/** A host screen the module opened, with the map it was opened with. */
+export interface OpenedHostScreen {
+  readonly url: string;
+  readonly params: StandardMap;
+}
+
+/** One analytics event as the host's SDK got it. */
+export interface TrackedEvent {
+  readonly method: string;
+  readonly id: string | null;
+  readonly jsonParam: string | null;
+}
+
+/** A promise settled by the test: an answer that arrives when the test says. */
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/**
+ * The module's screens on a played host: the router on an Android host container driver, the
+ * components the screens use, and one in-process host that plays the gateway ("request" by
+ * function id), the picture addresses ("picReplace"), analytics and crash reporting.
+ */
+export class ScreenHost {
+  readonly t: RouterUnderTest;
+  /** Gateway requests, oldest first: function id and the request map. */
+  readonly requests: { readonly functionId: string; readonly params: StandardMap }[] = [];
+  /** "picReplace" calls: the old address and its type. */
+  readonly picReplaces: { readonly oldUrl: string; readonly type: string }[] = [];
+  readonly events: TrackedEvent[] = [];
+  readonly crashes: string[] = [];
+  /** Gateway functions answered with this text unless told otherwise. */
+  private readonly answers = new Map<string, GatewayAnswer>([
+    ['vuro_saas_getGrabOrderList', '[]'],
+    ['vuro_saas_getDoctorDiagnoseStatus', 'false'],
+  ]);
+  /** How "picReplace" answers; by default a host address of the old one. */
+  picReplace: (oldUrl: string, type: string) => StandardValue | Promise<StandardValue> = (
+    oldUrl,
+  ) => ({ newUrl: `https://host.test/${oldUrl.replace(/^https?:\/\//, '')}` });
+
+  constructor(pages: ZQFPageBuilders) {
+    vi.useFakeTimers();
+    this.t = setUpRouter('android');
+    EventBus().clear();
+    setSettings(readSettings({ ZQF_IMAGE_STORE_BASE_URL: IMAGE_STORE }));
+    this.t.module.host.handle(CHANNEL, (_method, args) => this.answerHost(args as StandardMap));
+    ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
+    ZQFContainer.registerComponent('zqrouter', new ZQFRouterModule());
+    ZQFContainer.registerComponent('zqnetwork');
+    ZQFContainer.registerComponent('zqmta');
+    ZQFContainer.registerComponent('zqcrash');
+    ZQFContainer.registerComponent('zqimage', new ZQFDefaultImage());
+    ZQFRouterHelper.initRoutes('home', pages);
+    const view = ZQFRouterHelper.initTransitionBuilder()?.(null, null);
+    if (!isValidElement(view)) throw new Error('the router built no root view');
+    render(view);
+    // Host screens ("native://…") stay open until the test closes them.
+    this.t.driver.answerOpens(() => new Promise<StandardMap | null>(() => undefined));
+  }
+
+  /** From now on the gateway answers `functionId` so. */
+  answer(functionId: string, answer: GatewayAnswer): void {
+    this.answers.set(functionId, answer);
+  }
+
+  /** How many times `functionId` was asked for. */
+  count(functionId: string): number {
+    return this.requests.filter((r) => r.functionId === functionId).length;
+  }
+
+  /**
+   * The host screens ("native://…") the module opened, oldest first, with the params the screen
+   * gave (without the router's own keys, such as "_new_container_").
+   */
+  get hostScreens(): OpenedHostScreen[] {
+    return this.t.driver.requests
+      .filter((r): r is HostOpenRequest => r.kind === 'open' && r.url.startsWith('native://'))
+      .map((r) => ({
+        url: r.url,
+        params: Object.fromEntries(Object.entries(r.params).filter(([k]) => !/^_.*_$/.test(k))),
+      }));
+  }
+
+  /** The module's page stack, bottom first, as the router tracks it. */
+  get pages(): readonly string[] {
+    return this.t.router.pageStack.pageNameList;
+  }
+
+  /** The ids of the analytics events of `method` ("trackPageEvent", "trackClickEvent"). */
+  tracked(method: string): TrackedEvent[] {
+    return this.events.filter((e) => e.method === method);
+  }
+
+  /** The host opens `pageName` in a new host screen. */
+  async open(pageName: string, params: StandardMap = {}): Promise<void> {
+    act(() => void this.t.driver.openPage(pageName, params));
+    await this.flush();
+  }
+
+  /** Lets every answer that is due arrive and the screens re-render. */
+  async flush(): Promise<void> {
+    await act(async () => {
+      for (let i = 0; i < 60; i += 1) await Promise.resolve();
+    });
+  }
+
+  /** Moves the clock on by `ms`, then lets what that started settle. */
+  async advance(ms: number): Promise<void> {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+    await this.flush();
+  }
+
+  /** The host tells the module "resume", as it does when one of its screens closes. */
+  async resume(): Promise<void> {
+    act(() => EventBus().emit('resume', {}));
+    await this.flush();
+  }
+
+  dispose(): void {
+    vi.useRealTimers();
+  }
+
+  private async answerHost(message: StandardMap): Promise<StandardValue> {
+    const moduleName = message['moduleName'];
+    switch (moduleName) {
+      case 'zqf_net_plugin_channel': {
+        const params = (message['params'] ?? {}) as StandardMap;
+        const functionId = String(params['function_id']);
+        this.requests.push({ functionId, params });
+        const answer = this.answers.get(functionId);
+        if (answer === undefined) throw new Error(`the fake gateway has no ${functionId}`);
+        let reply: GatewayReply;
+        try {
+          reply = typeof answer === 'function' ? await answer(params) : answer;
+        } catch {
+          // As a host without the network module answers: the request fails with an error.
+          return { fluter_comm_state: -1 };
+        }
+        if (typeof reply !== 'string') return { fail: { code: 500, msg: reply.fail } };
+        return { success: reply, httpCode: 200 };
+      }
+      case 'call_native': {
+        const oldUrl = String(message['oldUrl']);
+        const type = String(message['type']);
+        this.picReplaces.push({ oldUrl, type });
+        return this.picReplace(oldUrl, type);
+      }
+      case 'zqf_mta_plugin_channel': {
+        const method = String(message['methodName']);
+        const id = message['cls'] ?? message['page_id'] ?? null;
+        const jsonParam = message['json_param'] ?? null;
+        this.events.push({
+          method,
+          id: typeof id === 'string' ? id : null,
+          jsonParam: typeof jsonParam === 'string' ? jsonParam : null,
+        });
+        return {};
+      }
+      case 'zqf_crash_plugin_channel':
+        this.crashes.push(String(message['crashMessage']));
+        return {};
+      default:
+        return {};
+    }
+  }
+}
+
+/** A gateway order as the backend sends it; `fields` replace or add members. */
+export function orderJson(
+  id: number,
+  fields: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    diagType: 1,
+    orderId: id,
+    userPin: `pin-${id}`,
+    patientName: `宠物${id}`,
+    platformDiagId: id,
+    businessScene: 100,
+    serviceType: 1,
+    diseaseDesc: `症状描述 ${id}`,
+    shareMoney: '12.50',
+    orderTime: '03-05 09:07',
+    titleLabels: '图文问诊',
+    patientImg: `jfs/pet-${id}.png`,
+    patientInfo: { sex: 1, kindName: '英短', age: '2岁', sterilization: 1 },
+    ...fields,
+  };
+}

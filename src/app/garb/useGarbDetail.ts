@@ -1,0 +1,168 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ZQFRouterHelper } from '../../container';
+import { ApiHelper } from '../api/ApiHelper';
+import { GalleryItem, type DiagDetailEntity } from '../bean';
+import { Constants } from '../common/Constants';
+import { ZQMAConstants } from '../common/ZQMAConstants';
+import { ZQMAEventIds } from '../common/ZQMAEventIds';
+import { usePageParams } from '../common/PageParams';
+import { usePageScope } from '../common/usePageScope';
+import { picturePaths, TIMED_DIAG_TYPE } from './detailPresentation';
+
+export const COUNTDOWN_PERIOD_MS = 60_000;
+
+const ids = ZQMAEventIds.myWaitingForTakeDetail;
+
+/** The parameters the detail is opened with. */
+export interface GarbDetailParams {
+  readonly diagId: number | string | null;
+  /** Passed on to the host unchanged. */
+  readonly patientId: unknown;
+  readonly patientPin: string | null;
+}
+
+export interface GarbDetailActions {
+  accept(): void;
+  reject(): void;
+  openPicture(index: number): void;
+  close(): void;
+}
+
+export interface GarbDetailModel {
+  readonly detail: DiagDetailEntity | null;
+  /** The pet's picture as the host resolved it ("" or null: none). */
+  readonly patientImg: string | null;
+  readonly acceptEnabled: boolean;
+  /** The consultation type; 0 before the detail is loaded. */
+  readonly diagType: number;
+  /** Minutes left of a timed consultation; null when nothing counts down. */
+  readonly remainingMinutes: number | null;
+  /** The condition pictures, in the order the host resolved them. */
+  readonly pictures: readonly GalleryItem[];
+  readonly actions: GarbDetailActions;
+}
+
+/** The state of one consultation's detail and what the doctor can do with it. */
+export function useGarbDetail(context: unknown, rawParams: unknown): GarbDetailModel {
+  const scope = usePageScope();
+  const params = usePageParams<GarbDetailParams>('garb_detail', rawParams, (p) => ({
+    diagId: p.intOrText('diag_id'),
+    patientId: p.any('patient_id'),
+    patientPin: p.text('patient_pin'),
+  }));
+  const [detail, setDetail] = useState<DiagDetailEntity | null>(null);
+  const [patientImg, setPatientImg] = useState<string | null>(null);
+  const [acceptEnabled, setAcceptEnabled] = useState(false);
+  const [remainingMinutes, setRemainingMinutes] = useState<number | null>(null);
+  const [pictures, setPictures] = useState<readonly GalleryItem[]>([]);
+  // The guard against a second acceptance must hold between two taps before a re-render.
+  const accepting = useRef({ enabled: false });
+  const latest = useRef({ detail, pictures });
+  useEffect(() => {
+    latest.current = { detail, pictures };
+  });
+
+  const actions = useMemo(() => {
+    const close = (): void =>
+      scope.run(
+        () => ZQFRouterHelper.closeRoute(context),
+        () => undefined,
+      );
+    const open = (name: string, openParams: Record<string, unknown>): void =>
+      scope.run(
+        () => ZQFRouterHelper.openRoute(context, name, { params: openParams }),
+        () => undefined,
+      );
+    const enableAccept = (enabled: boolean): void => {
+      accepting.current.enabled = enabled;
+      setAcceptEnabled(enabled);
+    };
+
+    const loaded = (loadedDetail: DiagDetailEntity): void => {
+      const info = loadedDetail.diagInfoDTO;
+      setDetail(loadedDetail);
+      setPatientImg(info.patientImg);
+      enableAccept(true);
+      if (info.patientImg !== null && info.patientImg !== '') {
+        scope.run(() => Constants.replacePic(info.patientImg, 'common'), setPatientImg);
+      }
+      for (const path of picturePaths(loadedDetail.diagExtendsInfoDTO.diseasePic)) {
+        scope.run(
+          () => Constants.replacePic(Constants.getToluUrl(path), 'imDiagCard'),
+          (url) => {
+            // A host answer without an address names no picture to show.
+            if (url !== null) setPictures((shown) => [...shown, new GalleryItem(url)]);
+          },
+        );
+      }
+      // A timed consultation without its minutes left shows no countdown, and nothing closes it.
+      if (info.diagType === TIMED_DIAG_TYPE && info.timeOut !== null) {
+        let remaining = info.timeOut;
+        setRemainingMinutes(remaining);
+        const countdown = scope.every(COUNTDOWN_PERIOD_MS, () => {
+          remaining -= 1;
+          setRemainingMinutes(remaining);
+          if (remaining <= 0) {
+            countdown.cancel();
+            close();
+          }
+        });
+      }
+    };
+
+    const start = (): void => {
+      ZQMAConstants.sendPagePv(ids.page);
+      scope.on('resume', close);
+      scope.run(() => ApiHelper.getOrderDetail(params.diagId, params.patientPin), loaded);
+    };
+
+    const actions: GarbDetailActions & { start(): void } = {
+      start,
+      close,
+      accept: () => {
+        ZQMAConstants.sendMyWaitingForTakeDetail(ids.reception);
+        if (!accepting.current.enabled) return;
+        enableAccept(false);
+        scope.run(
+          () => ApiHelper.acceptDiag(params.diagId),
+          (accepted) => {
+            // Refused: the consultation went to someone else, and accepting stays off.
+            if (!accepted) return;
+            open('native://im', { diagId: params.diagId, patientId: params.patientId });
+            enableAccept(true);
+          },
+        );
+      },
+      reject: () => {
+        const info = latest.current.detail?.diagInfoDTO ?? null;
+        open('native://end_diag_reason', {
+          diagId: params.diagId,
+          serviceType: null,
+          inquiryStatus: info?.inquiryStatus ?? null,
+          diagType: info?.diagType ?? null,
+        });
+      },
+      openPicture: (index) => {
+        open('page_preview_image', {
+          initialIndex: index,
+          galleryItems: [...latest.current.pictures],
+        });
+      },
+    };
+    return actions;
+  }, [scope, context, params]);
+
+  useEffect(() => {
+    actions.start();
+  }, [actions]);
+
+  return {
+    detail,
+    patientImg,
+    acceptEnabled,
+    diagType: detail?.diagInfoDTO.diagType ?? 0,
+    remainingMinutes,
+    pictures,
+    actions,
+  };
+}
