@@ -63,6 +63,7 @@ export class GalleryGesture {
   private pinch: PinchStart | null = null;
   private lastTap: Tap | null = null;
   private onPage: (index: number) => void = () => undefined;
+  private onRest: () => void = () => undefined;
 
   constructor(private readonly now: () => number = () => Date.now()) {
     this.responder = PanResponder.create({
@@ -100,9 +101,13 @@ export class GalleryGesture {
     if (moved && this.mode === 'idle') this.pagerX.setValue(-index * size.width);
   }
 
-  /** Told of every page the pager settles on that is not the page it left. */
-  onPageSettled(listener: (index: number) => void): void {
-    this.onPage = listener;
+  /**
+   * `onPage` is told of every page the pager turns to (as soon as the release decides it);
+   * `onRest`, when the pager has come to rest on it.
+   */
+  onPageSettled(onPage: (index: number) => void, onRest: () => void): void {
+    this.onPage = onPage;
+    this.onRest = onRest;
   }
 
   /** Turns to `index` as a fling would (the screen reader's increment and decrement). */
@@ -216,15 +221,17 @@ export class GalleryGesture {
   }
 
   private settle(target: number, velocity: number): void {
-    this.springPager(-target * this.size.width, velocity);
-    if (target === this.index) return;
-    this.index = target;
-    this.showZoom(FITTED);
-    this.lastTap = null;
-    this.onPage(target);
+    // The new page is told first: where animations end at once, the pager rests before it returns.
+    if (target !== this.index) {
+      this.index = target;
+      this.showZoom(FITTED);
+      this.lastTap = null;
+      this.onPage(target);
+    }
+    this.springPager(-target * this.size.width, velocity, () => this.onRest());
   }
 
-  private springPager(to: number, velocity: number): void {
+  private springPager(to: number, velocity: number, done?: () => void): void {
     Animated.spring(this.pagerX, {
       toValue: to,
       velocity: Number.isFinite(velocity) ? velocity : 0,
@@ -232,7 +239,9 @@ export class GalleryGesture {
       damping: 28,
       mass: 1,
       useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished) done?.();
+    });
   }
 
   private showZoom(zoom: Zoom): void {

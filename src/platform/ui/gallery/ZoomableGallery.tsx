@@ -40,7 +40,11 @@ export function ZoomableGallery(props: ZoomableGalleryProps): ReactElement {
   const count = pictures.length;
   const screen = useWindowDimensions();
   const [measured, setMeasured] = useState<Size | null>(null);
-  const size = measured ?? { width: screen.width, height: screen.height };
+  // Until the gallery has a size of its own (and where nothing lays it out), it fills the window.
+  const size =
+    measured !== null && measured.width > 0 && measured.height > 0
+      ? measured
+      : { width: screen.width, height: screen.height };
   const [pages, setPages] = useState(() => {
     const first = clampIndex(initialIndex, count);
     return { index: first, previous: first };
@@ -57,10 +61,14 @@ export function ZoomableGallery(props: ZoomableGalleryProps): ReactElement {
     onPageChangedRef.current = onPageChanged;
   });
   useEffect(() => {
-    gesture.onPageSettled((next) => {
-      setPages((now) => ({ index: next, previous: now.index }));
-      onPageChangedRef.current?.(next);
-    });
+    gesture.onPageSettled(
+      (next) => {
+        setPages((now) => ({ index: next, previous: now.index }));
+        onPageChangedRef.current?.(next);
+      },
+      // The page left behind stays mounted until the pager has come to rest.
+      () => setPages((now) => (now.previous === now.index ? now : { ...now, previous: now.index })),
+    );
   }, [gesture]);
 
   const root = useRef<View>(null);

@@ -37,10 +37,11 @@ export function clampZoom(zoom: Zoom, page: Size): Zoom {
   const scale = clampScale(zoom.scale);
   const mx = maxShift(scale, page.width);
   const my = maxShift(scale, page.height);
+  // `+ 0` turns the -0 of a clamp into 0, which the views and the tests read alike.
   return {
     scale,
-    x: Math.min(Math.max(zoom.x, -mx), mx),
-    y: Math.min(Math.max(zoom.y, -my), my),
+    x: Math.min(Math.max(zoom.x, -mx), mx) + 0,
+    y: Math.min(Math.max(zoom.y, -my), my) + 0,
   };
 }
 

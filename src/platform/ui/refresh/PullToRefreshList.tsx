@@ -134,6 +134,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>): ReactEle
           styles.header,
           { top: -headerHeight, height: headerHeight, transform: [{ translateY: offset }] },
         ]}
+        testID="refresh-header"
       >
         <RefreshHeader
           state={shown}
