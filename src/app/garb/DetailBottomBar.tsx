@@ -44,7 +44,6 @@ export function DetailBottomBar(props: DetailBottomBarProps): ReactElement {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="立即接诊"
-          accessibilityState={{ disabled: !acceptEnabled }}
           onPress={props.onAccept}
           style={({ pressed }) => [
             styles.accept,
