@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { portFromEnv } from './scripts/ports.mjs';
 
 // The browser build runs our React Native components through react-native-web.
 // Platform files (x.web.ts) win over the shared ones (x.ts), as Metro does with x.native.ts.
@@ -24,15 +25,29 @@ export function settingDefines(env: NodeJS.ProcessEnv = process.env): Record<str
   );
 }
 
-export default defineConfig({
-  root: 'devhost',
-  plugins: [react()],
-  // react-native-web's Animated reads the global `global`, which only Node defines.
-  define: { global: 'globalThis', ...settingDefines() },
-  resolve: {
-    alias: { 'react-native': 'react-native-web' },
-    extensions: webExtensions,
-  },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  build: { outDir: '../dist/web', emptyOutDir: true },
+/** The dev gateway's address built into the dev host: GATEWAY_PORT, as `npm start` sets it. */
+export function devHostGatewayUrl(env: NodeJS.ProcessEnv = process.env): string {
+  return `http://127.0.0.1:${portFromEnv(env, 'GATEWAY_PORT') ?? 8787}`;
+}
+
+// A function, so that the environment is read only when Vite runs (vitest imports the extensions).
+export default defineConfig(() => {
+  // DEVHOST_PORT is a promise: a busy one is an error. Without it Vite takes the next free port.
+  const devHostPort = portFromEnv(process.env, 'DEVHOST_PORT');
+  return {
+    root: 'devhost',
+    plugins: [react()],
+    define: {
+      // react-native-web's Animated reads the global `global`, which only Node defines.
+      global: 'globalThis',
+      'process.env.DEVHOST_GATEWAY_URL': JSON.stringify(devHostGatewayUrl()),
+      ...settingDefines(),
+    },
+    resolve: {
+      alias: { 'react-native': 'react-native-web' },
+      extensions: webExtensions,
+    },
+    server: { host: '127.0.0.1', port: devHostPort ?? 5173, strictPort: devHostPort !== null },
+    build: { outDir: '../dist/web', emptyOutDir: true },
+  };
 });

@@ -1,7 +1,10 @@
 import { isDevHostPlatform, type DevHostPlatform } from './platformProfiles';
 
-/** Where the dev gateway listens when `npm start` brings it up. */
-export const DEFAULT_GATEWAY_URL = 'http://127.0.0.1:8787';
+/**
+ * Where the dev gateway listens when `npm start` brings it up: vite.config.mts writes the address
+ * that follows GATEWAY_PORT into the build; elsewhere (component tests) the gateway's default.
+ */
+export const DEFAULT_GATEWAY_URL = builtGatewayUrl() ?? 'http://127.0.0.1:8787';
 export const DEFAULT_PLATFORM: DevHostPlatform = 'android';
 
 /**
@@ -30,6 +33,14 @@ export function readLaunch(search: string): DevHostLaunch {
 /** The query of a launch, for the address bar. */
 export function launchSearch(launch: DevHostLaunch): string {
   return `?${new URLSearchParams({ platform: launch.platform, gateway: launch.gatewayUrl })}`;
+}
+
+function builtGatewayUrl(): string | undefined {
+  try {
+    return process.env.DEVHOST_GATEWAY_URL;
+  } catch {
+    return undefined; // no `process`, and nothing written in by the build
+  }
 }
 
 function readGatewayUrl(raw: string): string {

@@ -1,18 +1,22 @@
 // `npm start`: the dev gateway and the Vite dev server of the browser dev host, as two child
 // processes. It prints the address to open once both answer, and Ctrl-C stops both. A missing
-// dependency, a busy port or a child that stops on its own ends it with a message and exit code 1.
+// dependency, a busy port set by GATEWAY_PORT or DEVHOST_PORT, or a child that stops on its own
+// ends it with a message and exit code 1.
+//
+// Each service runs in a process group of its own, and every way out of this script (a signal,
+// a failure, an error of its own, its output going away) stops both groups first.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath, URL } from 'node:url';
+import { choosePort } from './ports.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HOST = '127.0.0.1';
-// Both are fixed: the dev host's default gateway address and vite.config.mts say so.
-const GATEWAY_PORT = 8787;
-const DEV_HOST_PORT = 5173;
+// The defaults of the dev gateway and of the dev host's address of it (vite.config.mts).
+const DEFAULT_GATEWAY_PORT = 8787;
+const DEFAULT_DEV_HOST_PORT = 5173;
 const READY_WITHIN_MS = 60_000;
 const STOP_WITHIN_MS = 5_000;
 
@@ -22,8 +26,20 @@ const STOP_WITHIN_MS = 5_000;
 const services = [];
 let stopping = false;
 
+// Our output may go away (a closed pipe, a closed terminal): writing then fails, and must not
+// end this script before it has stopped the services.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
+
+/** Writes to `stream` while it can still be written to. */
+function write(stream, text) {
+  if (!stream.destroyed && stream.writable) stream.write(text);
+}
+
+const say = (text) => write(process.stdout, `${text}\n`);
+const complain = (text) => write(process.stderr, `npm start: ${text}\n`);
+
 function fail(message) {
-  console.error(`npm start: ${message}`);
+  complain(message);
   void stopAll().then(() => process.exit(1));
 }
 
@@ -39,30 +55,13 @@ function checkDependencies() {
   }
 }
 
-/** Resolves when `port` on HOST can be listened on; rejects with a message that says who to stop. */
-function checkPortFree(port, what) {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', (error) => {
-      reject(
-        new Error(
-          error.code === 'EADDRINUSE'
-            ? `port ${port} on ${HOST} (${what}) is in use. Is another "npm start" or dev gateway running? Stop it first.`
-            : `cannot listen on ${HOST}:${port} (${what}): ${error.message}`,
-        ),
-      );
-    });
-    probe.listen(port, HOST, () => probe.close(() => resolve()));
-  });
-}
-
 /** Starts `npx <args>` in its own process group, its output prefixed with the service's name. */
-function startService(name, args) {
+function startService(name, args, env) {
   const child = spawn('npx', ['--no', ...args], {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: process.env,
+    env,
   });
   const prefix = (stream, out) => {
     let rest = '';
@@ -70,10 +69,10 @@ function startService(name, args) {
     stream.on('data', (chunk) => {
       const lines = (rest + chunk).split('\n');
       rest = lines.pop() ?? '';
-      for (const line of lines) out.write(`[${name}] ${line}\n`);
+      for (const line of lines) write(out, `[${name}] ${line}\n`);
     });
     stream.on('end', () => {
-      if (rest !== '') out.write(`[${name}] ${rest}\n`);
+      if (rest !== '') write(out, `[${name}] ${rest}\n`);
     });
   };
   prefix(child.stdout, process.stdout);
@@ -81,7 +80,7 @@ function startService(name, args) {
   const exited = new Promise((resolve) => {
     child.once('exit', (code, signal) => resolve(code ?? (signal === null ? null : 128)));
     child.once('error', (error) => {
-      console.error(`npm start: could not start ${name}: ${error.message}`);
+      complain(`could not start ${name}: ${error.message}`);
       resolve(1);
     });
   });
@@ -111,52 +110,90 @@ async function waitForAnswer(url, name) {
   }
 }
 
-/** Stops every service's process group: SIGTERM, then SIGKILL for one that does not go. */
+/** Sends `signal` to the process group of `child`; false when no process of it is left. */
+function signalGroup(child, signal) {
+  if (child.pid === undefined) return false;
+  try {
+    process.kill(-child.pid, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Stops every service's whole process group: SIGTERM, then SIGKILL for a group that is still
+ * there after STOP_WITHIN_MS. It waits for the groups, not for the children it started: npx can
+ * be gone while the server it ran still listens.
+ */
 async function stopAll() {
   if (stopping) return;
   stopping = true;
   await Promise.all(
-    services.map(async ({ child, exited }) => {
-      if (child.exitCode !== null || child.pid === undefined) return;
-      const signal = (sig) => {
-        try {
-          process.kill(-child.pid, sig);
-        } catch {
-          // the group is gone already
+    services.map(async ({ child }) => {
+      if (!signalGroup(child, 'SIGTERM')) return;
+      const deadline = Date.now() + STOP_WITHIN_MS;
+      while (signalGroup(child, 0)) {
+        if (Date.now() > deadline) {
+          signalGroup(child, 'SIGKILL');
+          return;
         }
-      };
-      signal('SIGTERM');
-      const gone = await Promise.race([
-        exited.then(() => true),
-        delay(STOP_WITHIN_MS).then(() => false),
-      ]);
-      if (!gone) signal('SIGKILL');
+        await delay(50);
+      }
     }),
   );
 }
 
+// The last word: however this process ends, no group of ours outlives it.
+process.on('exit', () => {
+  for (const { child } of services) signalGroup(child, 'SIGKILL');
+});
+process.on('uncaughtException', (error) => fail(`unexpected error: ${error.stack ?? error}`));
+process.on('unhandledRejection', (error) => fail(`unexpected error: ${String(error)}`));
+
 async function main() {
   checkDependencies();
-  await checkPortFree(GATEWAY_PORT, 'dev gateway');
-  await checkPortFree(DEV_HOST_PORT, 'dev host');
+  const gateway = await choosePort({
+    env: process.env,
+    variable: 'GATEWAY_PORT',
+    defaultPort: DEFAULT_GATEWAY_PORT,
+    host: HOST,
+    what: 'the dev gateway',
+  });
+  const devHost = await choosePort({
+    env: process.env,
+    variable: 'DEVHOST_PORT',
+    defaultPort: DEFAULT_DEV_HOST_PORT,
+    host: HOST,
+    what: 'the dev host',
+    taken: [gateway.port],
+  });
+  for (const note of [gateway.note, devHost.note]) if (note !== null) say(`npm start: ${note}`);
 
   for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.once(sig, () => {
-      console.log('\nnpm start: stopping the dev host and the dev gateway…');
+      say('\nnpm start: stopping the dev host and the dev gateway…');
       void stopAll().then(() => process.exit(0));
     });
   }
 
-  startService('gateway', ['tsx', 'devgateway/main.ts', '--port', String(GATEWAY_PORT)]);
-  startService('vite', ['vite']);
-  const gatewayUrl = `http://${HOST}:${GATEWAY_PORT}`;
-  const devHostUrl = `http://${HOST}:${DEV_HOST_PORT}/`;
+  // Vite reads both (vite.config.mts): its own port, and the gateway address it builds into the
+  // dev host.
+  const env = {
+    ...process.env,
+    GATEWAY_PORT: String(gateway.port),
+    DEVHOST_PORT: String(devHost.port),
+  };
+  startService('gateway', ['tsx', 'devgateway/main.ts', '--port', String(gateway.port)], env);
+  startService('vite', ['vite'], env);
+  const gatewayUrl = `http://${HOST}:${gateway.port}`;
+  const devHostUrl = `http://${HOST}:${devHost.port}/`;
   await Promise.all([
     waitForAnswer(`${gatewayUrl}/console`, 'the dev gateway'),
     waitForAnswer(devHostUrl, 'the dev host (Vite)'),
   ]);
   if (stopping) return;
-  console.log(
+  say(
     [
       '',
       `  Workbench in the dev host:  ${devHostUrl}`,
