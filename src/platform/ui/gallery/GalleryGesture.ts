@@ -32,6 +32,8 @@ const ZOOM_MS = 220;
 /** How far a pinch may go past the zoom bounds before it stops following the fingers. */
 const PINCH_UNDER = 0.75;
 const PINCH_OVER = MAX_SCALE * 1.3;
+/** Black between two pages while they move, as a photo viewer shows. */
+export const PAGE_GAP = 16;
 
 interface PinchStart {
   readonly distance: number;
@@ -98,7 +100,7 @@ export class GalleryGesture {
     this.index = index;
     this.count = count;
     this.size = size;
-    if (moved && this.mode === 'idle') this.pagerX.setValue(-index * size.width);
+    if (moved && this.mode === 'idle') this.pagerX.setValue(-index * this.stride);
   }
 
   /**
@@ -114,6 +116,11 @@ export class GalleryGesture {
   turnTo(index: number): void {
     const target = clampIndex(index, this.count);
     if (target !== this.index) this.settle(target, 0);
+  }
+
+  /** How far apart two pages are on the pager. */
+  private get stride(): number {
+    return this.size.width + PAGE_GAP;
   }
 
   private begin(event: GestureResponderEvent): void {
@@ -139,7 +146,7 @@ export class GalleryGesture {
       zoomed: isZoomed(this.zoom),
     });
     if (this.mode === 'pinching') {
-      if (before === 'paging') this.springPager(-this.index * this.size.width, 0);
+      if (before === 'paging') this.springPager(-this.index * this.stride, 0);
       const [a, b] = touches;
       if (a === undefined || b === undefined) return;
       const focal = {
@@ -168,7 +175,7 @@ export class GalleryGesture {
         this.banded({ ...this.startZoom, x: this.startZoom.x + g.dx, y: this.startZoom.y + g.dy }),
       );
     } else if (this.mode === 'paging') {
-      this.pagerX.setValue(pagerOffset(g.dx, this.index, this.count, this.size.width));
+      this.pagerX.setValue(pagerOffset(g.dx, this.index, this.count, this.stride));
     }
   }
 
@@ -198,7 +205,7 @@ export class GalleryGesture {
             count: this.count,
             dx: g.dx,
             vx: g.vx,
-            width: this.size.width,
+            width: this.stride,
           });
       this.settle(target, cancelled ? 0 : g.vx);
     } else if (mode === 'panning' || mode === 'pinching') {
@@ -228,7 +235,7 @@ export class GalleryGesture {
       this.lastTap = null;
       this.onPage(target);
     }
-    this.springPager(-target * this.size.width, velocity, () => this.onRest());
+    this.springPager(-target * this.stride, velocity, () => this.onRest());
   }
 
   private springPager(to: number, velocity: number, done?: () => void): void {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryPicture } from './types';
+import { PAGE_GAP } from './GalleryGesture';
 import { ZoomableGallery } from './ZoomableGallery';
 
 const pictures = (count: number): GalleryPicture[] =>
@@ -9,6 +10,7 @@ const pictures = (count: number): GalleryPicture[] =>
 // jsdom lays nothing out: the gallery fills the window, which the tests give a phone's size.
 const WIDTH = 390;
 const HEIGHT = 844;
+const STRIDE = WIDTH + PAGE_GAP;
 
 function sizeTheWindow(width: number, height: number): void {
   const root = document.documentElement;
@@ -79,7 +81,7 @@ describe('ZoomableGallery', () => {
     render(<ZoomableGallery pictures={pictures(count)} initialIndex={initialIndex} />);
     act(() => void vi.advanceTimersByTime(0));
     expect(gesturesLayer().getAttribute('aria-label')).toBe(label);
-    expect(pagerShift()).toBe(`translateX(${page * WIDTH}px)`);
+    expect(pagerShift()).toBe(`translateX(${page * STRIDE}px)`);
   });
 
   it('reports each page a swipe turns to, and a short swipe turns none', () => {
@@ -90,7 +92,7 @@ describe('ZoomableGallery', () => {
     swipe(250);
     expect(onPageChanged.mock.calls).toEqual([[1]]);
     expect(gesturesLayer().getAttribute('aria-label')).toBe('图片 2/4');
-    expect(pagerShift()).toBe(`translateX(${-WIDTH}px)`);
+    expect(pagerShift()).toBe(`translateX(${-STRIDE}px)`);
     swipe(-60, 100);
     expect(onPageChanged.mock.calls).toEqual([[1]]);
     swipe(-250);
@@ -123,7 +125,7 @@ describe('ZoomableGallery', () => {
     );
     swipe(dx);
     expect(onPageChanged).not.toHaveBeenCalled();
-    expect(pagerShift()).toBe(`translateX(${-initialIndex * WIDTH}px)`);
+    expect(pagerShift()).toBe(`translateX(${-initialIndex * STRIDE}px)`);
   });
 
   it('mounts only the shown page and its neighbours of a long list', () => {

@@ -9,7 +9,7 @@ import {
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { GalleryGesture } from './GalleryGesture';
+import { GalleryGesture, PAGE_GAP } from './GalleryGesture';
 import { galleryTouchStyle } from './galleryTouchStyle';
 import { clampIndex, mountedPages } from './pagingMath';
 import type { GalleryPicture, ZoomableGalleryProps } from './types';
@@ -107,7 +107,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): ReactElement {
             <GalleryPage
               key={picture.key}
               picture={picture}
-              left={i * size.width}
+              left={i * (size.width + PAGE_GAP)}
               size={size}
               gesture={i === index ? gesture : null}
             />

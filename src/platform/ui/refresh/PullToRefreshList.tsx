@@ -128,7 +128,11 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>): ReactEle
 
   const headerTexts = useMemo(() => ({ ...DEFAULT_REFRESH_HEADER_TEXTS, ...texts }), [texts]);
   return (
-    <View ref={wrapper} style={[styles.root, style]} {...gesture.responder.panHandlers}>
+    <View
+      ref={wrapper}
+      style={[styles.root, pullScrollerProps.rootStyle, style]}
+      {...gesture.responder.panHandlers}
+    >
       <Animated.View
         style={[
           styles.header,

@@ -1,4 +1,9 @@
-import type { ScrollViewProps } from 'react-native';
+import type { ScrollViewProps, ViewStyle } from 'react-native';
 
-/** What the platform's scroll view needs so that the header, not the platform, answers a pull at the top. */
-export type PullScrollerProps = Pick<ScrollViewProps, 'bounces' | 'overScrollMode' | 'style'>;
+/**
+ * What the platform needs so that the header, not the platform, answers a pull at the top:
+ * props of the list's scroll view, and a style for the view that takes the pull.
+ */
+export type PullScrollerProps = Pick<ScrollViewProps, 'bounces' | 'overScrollMode' | 'style'> & {
+  readonly rootStyle?: ViewStyle;
+};
