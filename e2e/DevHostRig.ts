@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { startDevGateway, type DevGateway } from '../devgateway/server';
 import type { DevHostPlatform } from '../devhost/platformProfiles';
@@ -60,9 +60,15 @@ export class DevHostRig {
     }
   }
 
-  /** A new browser context on the dev host acting as `platform`; waits for `window.devHost`. */
-  async open(platform: DevHostPlatform): Promise<Page> {
-    const context = await this.browser.newContext({ viewport: { width: 1400, height: 900 } });
+  /**
+   * A new browser context on the dev host acting as `platform` (`contextOptions` over the
+   * defaults); waits for `window.devHost`.
+   */
+  async open(platform: DevHostPlatform, contextOptions: BrowserContextOptions = {}): Promise<Page> {
+    const context = await this.browser.newContext({
+      viewport: { width: 1400, height: 900 },
+      ...contextOptions,
+    });
     const page = await context.newPage();
     const query = new URLSearchParams({ platform, gateway: this.gateway.url });
     await page.goto(`${this.devHostUrl}?${query}`);

@@ -1,0 +1,223 @@
+/**
+ * `npm run screenshots`: starts the dev gateway and the dev host (free ports), opens each order
+ * screen on Android and on iOS, and writes a PNG of the phone frame to
+ * docs/images/<page>[-<variant>]-<platform>.png. A screen counts as shown once the texts it is
+ * known by are on the phone, its pictures have loaded and two frames in a row are the same; a
+ * screen that does not show is reported and the run fails, after the others are written.
+ *
+ *   npm run screenshots                  every shot
+ *   npm run screenshots -- garb_detail   only the shots whose file name contains one of the words
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import { createSeed, TIMED_DIAG_TYPE } from '../devgateway/createSeed';
+import type { OrderRecord } from '../devgateway/types';
+import { DevHostRig } from '../e2e/DevHostRig';
+import { waitForModule } from '../e2e/devHostPage';
+import { findChromium } from '../e2e/findChromium';
+import type { StandardMap } from '../src/platform/channel';
+
+const OUT = fileURLToPath(new URL('../docs/images/', import.meta.url));
+const PLATFORMS = ['android', 'ios'] as const;
+type Platform = (typeof PLATFORMS)[number];
+
+/** How long a screen may take to show its content before it counts as missing. */
+const SHOW_MS = 20_000;
+/** Frames compared, at most, for the screen to stop moving (transitions, fades). */
+const STILL_FRAMES = 40;
+
+interface Shot {
+  /** The file name without platform: the page name, and a variant where a page has several. */
+  readonly name: string;
+  readonly page: string;
+  readonly params: StandardMap;
+  /** Texts (or patterns) on the phone that say the screen has loaded its content. */
+  readonly shows: readonly (string | RegExp)[];
+  /** Steps inside the opened page before the shot (taps that open another screen). */
+  readonly then?: (phone: Locator) => Promise<void>;
+}
+
+/** The detail screen's parameters for a seeded order. */
+function detailParams(order: OrderRecord): StandardMap {
+  return {
+    diag_id: String(order.platformDiagId),
+    patient_id: String(order.patientId),
+    patient_pin: order.userPin,
+  };
+}
+
+function seededOrder(what: string, test: (order: OrderRecord) => boolean): OrderRecord {
+  const order = createSeed(Date.now()).orders.find(test);
+  if (order === undefined) throw new Error(`devgateway/createSeed.ts seeds no ${what}`);
+  return order;
+}
+
+function shots(gatewayUrl: string): readonly Shot[] {
+  // Scene 421 opens the host's answer screen from the list; the detail is for the others.
+  const timed = seededOrder(
+    'timed order with pictures outside scene 421',
+    (o) => o.diagType === TIMED_DIAG_TYPE && o.businessScene !== 421 && o.diseasePics.length > 0,
+  );
+  const plain = seededOrder(
+    'untimed order outside scene 421',
+    (o) => o.diagType !== TIMED_DIAG_TYPE && o.businessScene !== 421,
+  );
+  const avatar = `${gatewayUrl}/vavozeri/${createSeed(Date.now()).profile.img}`;
+  return [
+    { name: 'garb_list_page', page: 'garb_list_page', params: {}, shows: ['抢单区', '立即处理'] },
+    {
+      name: 'garb_detail',
+      page: 'garb_detail',
+      params: detailParams(timed),
+      shows: ['问诊详情', timed.patientName, /自动结束/],
+    },
+    {
+      name: `garb_detail-${plain.titleLabels === '视频问诊' ? 'video' : 'plain'}`,
+      page: 'garb_detail',
+      params: detailParams(plain),
+      shows: ['问诊详情', plain.patientName],
+    },
+    {
+      name: 'personal_info_avatar',
+      page: 'personal_info_avatar',
+      params: { img_url: avatar },
+      shows: ['个人信息', '修改头像'],
+    },
+    {
+      // Its params carry GalleryItem records, which only the module can build: the detail
+      // screen opens it on the tapped picture.
+      name: 'page_preview_image',
+      page: 'garb_detail',
+      params: detailParams(timed),
+      shows: [new RegExp(`^1/${timed.diseasePics.length}$`)],
+      then: async (phone) => {
+        const picture = phone.getByRole('button', { name: /图片/ }).first();
+        await picture.waitFor({ state: 'visible', timeout: SHOW_MS });
+        await picture.click();
+      },
+    },
+  ];
+}
+
+async function waitUntilShown(phone: Locator, shows: Shot['shows']): Promise<void> {
+  for (const text of shows) {
+    await phone
+      .getByText(text, typeof text === 'string' ? { exact: true } : {})
+      .first()
+      .waitFor({ state: 'visible', timeout: SHOW_MS });
+  }
+}
+
+/** Every picture on the phone has loaded (or failed: a broken picture is part of the screen). */
+async function waitForPictures(phone: Locator): Promise<void> {
+  await phone
+    .page()
+    .waitForFunction(
+      (frame) => frame !== null && [...frame.querySelectorAll('img')].every((img) => img.complete),
+      await phone.elementHandle(),
+      { timeout: SHOW_MS },
+    );
+}
+
+/** Shoots until two frames in a row are the same, so no transition is caught half-way. */
+async function stillShot(phone: Locator): Promise<Buffer> {
+  let last = await phone.screenshot({ animations: 'disabled' });
+  for (let i = 0; i < STILL_FRAMES; i += 1) {
+    const next = await phone.screenshot({ animations: 'disabled' });
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  throw new Error(`the phone kept changing over ${STILL_FRAMES} frames`);
+}
+
+async function take(rig: DevHostRig, platform: Platform, shot: Shot): Promise<string> {
+  await rig.resetGateway();
+  const page: Page = await rig.open(platform, {
+    // Tall enough for the whole phone under the toolbar.
+    viewport: { width: 1400, height: 1000 },
+    deviceScaleFactor: 2,
+  });
+  try {
+    await waitForModule(page);
+    // The params cross into the page as JSON text: the map type is too deep for evaluate's own.
+    await page.evaluate(
+      ({ name, json }) => window.devHost?.openPage(name, JSON.parse(json) as StandardMap),
+      { name: shot.page, json: JSON.stringify(shot.params) },
+    );
+    const phone = page.locator('.phone');
+    await shot.then?.(phone);
+    await waitUntilShown(phone, shot.shows);
+    await waitForPictures(phone);
+    const file = `${OUT}${shot.name}-${platform}.png`;
+    const png = await stillShot(phone);
+    writeFileSync(file, png);
+    return file;
+  } catch (error) {
+    // What the page showed instead, to look at.
+    const seen = join(tmpdir(), `screenshots-not-shown-${shot.name}-${platform}.png`);
+    await page.screenshot({ path: seen }).catch(() => undefined);
+    throw new Error(
+      `${error instanceof Error ? error.message.split('\n')[0] : String(error)}; the page as it was: ${seen}`,
+      { cause: error },
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * A first visit while Vite is cold: it optimises the dependencies it discovers and then reloads
+ * the page, which would drop a screen opened meanwhile.
+ */
+async function warmUp(rig: DevHostRig): Promise<void> {
+  const page = await rig.open('android');
+  try {
+    await waitForModule(page);
+    await page.waitForLoadState('networkidle');
+    await waitForModule(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function main(): Promise<void> {
+  const chromiumPath = findChromium();
+  if (chromiumPath === null) {
+    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  }
+  const only = process.argv.slice(2);
+  mkdirSync(OUT, { recursive: true });
+  const rig = await DevHostRig.start(chromiumPath);
+  const missing: string[] = [];
+  try {
+    await warmUp(rig);
+    const wanted = shots(rig.gateway.url);
+    for (const platform of PLATFORMS) {
+      for (const shot of wanted) {
+        const label = `${shot.name}-${platform}`;
+        if (only.length > 0 && !only.some((word) => label.includes(word))) continue;
+        try {
+          const file = await take(rig, platform, shot);
+          console.log(`${label}: ${file}`);
+        } catch (error) {
+          const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+          missing.push(`${label}: not shown (${reason})`);
+          console.log(missing[missing.length - 1]);
+        }
+      }
+    }
+  } finally {
+    await rig.close();
+  }
+  if (missing.length > 0) {
+    throw new Error(`${missing.length} screen(s) did not show:\n  ${missing.join('\n  ')}`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
