@@ -1,10 +1,45 @@
-import type { ZQFPageBuilders } from '../container';
+import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ZQFPageBuilders, ZQFParams } from '../container';
 
 /**
  * The workbench's pages by route name, in the order the host learns them. "home" is the home
- * route. Pages join this table as they are built; until then the router reports the home page
- * as missing and opens nothing for these names.
+ * route. Pages join this table as they are built, each in its own place of the order
+ * home, http, image, crash, mta, error, personal_info, garb_detail, personal_info_avatar,
+ * person_introduction, personal_info_partner, medical_records, garb_list_page,
+ * page_privacy_home, page_preview_image; until "home" is there the router reports the home page
+ * as missing.
  */
 export const HOME_ROUTE = 'home';
 
-export const routeTable: ZQFPageBuilders = {};
+interface PageProps {
+  readonly params: ZQFParams;
+}
+
+// Each screen's code loads the first time its page is built. The table itself imports no UI, so
+// the composition root that installs it runs in plain Node too (the Node tests reset it).
+const GarbDetailPage = lazy(() =>
+  import('./garb/GarbDetailPage').then((m) => ({ default: m.GarbDetailPage })),
+);
+const PersonalInfoAvatarPage = lazy(() =>
+  import('./personal_info/PersonalInfoAvatarPage').then((m) => ({
+    default: m.PersonalInfoAvatarPage,
+  })),
+);
+const GarbListPage = lazy(() =>
+  import('./garb/GarbListPage').then((m) => ({ default: m.GarbListPage })),
+);
+const PicturePreviewPage = lazy(() =>
+  import('./widget/PicturePreviewPage').then((m) => ({ default: m.PicturePreviewPage })),
+);
+
+/** A page of the table: the screen with its params, shown once its code has loaded. */
+function page(screen: ComponentType<PageProps>, params: ZQFParams): ReactElement {
+  return createElement(Suspense, { fallback: null }, createElement(screen, { params }));
+}
+
+export const routeTable: ZQFPageBuilders = {
+  garb_detail: (_name, params) => page(GarbDetailPage, params),
+  personal_info_avatar: (_name, params) => page(PersonalInfoAvatarPage, params),
+  garb_list_page: (_name, params) => page(GarbListPage, params),
+  page_preview_image: (_name, params) => page(PicturePreviewPage, params),
+};

@@ -67,13 +67,13 @@ describe('PageParams', () => {
 
   it('reads a list whose every element is accepted, and refuses the whole list for one bad element', () => {
     const asText = (e: unknown) => (typeof e === 'string' ? e.toUpperCase() : undefined);
-    expect(read({ l: ['a', 'b'] }).list('l', 'texts', asText)).toEqual(['A', 'B']);
+    expect(read({ l: ['a', 'b'] }).list('l', 'a text', asText)).toEqual(['A', 'B']);
     const bad = read({ l: ['a', 3], m: 'x' });
-    expect(bad.list('l', 'texts', asText)).toBeNull();
-    expect(bad.list('m', 'texts', asText)).toBeNull();
+    expect(bad.list('l', 'a text', asText)).toBeNull();
+    expect(bad.list('m', 'a text', asText)).toBeNull();
     expect(bad.problems.map((p) => p.message)).toEqual([
-      'Page "garb_detail": expected the parameter "l[1]" to be texts, got the number 3; reading it as absent.',
-      'Page "garb_detail": expected the parameter "m" to be a list of texts, got the text "x"; reading it as absent.',
+      'Page "garb_detail": expected the parameter "l[1]" to be a text, got the number 3; reading it as absent.',
+      'Page "garb_detail": expected the parameter "m" to be a list (each element a text), got the text "x"; reading it as absent.',
     ]);
   });
 

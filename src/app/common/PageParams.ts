@@ -60,12 +60,13 @@ export class PageParams {
 
   /**
    * A list whose every element `item` accepts (giving the element as the page keeps it, or
-   * undefined to refuse it); one refused element refuses the whole list.
+   * undefined to refuse it); one refused element refuses the whole list. `expected` says what an
+   * element must be ("a text").
    */
   list<T>(key: string, expected: string, item: (element: unknown) => T | undefined): T[] | null {
     const value = this.map[key];
     if (value === undefined || value === null) return null;
-    if (!Array.isArray(value)) return this.refuse(key, `a list of ${expected}`, value);
+    if (!Array.isArray(value)) return this.refuse(key, `a list (each element ${expected})`, value);
     const items: T[] = [];
     for (let i = 0; i < value.length; i += 1) {
       const element: unknown = value[i];
