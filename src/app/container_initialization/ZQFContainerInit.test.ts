@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
 import { readSettings, setSettings } from '../../config';
-import { ZQFChannelModule, ZQFContainer, ZQFCrashModule, ZQFLogger } from '../../container';
+import {
+  ZQFChannelModule,
+  ZQFContainer,
+  ZQFCrashModule,
+  ZQFDefaultImage,
+  ZQFLogger,
+} from '../../container';
 import { ZQFRouterModule } from '../../router';
 import type { StandardMap } from '../../platform/channel';
 import { RuntimeFacts } from '../../platform/runtime';
@@ -34,7 +40,7 @@ describe('initAll', () => {
     expect(Object.keys(info ?? {})).toEqual(['name', 'type', 'id', 'md5']);
   });
 
-  it('registers the channel, router, network, tracking and crash components after the container ones', () => {
+  it('registers the channel, router, network, tracking, crash and image components after the container ones', () => {
     ZQFContainerInit.getInstance().initAll(null);
     expect(ZQFContainer.getComponent('zqchannel')).toBeInstanceOf(ZQFChannelModule);
     expect(ZQFContainer.getComponent('zqcrash')).toBeInstanceOf(ZQFCrashModule);
@@ -43,14 +49,18 @@ describe('initAll', () => {
       .filter((l) => l.includes(']:register component '))
       .map((l) => l.replace(/^.*register component (\S+).*$/, '$1'));
     const root = order.indexOf('zqchannel');
-    expect(order.slice(root - 1, root + 5)).toEqual([
+    expect(order.slice(root - 1, root + 6)).toEqual([
       'zqfconnectivity',
       'zqchannel',
       'zqrouter',
       'zqnetwork',
       'zqmta',
       'zqcrash',
+      'zqimage',
     ]);
+    // "zqimage" came first with the container's own; the root's registration replaced it.
+    expect(order.filter((name) => name === 'zqimage')).toHaveLength(2);
+    expect(ZQFContainer.getComponent('zqimage')).toBeInstanceOf(ZQFDefaultImage);
   });
 
   it('initialises logging and writes the composition root line', () => {
