@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GarbOrderEntity } from '../bean';
 import { GarbDetailPage } from './GarbDetailPage';
 import { GarbListPage } from './GarbListPage';
-import { setOrderCardRenderProbe } from './OrderCard';
 import { deferred, orderJson, ScreenHost } from './screenTestHost.testing';
 
 const LIST = 'vuro_saas_getGrabOrderList';
@@ -56,10 +55,7 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  setOrderCardRenderProbe(null);
-  h.dispose();
-});
+afterEach(() => h.dispose());
 
 describe('start', () => {
   it('sends its page view, asks for the status and the orders, and shows one card per order', async () => {
@@ -154,7 +150,7 @@ describe('the 5 s refresh', () => {
   it('renders no card again for a refresh that brings the same orders, and one for a changed order', async () => {
     await openList(orders(orderJson(1), orderJson(2), orderJson(3)));
     const rendered: (number | null)[] = [];
-    setOrderCardRenderProbe((order: GarbOrderEntity) => rendered.push(order.platformDiagId));
+    h.onCardRender = (order: GarbOrderEntity) => rendered.push(order.platformDiagId);
     await h.advance(5000);
     await h.advance(5000);
     expect(rendered).toEqual([]);

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { createContext, memo, useContext, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { packedImage } from '../assets/images';
 import type { GarbOrderEntity } from '../bean';
@@ -11,15 +11,14 @@ export interface OrderCardProps {
   readonly onOpen: (order: GarbOrderEntity) => void;
 }
 
-let renderProbe: ((order: GarbOrderEntity) => void) | null = null;
-
-/** Tests and benchmarks count card renders through this; null stops counting. */
-export function setOrderCardRenderProbe(probe: ((order: GarbOrderEntity) => void) | null): void {
-  renderProbe = probe;
-}
+/**
+ * Told of every card render: tests and benchmarks count renders by providing it above the
+ * list. It must keep its identity, or every card renders again.
+ */
+export const OrderCardRenderProbe = createContext<((order: GarbOrderEntity) => void) | null>(null);
 
 function OrderCardView({ order, onOpen }: OrderCardProps): ReactElement {
-  renderProbe?.(order);
+  useContext(OrderCardRenderProbe)?.(order);
   const patient = patientLine(order);
   return (
     <View style={styles.card}>

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { isValidElement } from 'react';
+import { createElement, isValidElement } from 'react';
 import { vi } from 'vitest';
 import { readSettings, setSettings } from '../../config';
 import {
@@ -13,7 +13,9 @@ import type { StandardMap, StandardValue } from '../../platform/channel';
 import type { HostOpenRequest } from '../../platform/navigation';
 import { ZQFRouterModule } from '../../router';
 import { setUpRouter, type RouterUnderTest } from '../../router/routerTestKit.testing';
+import type { GarbOrderEntity } from '../bean';
 import { EventBus } from '../manager/EventBus';
+import { OrderCardRenderProbe } from './OrderCard';
 
 const CHANNEL = 'NativeService_method_channel';
 export const IMAGE_STORE = 'https://img.test/vavozeri/';
@@ -69,6 +71,8 @@ export class ScreenHost {
   readonly picReplaces: { readonly oldUrl: string; readonly type: string }[] = [];
   readonly events: TrackedEvent[] = [];
   readonly crashes: string[] = [];
+  /** Told of every order card render while set. */
+  onCardRender: ((order: GarbOrderEntity) => void) | null = null;
   /** Gateway functions answered with this text unless told otherwise. */
   private readonly answers = new Map<string, GatewayAnswer>([
     ['vuro_saas_getGrabOrderList', '[]'],
@@ -94,7 +98,8 @@ export class ScreenHost {
     ZQFRouterHelper.initRoutes('home', pages);
     const view = ZQFRouterHelper.initTransitionBuilder()?.(null, null);
     if (!isValidElement(view)) throw new Error('the router built no root view');
-    render(view);
+    const probe = (order: GarbOrderEntity): void => this.onCardRender?.(order);
+    render(createElement(OrderCardRenderProbe.Provider, { value: probe }, view));
     // Host screens ("native://…") stay open until the test closes them.
     this.t.driver.answerOpens(() => new Promise<StandardMap | null>(() => undefined));
   }
