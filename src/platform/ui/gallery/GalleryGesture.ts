@@ -15,6 +15,7 @@ import {
   clampZoom,
   doubleTapZoom,
   FITTED,
+  fittedSize,
   fromCentre,
   isZoomed,
   MAX_SCALE,
@@ -66,6 +67,7 @@ export class GalleryGesture {
   private lastTap: Tap | null = null;
   private onPage: (index: number) => void = () => undefined;
   private onRest: () => void = () => undefined;
+  private readonly natural = new Map<number, Size>();
 
   constructor(private readonly now: () => number = () => Date.now()) {
     this.responder = PanResponder.create({
@@ -81,7 +83,11 @@ export class GalleryGesture {
       zoomBy: (factor, focal) => {
         const scale = clampScale(this.zoom.scale * factor);
         this.showZoom(
-          clampZoom(zoomAbout(this.zoom, fromCentre(focal, this.size), scale), this.size),
+          clampZoom(
+            zoomAbout(this.zoom, fromCentre(focal, this.size), scale),
+            this.size,
+            this.content,
+          ),
         );
       },
       turnPage: (step) => {
@@ -97,6 +103,7 @@ export class GalleryGesture {
   /** The gallery's pages, its size and the shown page, as the view last rendered them. */
   layout(index: number, count: number, size: Size): void {
     const moved = size.width !== this.size.width || index !== this.index || count !== this.count;
+    if (count !== this.count) this.natural.clear();
     this.index = index;
     this.count = count;
     this.size = size;
@@ -116,6 +123,16 @@ export class GalleryGesture {
   turnTo(index: number): void {
     const target = clampIndex(index, this.count);
     if (target !== this.index) this.settle(target, 0);
+  }
+
+  /** A page's picture has loaded at its natural size: its zoom is bounded by it. */
+  readonly pictureSize = (index: number, natural: Size): void => {
+    this.natural.set(index, natural);
+  };
+
+  /** The shown picture's fitted size (the page's while it has not loaded). */
+  private get content(): Size {
+    return fittedSize(this.natural.get(this.index) ?? null, this.size);
   }
 
   /** How far apart two pages are on the pager. */
@@ -192,7 +209,9 @@ export class GalleryGesture {
       const tap = { at: this.now(), x: g.x0 - this.origin.x, y: g.y0 - this.origin.y };
       if (isDoubleTap(this.lastTap, tap)) {
         this.lastTap = null;
-        this.animateZoom(doubleTapZoom(this.zoom, fromCentre(tap, this.size), this.size));
+        this.animateZoom(
+          doubleTapZoom(this.zoom, fromCentre(tap, this.size), this.size, this.content),
+        );
       } else {
         this.lastTap = tap;
       }
@@ -209,7 +228,11 @@ export class GalleryGesture {
           });
       this.settle(target, cancelled ? 0 : g.vx);
     } else if (mode === 'panning' || mode === 'pinching') {
-      if (!tapped) this.animateZoom(isZoomed(this.zoom) ? clampZoom(this.zoom, this.size) : FITTED);
+      if (!tapped) {
+        this.animateZoom(
+          isZoomed(this.zoom) ? clampZoom(this.zoom, this.size, this.content) : FITTED,
+        );
+      }
     }
   }
 
@@ -220,10 +243,11 @@ export class GalleryGesture {
       if (value < -limit) return -limit - rubberBand(-limit - value, length);
       return value;
     };
+    const content = this.content;
     return {
       scale: zoom.scale,
-      x: band(zoom.x, maxShift(zoom.scale, this.size.width), this.size.width),
-      y: band(zoom.y, maxShift(zoom.scale, this.size.height), this.size.height),
+      x: band(zoom.x, maxShift(zoom.scale, content.width, this.size.width), this.size.width),
+      y: band(zoom.y, maxShift(zoom.scale, content.height, this.size.height), this.size.height),
     };
   }
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { GalleryGesture, PAGE_GAP } from './GalleryGesture';
 import { galleryTouchStyle } from './galleryTouchStyle';
+import { pictureLoadSize } from './pictureLoadSize';
 import { clampIndex, mountedPages } from './pagingMath';
 import type { GalleryPicture, ZoomableGalleryProps } from './types';
 import { useGalleryWheel } from './useGalleryWheel';
@@ -110,6 +111,8 @@ export function ZoomableGallery(props: ZoomableGalleryProps): ReactElement {
               left={i * (size.width + PAGE_GAP)}
               size={size}
               gesture={i === index ? gesture : null}
+              index={i}
+              onPictureSize={gesture.pictureSize}
             />
           );
         })}
@@ -133,10 +136,12 @@ interface GalleryPageProps {
   readonly size: Size;
   /** The shown page follows the zoom; its neighbours show fitted. */
   readonly gesture: GalleryGesture | null;
+  readonly index: number;
+  readonly onPictureSize: (index: number, natural: Size) => void;
 }
 
 const GalleryPage = memo(function GalleryPage(props: GalleryPageProps): ReactElement {
-  const { picture, left, size, gesture } = props;
+  const { picture, left, size, gesture, index, onPictureSize } = props;
   const [loading, setLoading] = useState(true);
   const zoom =
     gesture === null
@@ -159,6 +164,10 @@ const GalleryPage = memo(function GalleryPage(props: GalleryPageProps): ReactEle
           source={{ uri: picture.uri }}
           style={styles.fill}
           resizeMode="contain"
+          onLoad={(event) => {
+            const natural = pictureLoadSize(event);
+            if (natural !== null) onPictureSize(index, natural);
+          }}
           onLoadEnd={() => setLoading(false)}
           onError={() => setLoading(false)}
         />

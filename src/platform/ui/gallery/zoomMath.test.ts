@@ -4,6 +4,7 @@ import {
   clampZoom,
   doubleTapZoom,
   FITTED,
+  fittedSize,
   fromCentre,
   isZoomed,
   maxShift,
@@ -44,8 +45,20 @@ describe('clampZoom', () => {
     expect(clampZoom(zoom, PAGE)).toEqual(expected);
   });
 
-  it('the shift a page allows grows with the scale', () => {
-    expect([1, 2, 4].map((s) => maxShift(s, 400))).toEqual([0, 200, 600]);
+  it.each([
+    ['a picture filling the page, fitted', 1, 400, 400, 0],
+    ['filling the page, twice its size', 2, 400, 400, 200],
+    ['filling the page, four times', 4, 400, 400, 600],
+    ['half the page high, while it still fits', 2, 400, 800, 0],
+    ['half the page high, once it overflows', 3, 400, 800, 200],
+  ])('%s shifts %d', (_name, scale, content, page, expected) => {
+    expect(maxShift(scale, content, page)).toBe(expected);
+  });
+
+  it('a letterboxed picture shifts only as far as its own edges', () => {
+    const wide = { width: 400, height: 200 };
+    expect(clampZoom({ scale: 2, x: 999, y: 999 }, PAGE, wide)).toEqual({ scale: 2, x: 200, y: 0 });
+    expect(clampZoom({ scale: 4, x: 0, y: -999 }, PAGE, wide)).toEqual({ scale: 4, x: 0, y: 0 });
   });
 });
 
@@ -77,6 +90,18 @@ describe('doubleTapZoom', () => {
     expect(next.scale).toBeCloseTo(expected.scale);
     expect(next.x).toBeCloseTo(expected.x);
     expect(next.y).toBeCloseTo(expected.y);
+  });
+});
+
+describe('fittedSize', () => {
+  it.each([
+    ['a wide picture fits the width', { width: 1600, height: 800 }, { width: 400, height: 200 }],
+    ['a tall one the height', { width: 300, height: 1200 }, { width: 200, height: 800 }],
+    ['a small one grows to fit', { width: 40, height: 40 }, { width: 400, height: 400 }],
+    ['an unknown size fills the page', null, PAGE],
+    ['so does a size of nothing', { width: 0, height: 300 }, PAGE],
+  ])('%s', (_name, natural, expected) => {
+    expect(fittedSize(natural, PAGE)).toEqual(expected);
   });
 });
 

@@ -27,16 +27,29 @@ export function clampScale(scale: number, min = MIN_SCALE, max = MAX_SCALE): num
   return Math.min(Math.max(scale, min), max);
 }
 
-/** How far a picture filling `length` pixels, shown `scale` times, may shift either way. */
-export function maxShift(scale: number, length: number): number {
-  return Math.max(0, (length * scale - length) / 2);
+/**
+ * How far a picture `content` pixels long on a page `page` pixels long, shown `scale` times, may
+ * shift either way: until its edge meets the page's edge, and not at all while it fits.
+ */
+export function maxShift(scale: number, content: number, page: number = content): number {
+  return Math.max(0, (content * scale - page) / 2);
 }
 
-/** The zoom with its shift clamped so that the picture always covers the page. */
-export function clampZoom(zoom: Zoom, page: Size): Zoom {
+/** The size a picture of `natural` size shows at when fitted into `page` whole (its aspect kept). */
+export function fittedSize(natural: Size | null, page: Size): Size {
+  if (natural === null || !(natural.width > 0) || !(natural.height > 0)) return page;
+  const ratio = Math.min(page.width / natural.width, page.height / natural.height);
+  return { width: natural.width * ratio, height: natural.height * ratio };
+}
+
+/**
+ * The zoom with its shift clamped so that the picture (`content`, its fitted size; the page by
+ * default) never leaves a gap at an edge it overflows.
+ */
+export function clampZoom(zoom: Zoom, page: Size, content: Size = page): Zoom {
   const scale = clampScale(zoom.scale);
-  const mx = maxShift(scale, page.width);
-  const my = maxShift(scale, page.height);
+  const mx = maxShift(scale, content.width, page.width);
+  const my = maxShift(scale, content.height, page.height);
   // `+ 0` turns the -0 of a clamp into 0, which the views and the tests read alike.
   return {
     scale,
@@ -64,9 +77,9 @@ export function isZoomed(zoom: Zoom): boolean {
 }
 
 /** A double tap: a zoomed picture goes back to fitted; a fitted one zooms in on the tapped point. */
-export function doubleTapZoom(zoom: Zoom, focal: Point, page: Size): Zoom {
+export function doubleTapZoom(zoom: Zoom, focal: Point, page: Size, content: Size = page): Zoom {
   if (isZoomed(zoom)) return FITTED;
-  return clampZoom(zoomAbout(FITTED, focal, DOUBLE_TAP_SCALE), page);
+  return clampZoom(zoomAbout(FITTED, focal, DOUBLE_TAP_SCALE), page, content);
 }
 
 /** The point relative to a page's centre of a point relative to its top left corner. */

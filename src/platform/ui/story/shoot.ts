@@ -2,7 +2,7 @@
 // Starts its own Vite server on a free port and stops it when done.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
@@ -78,6 +78,7 @@ async function shoot(): Promise<void> {
     await page.waitForTimeout(500);
     await gallery.screenshot({ path: `${out}/gallery-zoomed.png` });
     console.log(`title after a swipe: ${await page.getByText(/^\d\/6$/).textContent()}`);
+    await touchChecks(browser, url, out);
   } finally {
     await browser.close();
     await vite.close();
@@ -103,3 +104,77 @@ shoot().catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });
+
+interface TouchPoint {
+  x: number;
+  y: number;
+}
+
+/** The mobile web: a touch pull on the list, a touch swipe and a two-finger pinch on the gallery. */
+async function touchChecks(browser: Browser, url: string, out: string): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 430, height: 820 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const touch = async (type: string, points: readonly TouchPoint[]): Promise<void> => {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p) => ({ ...p })),
+    } as never);
+  };
+  const gesture = async (from: readonly TouchPoint[], to: readonly TouchPoint[]): Promise<void> => {
+    await touch('touchStart', from);
+    const steps = 12;
+    for (let i = 1; i <= steps; i += 1) {
+      await touch(
+        'touchMove',
+        from.map((p, k) => ({
+          x: p.x + (((to[k] ?? p).x - p.x) * i) / steps,
+          y: p.y + (((to[k] ?? p).y - p.y) * i) / steps,
+        })),
+      );
+      await page.waitForTimeout(16);
+    }
+  };
+  await page.goto(`${url}?view=list`);
+  await page.getByText('问诊订单 2', { exact: true }).waitFor();
+  const card = await page.getByText('问诊订单 2', { exact: true }).boundingBox();
+  if (card === null) throw new Error('no card to pull');
+  await gesture([{ x: card.x + 20, y: card.y }], [{ x: card.x + 20, y: card.y + 200 }]);
+  const held = await page
+    .getByText(/释放立即刷新|下拉可以刷新/)
+    .first()
+    .textContent();
+  console.log(`touch pull, held: ${held ?? ''}`);
+  await touch('touchEnd', []);
+  await page.waitForTimeout(200);
+  console.log(`touch pull, released: refreshing ${await page.getByText('刷新中...').count()}`);
+
+  await page.goto(`${url}?view=gallery`);
+  await page.getByRole('slider').waitFor();
+  const box = await page.getByRole('slider').boundingBox();
+  if (box === null) throw new Error('no gallery');
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  await gesture([{ x: cx + 120, y: cy }], [{ x: cx - 120, y: cy }]);
+  await touch('touchEnd', []);
+  await page.waitForTimeout(600);
+  console.log(`touch swipe: ${(await page.getByText(/^\d\/6$/).textContent()) ?? ''}`);
+  await gesture(
+    [
+      { x: cx - 30, y: cy },
+      { x: cx + 30, y: cy },
+    ],
+    [
+      { x: cx - 110, y: cy - 20 },
+      { x: cx + 110, y: cy + 20 },
+    ],
+  );
+  await touch('touchEnd', []);
+  await page.waitForTimeout(500);
+  await page.getByTestId('phone-gallery').screenshot({ path: `${out}/gallery-pinched.png` });
+  await context.close();
+}
