@@ -69,7 +69,7 @@ async function shoot(): Promise<void> {
     const cy = box.y + box.height / 2;
     await page.mouse.move(cx + 100, cy);
     await page.mouse.down();
-    await drag(page, cx + 100, cy, -160, 'x');
+    await drag(page, cx + 100, cy, -220, 'x');
     await gallery.screenshot({ path: `${out}/gallery-dragging.png` });
     await page.mouse.up();
     await page.waitForTimeout(600);
