@@ -27,7 +27,9 @@ export function DetailBottomBar(props: DetailBottomBarProps): ReactElement {
             <Text style={styles.money}>{`¥${props.shareMoney}`}</Text>
           </Text>
         ) : (
-          <Text style={styles.countdown}>{countdownText(props.remainingMinutes)}</Text>
+          <Text style={styles.countdown} numberOfLines={1}>
+            {countdownText(props.remainingMinutes)}
+          </Text>
         )}
         <View style={styles.grow} />
         {props.showReject ? (
@@ -81,23 +83,23 @@ const styles = StyleSheet.create({
   },
   info: { fontSize: 14, color: colors.textSecondary },
   money: { fontSize: 20, fontWeight: '700', color: colors.reward },
-  countdown: { fontSize: 14, fontWeight: '600', color: colors.reward },
+  countdown: { flexShrink: 1, fontSize: 13, fontWeight: '600', color: colors.reward },
   grow: { flex: 1, minWidth: 8 },
   reject: {
     height: 40,
-    paddingHorizontal: 20,
+    paddingHorizontal: 16,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: colors.separator,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: 8,
   },
   rejectPressed: { backgroundColor: colors.page },
   rejectText: { fontSize: 15, fontWeight: '600', color: colors.textBody },
   accept: {
     height: 40,
-    paddingHorizontal: 24,
+    paddingHorizontal: 20,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
