@@ -1,12 +1,8 @@
-import type { JsonObject, JsonValue } from '../src/app/bean';
+import { isJsonObject, type JsonObject, type JsonValue } from '../src/app/bean';
 import { GatewayInputError } from './GatewayInputError';
-import { describeValue, isStandardMap } from '../src/platform/channel/describeValue';
+import { describeValue } from '../src/platform/channel/describeValue';
 
 const DECIMAL = /^(0|[1-9][0-9]{0,14})$/;
-
-function isObject(value: unknown): value is JsonObject {
-  return isStandardMap(value);
-}
 
 /**
  * Checked access to the inputs of one gateway call. Every getter names the key path and what it
@@ -44,7 +40,7 @@ export class CallInputs {
   /** A nested map such as "params". */
   nested(key: string): CallInputs {
     const value = this.map[key];
-    if (!isObject(value)) throw this.expected(key, 'an object', value);
+    if (!isJsonObject(value)) throw this.expected(key, 'an object', value);
     return new CallInputs(value, this.where, `${this.prefix}${key}.`);
   }
 

@@ -1,10 +1,10 @@
 import { timingSafeEqual } from 'node:crypto';
 import { PKCS1_KEM } from 'micro-rsa-dsa-dh/rsa.js';
 import type { PrivateKey } from 'micro-rsa-dsa-dh/rsa.js';
-import type { JsonObject, JsonValue } from '../src/app/bean';
+import { isJsonObject, type JsonObject, type JsonValue } from '../src/app/bean';
 import { UrlFormatError, ZQFGatewaySigner } from '../src/container';
 import { HttpError } from './HttpError';
-import { describeValue, isStandardMap } from '../src/platform/channel/describeValue';
+import { describeValue } from '../src/platform/channel/describeValue';
 import { readRsaPrivateKey } from './readRsaPrivateKey';
 import type { ReceivedReport } from './types';
 
@@ -40,10 +40,6 @@ export interface ReportPost {
 
 export type OpenedReport = Omit<ReceivedReport, 'id' | 'receivedAtMs'>;
 
-function isObject(value: unknown): value is JsonObject {
-  return isStandardMap(value);
-}
-
 function parseJson(text: string, what: string): JsonValue {
   try {
     return JSON.parse(text) as JsonValue;
@@ -72,7 +68,7 @@ function postedJson(form: string): string {
 }
 
 function checkReport(report: JsonValue): JsonObject {
-  if (!isObject(report)) {
+  if (!isJsonObject(report)) {
     throw new HttpError(
       400,
       `expected the report to be a JSON object, got ${describeValue(report, 'json')}`,
@@ -91,7 +87,7 @@ function checkReport(report: JsonValue): JsonObject {
   }
   dataList.forEach((record, i) => {
     const at = `"dataList"[${i}]`;
-    if (!isObject(record)) throw new HttpError(400, `expected ${at} to be an object`);
+    if (!isJsonObject(record)) throw new HttpError(400, `expected ${at} to be an object`);
     const type = record['type'];
     if (typeof type !== 'string' || !RECORD_TYPES.includes(type)) {
       throw new HttpError(
@@ -105,7 +101,7 @@ function checkReport(report: JsonValue): JsonObject {
         `expected ${at}.action to be a text, got ${describeValue(record['action'], 'json')}`,
       );
     }
-    if (!isObject(record['actionModel'])) {
+    if (!isJsonObject(record['actionModel'])) {
       throw new HttpError(
         400,
         `expected ${at}.actionModel to be an object, got ${describeValue(record['actionModel'], 'json')}`,
@@ -215,7 +211,8 @@ export class ReportReceiver {
   }
 
   private decode(body: JsonValue): { report: JsonValue; encrypted: boolean } {
-    if (!isObject(body) || !Object.hasOwn(body, 'rsa')) return { report: body, encrypted: false };
+    if (!isJsonObject(body) || !Object.hasOwn(body, 'rsa'))
+      return { report: body, encrypted: false };
     const hex = body['rsa'];
     const keys = Object.keys(body);
     const length = this.blockBytes * 2;

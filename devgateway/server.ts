@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import type { JsonObject, JsonValue } from '../src/app/bean';
+import { isJsonObject, type JsonObject, type JsonValue } from '../src/app/bean';
 import { getSettings } from '../src/config';
 import { AuditDecisionError } from './AuditDecisionError';
 import type { DevGatewayClock } from './DevGatewayClock';
@@ -111,7 +111,7 @@ function parseJsonObject(text: string, what: string): JsonObject {
       `expected ${what} to be a JSON object, got text that is not JSON (${reason})`,
     );
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isJsonObject(value)) {
     throw new HttpError(
       400,
       `expected ${what} to be a JSON object, got ${describeValue(value, 'json')}`,

@@ -131,7 +131,7 @@ export function readGatewayAnswer(status: number, text: string): StandardMap {
     };
   }
   if (status !== 200) {
-    const error = isJsonObject(decoded) ? decoded['error'] : undefined;
+    const error = isStandardMap(decoded) ? decoded['error'] : undefined;
     return {
       fail:
         typeof error === 'string'
@@ -148,21 +148,17 @@ export function readGatewayAnswer(status: number, text: string): StandardMap {
 }
 
 function resultMapProblem(value: unknown): string | null {
-  if (!isJsonObject(value)) return 'expected a JSON object';
+  if (!isStandardMap(value)) return 'expected a JSON object';
   const success = value['success'];
   const fail = value['fail'];
   const httpCode = value['httpCode'];
   if (success === undefined && fail === undefined) return 'it has neither "success" nor "fail"';
   if (success !== undefined && typeof success !== 'string') return '"success" is not a text';
-  if (fail !== undefined && typeof fail !== 'string' && !isJsonObject(fail)) {
+  if (fail !== undefined && typeof fail !== 'string' && !isStandardMap(fail)) {
     return '"fail" is neither a text nor a map';
   }
   if (httpCode !== undefined && !Number.isInteger(httpCode)) return '"httpCode" is not an integer';
   return null;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function queryText(value: StandardValue): string {

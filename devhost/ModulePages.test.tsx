@@ -90,10 +90,10 @@ describe('the "Module pages" control', () => {
 
   it.each([
     { typed: '{"diag_id": 1', says: 'page params: expected a JSON object such as' },
-    { typed: '[1, 2]', says: 'got a list' },
-    { typed: '"garb"', says: 'got a string' },
-    { typed: 'null', says: 'got null' },
-    { typed: '12', says: 'got a number' },
+    { typed: '[1, 2]', says: 'got a list.' },
+    { typed: '"garb"', says: 'got the text "garb".' },
+    { typed: 'null', says: 'got null.' },
+    { typed: '12', says: 'got the number 12.' },
   ])('refuses params $typed and says why in the toolbar', async ({ typed, says }) => {
     await moduleNamesPages(['home']);
     fireEvent.change(paramsField(), { target: { value: typed } });

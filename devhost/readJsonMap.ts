@@ -1,4 +1,4 @@
-import type { StandardMap } from '../src/platform/channel';
+import { describeValue, isStandardMap, type StandardMap } from '../src/platform/channel';
 
 /**
  * A JSON map typed into the field `field`; an empty field is {}. Anything else fails with an
@@ -16,9 +16,10 @@ export function readJsonMap(text: string, field = 'params'): StandardMap {
       { cause: error },
     );
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    const kind = Array.isArray(value) ? 'a list' : value === null ? 'null' : `a ${typeof value}`;
-    throw new Error(`${field}: expected a JSON object such as {"key": "value"}, got ${kind}.`);
+  if (!isStandardMap(value)) {
+    throw new Error(
+      `${field}: expected a JSON object such as {"key": "value"}, got ${describeValue(value)}.`,
+    );
   }
   // JSON.parse gives plain objects of JSON values, all of the standard message set.
   return value as StandardMap;

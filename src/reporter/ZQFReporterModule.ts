@@ -2,6 +2,7 @@ import { getSettings } from '../config';
 import { ZQFLoggerHelper, type ZQFLogger } from '../container/components/logcat';
 import { ZQFPlatformHelper, type IZQFPlatformInfo } from '../container/components/platform';
 import type { IZQFReporter, ReportRecord, ZQFReportModel } from '../container/components/report';
+import { isStandardMap } from '../platform/channel';
 import { defaultHttpGlobals, fetchWithDeadline, type HttpGlobals } from '../platform/http';
 import { readSystemFacts } from '../platform/system';
 import { dartVersion } from './dartVersion';
@@ -182,9 +183,7 @@ export class ZQFReporterModule implements IZQFReporter {
       answerText = answer.text;
       if (answer.status >= 200 && answer.status < 300) {
         const decoded: unknown = JSON.parse(answer.text);
-        if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
-          return decoded as Readonly<Record<string, unknown>>;
-        }
+        if (isStandardMap(decoded)) return decoded;
       }
     } catch {
       // a failed request or an answer that is no JSON: logged below like any undecodable answer

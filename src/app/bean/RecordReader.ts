@@ -1,4 +1,5 @@
-import type { JsonObject, JsonValue } from './JsonValue';
+import { describeValue } from '../../platform/channel';
+import { isJsonObject, type JsonObject, type JsonValue } from './JsonValue';
 import { RecordDecodeError } from './RecordDecodeError';
 
 /** Builds one record from the object a reader stands on. */
@@ -8,18 +9,6 @@ export type ReadRecord<T> = (reader: RecordReader) => T;
 const MAX_EPOCH_MILLIS = 8.64e15;
 
 const NO_OBJECT: JsonObject = {};
-
-function isObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing (the key is missing)';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : `number ${value}`;
-  return typeof value;
-}
 
 /**
  * Typed access to the members of one decoded JSON object, with the path to it kept for error
@@ -44,7 +33,10 @@ export class RecordReader {
   static listFromText<T>(text: string | null, name: string, read: ReadRecord<T>): T[] {
     const value = RecordReader.decode(text, name);
     if (!Array.isArray(value)) {
-      throw new RecordDecodeError(name, `expected JSON array, got ${describe(value)}`);
+      throw new RecordDecodeError(
+        name,
+        `expected JSON array, got ${describeValue(value, 'jsonKind')}`,
+      );
     }
     return RecordReader.readList(value, null, name, read);
   }
@@ -52,21 +44,28 @@ export class RecordReader {
   /** Decodes a JSON object text into one record. */
   static objectFromText<T>(text: string | null, name: string, read: ReadRecord<T>): T {
     const value = RecordReader.decode(text, name);
-    if (!isObject(value)) {
-      throw new RecordDecodeError(name, `expected JSON object, got ${describe(value)}`);
+    if (!isJsonObject(value)) {
+      throw new RecordDecodeError(
+        name,
+        `expected JSON object, got ${describeValue(value, 'jsonKind')}`,
+      );
     }
     return read(new RecordReader(value, null, name, -1));
   }
 
   /** A reader over an already decoded object; `name` heads the paths of its errors. */
   static root(map: JsonValue, name: string): RecordReader {
-    if (!isObject(map)) throw new RecordDecodeError(name, `expected object, got ${describe(map)}`);
+    if (!isJsonObject(map))
+      throw new RecordDecodeError(name, `expected object, got ${describeValue(map, 'jsonKind')}`);
     return new RecordReader(map, null, name, -1);
   }
 
   private static decode(text: string | null, name: string): JsonValue {
     if (typeof text !== 'string') {
-      throw new RecordDecodeError(name, `expected JSON text, got ${describe(text)}`);
+      throw new RecordDecodeError(
+        name,
+        `expected JSON text, got ${describeValue(text, 'jsonKind')}`,
+      );
     }
     try {
       return JSON.parse(text) as JsonValue;
@@ -87,7 +86,8 @@ export class RecordReader {
     for (let i = 0; i < items.length; i += 1) {
       const item = items[i];
       element.index = i;
-      if (!isObject(item)) throw element.failHere(`expected object, got ${describe(item)}`);
+      if (!isJsonObject(item))
+        throw element.failHere(`expected object, got ${describeValue(item, 'jsonKind')}`);
       element.source = item;
       records.push(read(element));
     }
@@ -120,14 +120,14 @@ export class RecordReader {
   object<T>(key: string, read: ReadRecord<T>): T | null {
     const value = this.source[key];
     if (value === undefined || value === null) return null;
-    if (!isObject(value)) throw this.fail(key, 'object', value);
+    if (!isJsonObject(value)) throw this.fail(key, 'object', value);
     return read(new RecordReader(value, this, key, -1));
   }
 
   /** A required object member, read into a record. */
   requiredObject<T>(key: string, read: ReadRecord<T>): T {
     const value = this.source[key];
-    if (!isObject(value)) throw this.fail(key, 'object', value);
+    if (!isJsonObject(value)) throw this.fail(key, 'object', value);
     return read(new RecordReader(value, this, key, -1));
   }
 
@@ -159,10 +159,11 @@ export class RecordReader {
     return millis;
   }
 
+  // What came is named by its JSON kind alone: records carry people's names and numbers.
   private fail(key: string, expected: string, value: unknown): RecordDecodeError {
     return new RecordDecodeError(
       `${this.path()}.${key}`,
-      `expected ${expected}, got ${describe(value)}`,
+      `expected ${expected}, got ${describeValue(value, 'jsonKind')}`,
     );
   }
 

@@ -1,4 +1,5 @@
 export type { JsonObject, JsonValue } from './JsonValue';
+export { isJsonObject } from './JsonValue';
 export { RecordDecodeError } from './RecordDecodeError';
 export { RecordReader } from './RecordReader';
 export type { ReadRecord } from './RecordReader';

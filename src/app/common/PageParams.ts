@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { describeValue } from '../../platform/channel';
+import { describeValue, isStandardMap } from '../../platform/channel';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
 
 /** A page parameter of the wrong type; the page reads it as absent and carries on. */
@@ -21,8 +21,8 @@ export class PageParams {
     readonly pageName: string,
     params: unknown,
   ) {
-    if (typeof params === 'object' && params !== null && !Array.isArray(params)) {
-      this.map = params as Record<string, unknown>;
+    if (isStandardMap(params)) {
+      this.map = params;
     } else {
       this.map = {};
       if (params !== null && params !== undefined) {

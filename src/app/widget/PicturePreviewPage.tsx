@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ZQFRouterHelper, type ZQFParams } from '../../container';
+import { isStandardMap } from '../../platform/channel';
 import { ZoomableGallery } from '../../platform/ui/gallery';
 import { useZQFPageContext } from '../../router';
 import { GalleryItem } from '../bean';
@@ -20,7 +21,7 @@ interface PreviewParams {
  */
 function galleryItem(element: unknown): GalleryItem | undefined {
   if (element instanceof GalleryItem) return element;
-  if (typeof element !== 'object' || element === null || Array.isArray(element)) return undefined;
+  if (!isStandardMap(element)) return undefined;
   const url: unknown = (element as Record<string, unknown>)['url'];
   if (url === undefined || url === null) return new GalleryItem(null);
   return typeof url === 'string' ? new GalleryItem(url) : undefined;

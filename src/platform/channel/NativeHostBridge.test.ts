@@ -187,8 +187,8 @@ describe('host calls to the module', () => {
     emitter.emit(HOST_CALL_EVENT, 'garbage');
     await flush();
     expect(warnings).toEqual([
-      'NativeHostBridge: dropped a malformed host call: event.channel: expected a string, got 3',
-      'NativeHostBridge: dropped a malformed host call: event: expected a map, got "garbage"',
+      'NativeHostBridge: dropped a malformed host call: event.channel: expected a string, got the number 3',
+      'NativeHostBridge: dropped a malformed host call: event: expected a map, got the text "garbage"',
     ]);
     expect(native.replies).toEqual([
       {
@@ -196,7 +196,7 @@ describe('host calls to the module', () => {
         outcome: {
           kind: 'error',
           code: 'error',
-          message: 'malformed call: event.channel: expected a string, got 3',
+          message: 'malformed call: event.channel: expected a string, got the number 3',
           details: null,
         },
       },

@@ -165,7 +165,7 @@ describe('malformed messages', () => {
     [
       'a wrong protocol version',
       { zqfHostBridge: 2, kind: 'answer', id: 1, value: 1 },
-      'data.zqfHostBridge: protocol version 2 is not the supported version 1',
+      'data.zqfHostBridge: expected the supported protocol version 1, got the number 2',
       false,
     ],
     [
@@ -177,13 +177,13 @@ describe('malformed messages', () => {
     [
       'a fractional id',
       envelope({ kind: 'answer', id: 1.5 }),
-      'data.id: expected a non-negative integer, got 1.5',
+      'data.id: expected a non-negative integer, got the number 1.5',
       false,
     ],
     [
       'an unknown kind',
       envelope({ kind: 'reply', id: 1 }),
-      'data.kind: expected one of call, answer, error, notImplemented, got "reply"',
+      'data.kind: expected one of call, answer, error, notImplemented, got the text "reply"',
       false,
     ],
     [
@@ -195,7 +195,7 @@ describe('malformed messages', () => {
     [
       'an error message that is no string',
       envelope({ kind: 'error', id: 1, code: 'c', message: 5 }),
-      'data.message: expected a string or null, got 5',
+      'data.message: expected a string or null, got the number 5',
       true,
     ],
     [

@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { describeValue, isStandardMap } from './describeValue';
 import { HostMapError, HostMapReader } from './HostMapReader';
@@ -20,7 +21,17 @@ describe('describeValue', () => {
     ['a symbol', Symbol('s'), 'a symbol'],
     ['a Date', new Date(0), 'a Date'],
     ['an Int16Array', new Int16Array(1), 'an Int16Array'],
+    ['a Uint8ClampedArray', new Uint8ClampedArray(1), 'a Uint8ClampedArray'],
+    ['an ArrayBuffer', new ArrayBuffer(1), 'an ArrayBuffer'],
     ['a class instance', new Route(), 'an instance of Route'],
+    ['an object on a map', Object.create({}) as object, 'an object with a custom prototype'],
+    [
+      'an object on a bare prototype',
+      Object.create(Object.create(null) as object) as object,
+      'an object with a custom prototype',
+    ],
+    ['a map of another realm', runInNewContext('({ a: 1 })'), 'a map'],
+    ['bytes of another realm', runInNewContext('new Uint8Array(1)'), 'a byte array'],
   ])('names %s', (_name, value, text) => {
     expect(describeValue(value)).toBe(text);
   });
@@ -36,8 +47,25 @@ describe('describeValue', () => {
     ]);
   });
 
+  it.each<[unknown, string]>([
+    [undefined, 'nothing (the key is missing)'],
+    [null, 'null'],
+    [[1], 'array'],
+    [{ name: 'Zhang San' }, 'object'],
+    ['Zhang San', 'string'],
+    [13800138000, 'integer'],
+    [1.5, 'number 1.5'],
+    [false, 'boolean'],
+    [new Date(0), 'a Date'],
+  ])('names %o by its JSON kind alone', (value, text) => {
+    expect(describeValue(value, 'jsonKind')).toBe(text);
+  });
+
   it.each<[unknown, boolean]>([
     [{}, true],
+    [Object.create(null), true],
+    [runInNewContext('({})'), true],
+    [new Route(), false],
     [[], false],
     [null, false],
     [new Uint8Array(1), false],

@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { encodeStandard, MessageCodecError } from './index';
 
@@ -40,7 +41,7 @@ describe('encodeStandard', () => {
 
   it.each<[string, unknown, string, string]>([
     ['undefined', undefined, 'value', 'undefined'],
-    ['a bigint', 1n, 'value', 'a bigint'],
+    ['a bigint', 1n, 'value', 'the bigint 1'],
     ['a symbol', Symbol('s'), 'value', 'a symbol'],
     ['a function', () => 1, 'value', 'a function'],
     ['a Date in a map', { params: { when: new Date(0) } }, 'value.params.when', 'a Date'],
@@ -62,6 +63,11 @@ describe('encodeStandard', () => {
     expect(() => encodeStandard(value)).toThrow(
       `${path}: ${what} is not a standard message value ${SET}`,
     );
+  });
+
+  it('copies a map and bytes made in another realm into plain ones of this realm', () => {
+    const copy = encodeStandard(runInNewContext('({ a: [1], b: new Uint8Array([7]) })'));
+    expect(copy).toStrictEqual({ a: [1], b: new Uint8Array([7]) });
   });
 
   it('starts the path at the name it is given', () => {

@@ -1,3 +1,5 @@
+import { defineEntry } from './defineEntry';
+import { describeValue, isByteArray, isStandardMap } from './describeValue';
 import { MessageCodecError } from './MessageCodecError';
 import type { StandardMap, StandardValue } from './types';
 
@@ -52,12 +54,13 @@ class Encoder {
         return value;
       case 'object':
         break;
+      case 'undefined':
+        // Named as the caller wrote it: the usual slip is `{ a: maybe }` with nothing in `maybe`.
+        throw this.reject('undefined');
       default:
-        throw this.reject(describe(value));
+        throw this.reject(describeValue(value));
     }
-    if (value instanceof Uint8Array || isForeignUint8Array(value)) {
-      return new Uint8Array(value as Uint8Array);
-    }
+    if (isByteArray(value)) return new Uint8Array(value);
     if (this.ancestors.includes(value)) {
       const at = this.ancestors.indexOf(value);
       throw this.reject(
@@ -65,11 +68,8 @@ class Encoder {
       );
     }
     if (Array.isArray(value)) return this.copyList(value);
-    const proto: unknown = Object.getPrototypeOf(value);
-    if (proto === Object.prototype || proto === null || isForeignObjectPrototype(proto)) {
-      return this.copyMap(value as Record<string, unknown>);
-    }
-    throw this.reject(describe(value));
+    if (isStandardMap(value)) return this.copyMap(value);
+    throw this.reject(describeValue(value));
   }
 
   private copyList(list: readonly unknown[]): StandardValue[] {
@@ -92,7 +92,7 @@ class Encoder {
     return out;
   }
 
-  private copyMap(map: Record<string, unknown>): StandardMap {
+  private copyMap(map: Readonly<Record<string, unknown>>): StandardMap {
     const out: Record<string, StandardValue> = {};
     const depth = this.keys.length;
     this.ancestors.push(map);
@@ -107,17 +107,7 @@ class Encoder {
         this.keys[depth] = key;
         copied = this.copy(item);
       }
-      if (key === '__proto__') {
-        // A plain assignment would set the copy's prototype instead of adding the key.
-        Object.defineProperty(out, key, {
-          value: copied,
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      } else {
-        out[key] = copied;
-      }
+      defineEntry(out, key, copied);
     }
     this.keys.pop();
     this.ancestors.pop();
@@ -136,45 +126,6 @@ function primitive(value: unknown): value is null | boolean | number | string {
   if (value === null) return true;
   const type = typeof value;
   return type === 'string' || type === 'number' || type === 'boolean';
-}
-
-/** A Uint8Array made in another realm (an iframe, a jsdom window) fails `instanceof`. */
-function isForeignUint8Array(value: object): boolean {
-  return (
-    ArrayBuffer.isView(value) && Object.prototype.toString.call(value) === '[object Uint8Array]'
-  );
-}
-
-/** `Object.prototype` of another realm: a null-prototype object whose constructor is "Object". */
-function isForeignObjectPrototype(proto: unknown): boolean {
-  if (typeof proto !== 'object' || proto === null || Object.getPrototypeOf(proto) !== null) {
-    return false;
-  }
-  const ctor: unknown = Object.getOwnPropertyDescriptor(proto, 'constructor')?.value;
-  return typeof ctor === 'function' && ctor.name === 'Object';
-}
-
-function describe(value: unknown): string {
-  switch (typeof value) {
-    case 'undefined':
-      return 'undefined';
-    case 'bigint':
-      return 'a bigint';
-    case 'symbol':
-      return 'a symbol';
-    case 'function':
-      return 'a function';
-    default:
-      break;
-  }
-  // Built-ins carry their own tag ("[object Date]", "[object Int16Array]"); class instances
-  // read "[object Object]" and are named by their constructor.
-  const tag = Object.prototype.toString.call(value).slice(8, -1);
-  // "an Int16Array", "a Uint8ClampedArray": the article goes by the sound.
-  if (tag !== 'Object') return `${/^[AEIO]/.test(tag) ? 'an' : 'a'} ${tag}`;
-  const ctor: unknown = (value as { constructor?: unknown }).constructor;
-  if (typeof ctor === 'function' && ctor.name !== '') return `an instance of ${ctor.name}`;
-  return 'an object with a custom prototype';
 }
 
 function formatPath(root: string, keys: readonly (string | number)[]): string {

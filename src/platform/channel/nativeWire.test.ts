@@ -96,6 +96,15 @@ describe('wire values', () => {
     ]);
   });
 
+  it('keeps a "__proto__" key as a key both ways, never as the prototype', () => {
+    const map = JSON.parse('{"__proto__": {"polluted": true}}') as StandardValue;
+    for (const copy of [encodeWireValue(map), decodeWireValue(map, 'answer')] as object[]) {
+      expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+      expect(Object.keys(copy)).toEqual(['__proto__']);
+      expect(Object.getOwnPropertyDescriptor(copy, '__proto__')?.value).toEqual({ polluted: true });
+    }
+  });
+
   it('round-trips arbitrary standard values', () => {
     const standard = fc.letrec<{ value: StandardValue }>((tie) => ({
       value: fc.oneof(
@@ -133,7 +142,7 @@ describe('wire values', () => {
     [
       'undefined inside',
       { value: { a: undefined } },
-      'answer.value.a: undefined is not a wire value',
+      'answer.value.a: nothing is not a wire value',
     ],
     ['a Date inside', { value: [new Date(0)] }, 'answer.value[0]: a Date is not a wire value'],
     [
@@ -144,7 +153,7 @@ describe('wire values', () => {
     [
       'a byte tag that is no text',
       { value: { $zqfBytes: 5 } },
-      'answer.value.$zqfBytes: expected base64 text, got 5',
+      'answer.value.$zqfBytes: expected base64 text, got the number 5',
     ],
     [
       'a map tag that is no map',
@@ -196,10 +205,14 @@ describe('host call events', () => {
   });
 
   it.each<[unknown, string, number | undefined]>([
-    ['text', 'event: expected a map, got "text"', undefined],
-    [{ channel: 'c', method: 'm' }, 'event.callId: expected an integer, got undefined', undefined],
-    [{ callId: 1, method: 'm' }, 'event.channel: expected a string, got undefined', 1],
-    [{ callId: 1, channel: 'c', method: 2 }, 'event.method: expected a string, got 2', 1],
+    ['text', 'event: expected a map, got the text "text"', undefined],
+    [{ channel: 'c', method: 'm' }, 'event.callId: expected an integer, got nothing', undefined],
+    [{ callId: 1, method: 'm' }, 'event.channel: expected a string, got nothing', 1],
+    [
+      { callId: 1, channel: 'c', method: 2 },
+      'event.method: expected a string, got the number 2',
+      1,
+    ],
     [
       { callId: 1, channel: 'c', method: 'm', args: { f: new Map() } },
       'event.args.f: a Map is not a wire value',
@@ -260,7 +273,9 @@ describe('errorOfNativeRejection', () => {
       'm',
     );
     expect(error).toBeInstanceOf(MessageCodecError);
-    expect(error.message).toBe('userInfo.details.$zqfBytes: expected base64 text, got 1');
+    expect(error.message).toBe(
+      'userInfo.details.$zqfBytes: expected base64 text, got the number 1',
+    );
   });
 });
 

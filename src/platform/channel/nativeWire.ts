@@ -1,5 +1,7 @@
 import { decodeBase64, encodeBase64 } from './base64';
 import { errorText } from './callOutcome';
+import { defineEntry } from './defineEntry';
+import { describeValue, isStandardMap } from './describeValue';
 import { MessageCodecError } from './MessageCodecError';
 import { MissingPluginException } from './MissingPluginException';
 import { PlatformException } from './PlatformException';
@@ -74,23 +76,21 @@ export function decodeWireValue(wire: unknown, path: string): StandardValue {
     case 'object':
       break;
     default:
-      throw new MessageCodecError(path, `${describe(wire)} is not a wire value`);
+      throw new MessageCodecError(path, `${describeValue(wire)} is not a wire value`);
   }
   if (Array.isArray(wire)) {
     return (wire as readonly unknown[]).map((item, i) => decodeWireValue(item, `${path}[${i}]`));
   }
-  const proto: unknown = Object.getPrototypeOf(wire);
-  if (proto !== Object.prototype && proto !== null) {
-    throw new MessageCodecError(path, `${describe(wire)} is not a wire value`);
+  if (!isStandardMap(wire)) {
+    throw new MessageCodecError(path, `${describeValue(wire)} is not a wire value`);
   }
-  const map = wire as Record<string, unknown>;
-  const keys = Object.keys(map);
+  const keys = Object.keys(wire);
   if (keys.length === 1 && keys[0] === BYTES_TAG) {
-    const text = map[BYTES_TAG];
+    const text = wire[BYTES_TAG];
     if (typeof text !== 'string') {
       throw new MessageCodecError(
         `${path}.${BYTES_TAG}`,
-        `expected base64 text, got ${describe(text)}`,
+        `expected base64 text, got ${describeValue(text)}`,
       );
     }
     try {
@@ -100,13 +100,16 @@ export function decodeWireValue(wire: unknown, path: string): StandardValue {
     }
   }
   if (keys.length === 1 && keys[0] === MAP_TAG) {
-    const inner: unknown = map[MAP_TAG];
-    if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) {
-      throw new MessageCodecError(`${path}.${MAP_TAG}`, `expected a map, got ${describe(inner)}`);
+    const inner: unknown = wire[MAP_TAG];
+    if (!isStandardMap(inner)) {
+      throw new MessageCodecError(
+        `${path}.${MAP_TAG}`,
+        `expected a map, got ${describeValue(inner)}`,
+      );
     }
-    return decodeEntries(inner as Record<string, unknown>, `${path}.${MAP_TAG}`);
+    return decodeEntries(inner, `${path}.${MAP_TAG}`);
   }
-  return decodeEntries(map, path);
+  return decodeEntries(wire, path);
 }
 
 export function encodeWireEnvelope(value: StandardValue): WireEnvelope {
@@ -116,10 +119,13 @@ export function encodeWireEnvelope(value: StandardValue): WireEnvelope {
 /** Reads `{ value }`. A host method that resolves with nothing (nil, null) answers null. */
 export function decodeWireEnvelope(wire: unknown, path: string): StandardValue {
   if (wire === null || wire === undefined) return null;
-  if (typeof wire !== 'object' || Array.isArray(wire) || !('value' in wire)) {
-    throw new MessageCodecError(path, `expected { value: <wire value> }, got ${describe(wire)}`);
+  if (!isStandardMap(wire) || !('value' in wire)) {
+    throw new MessageCodecError(
+      path,
+      `expected { value: <wire value> }, got ${describeValue(wire)}`,
+    );
   }
-  return decodeWireValue((wire as { value: unknown }).value, `${path}.value`);
+  return decodeWireValue(wire['value'], `${path}.value`);
 }
 
 export function encodeWireOutcome(outcome: CallOutcome): WireOutcome {
@@ -150,28 +156,36 @@ export type ParsedHostCall =
   | { readonly ok: false; readonly error: MessageCodecError; readonly callId?: number };
 
 /** Reads the payload of a host-call event (outside input). Absent `args` read as null. */
-export function parseWireHostCall(payload: unknown): ParsedHostCall {
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
+export function parseWireHostCall(event: unknown): ParsedHostCall {
+  if (!isStandardMap(event)) {
     return {
       ok: false,
-      error: new MessageCodecError('event', `expected a map, got ${describe(payload)}`),
+      error: new MessageCodecError('event', `expected a map, got ${describeValue(event)}`),
     };
   }
-  const event = payload as Record<string, unknown>;
   const callId = event['callId'];
   if (typeof callId !== 'number' || !Number.isSafeInteger(callId)) {
     return {
       ok: false,
-      error: new MessageCodecError('event.callId', `expected an integer, got ${describe(callId)}`),
+      error: new MessageCodecError(
+        'event.callId',
+        `expected an integer, got ${describeValue(callId)}`,
+      ),
     };
   }
   try {
     const { channel, method } = event;
     if (typeof channel !== 'string') {
-      throw new MessageCodecError('event.channel', `expected a string, got ${describe(channel)}`);
+      throw new MessageCodecError(
+        'event.channel',
+        `expected a string, got ${describeValue(channel)}`,
+      );
     }
     if (typeof method !== 'string') {
-      throw new MessageCodecError('event.method', `expected a string, got ${describe(method)}`);
+      throw new MessageCodecError(
+        'event.method',
+        `expected a string, got ${describeValue(method)}`,
+      );
     }
     const args = event['args'] === undefined ? null : decodeWireValue(event['args'], 'event.args');
     return { ok: true, callId, channel, method, args };
@@ -221,7 +235,7 @@ export function errorOfNativeRejection(
   }
 }
 
-function decodeEntries(map: Record<string, unknown>, path: string): StandardMap {
+function decodeEntries(map: Readonly<Record<string, unknown>>, path: string): StandardMap {
   const out: Record<string, StandardValue> = {};
   for (const key of Object.keys(map)) {
     const at = /^[A-Za-z_$][\w$]*$/.test(key)
@@ -230,31 +244,4 @@ function decodeEntries(map: Record<string, unknown>, path: string): StandardMap 
     defineEntry(out, key, decodeWireValue(map[key], at));
   }
   return out;
-}
-
-/** Sets `out[key]`, also for the key "__proto__", which plain assignment would not add. */
-function defineEntry<T>(out: Record<string, T>, key: string, value: T): void {
-  if (key === '__proto__') {
-    Object.defineProperty(out, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else {
-    out[key] = value;
-  }
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'undefined';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return JSON.stringify(value);
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (typeof value === 'object') {
-    const name = Object.prototype.toString.call(value).slice(8, -1);
-    return name === 'Object' ? 'a map' : `a ${name}`;
-  }
-  return `a ${typeof value}`;
 }

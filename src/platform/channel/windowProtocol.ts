@@ -1,3 +1,4 @@
+import { describeValue, isStandardMap } from './describeValue';
 import { encodeStandard } from './encodeStandard';
 import { MessageCodecError } from './MessageCodecError';
 import type { CallOutcome, StandardValue } from './types';
@@ -108,7 +109,7 @@ export type ParsedWindowMessage =
  * it (codec), and returns copies. Absent `args`, `value` and `details` read as null.
  */
 export function parseWindowMessage(data: unknown): ParsedWindowMessage {
-  if (!isRecord(data) || !(WINDOW_MESSAGE_MARKER in data)) return { type: 'foreign' };
+  if (!isStandardMap(data) || !(WINDOW_MESSAGE_MARKER in data)) return { type: 'foreign' };
   let id: number | undefined;
   let kind: WindowMessageKind | undefined;
   try {
@@ -116,14 +117,14 @@ export function parseWindowMessage(data: unknown): ParsedWindowMessage {
     if (version !== WINDOW_PROTOCOL_VERSION) {
       throw new MessageCodecError(
         `data.${WINDOW_MESSAGE_MARKER}`,
-        `protocol version ${describe(version)} is not the supported version ${WINDOW_PROTOCOL_VERSION}`,
+        `expected the supported protocol version ${WINDOW_PROTOCOL_VERSION}, got ${describeValue(version)}`,
       );
     }
     const rawId = data['id'];
     if (typeof rawId !== 'number' || !Number.isSafeInteger(rawId) || rawId < 0) {
       throw new MessageCodecError(
         'data.id',
-        `expected a non-negative integer, got ${describe(rawId)}`,
+        `expected a non-negative integer, got ${describeValue(rawId)}`,
       );
     }
     id = rawId;
@@ -131,7 +132,7 @@ export function parseWindowMessage(data: unknown): ParsedWindowMessage {
     if (!WINDOW_MESSAGE_KINDS.includes(rawKind as WindowMessageKind)) {
       throw new MessageCodecError(
         'data.kind',
-        `expected one of ${WINDOW_MESSAGE_KINDS.join(', ')}, got ${describe(rawKind)}`,
+        `expected one of ${WINDOW_MESSAGE_KINDS.join(', ')}, got ${describeValue(rawKind)}`,
       );
     }
     kind = rawKind as WindowMessageKind;
@@ -148,7 +149,7 @@ export function parseWindowMessage(data: unknown): ParsedWindowMessage {
 }
 
 function readEnvelope(
-  data: Record<string, unknown>,
+  data: Readonly<Record<string, unknown>>,
   id: number,
   kind: WindowMessageKind,
 ): WindowMessage {
@@ -170,7 +171,7 @@ function readEnvelope(
       if (message !== undefined && message !== null && typeof message !== 'string') {
         throw new MessageCodecError(
           'data.message',
-          `expected a string or null, got ${describe(message)}`,
+          `expected a string or null, got ${describeValue(message)}`,
         );
       }
       return {
@@ -187,27 +188,15 @@ function readEnvelope(
   }
 }
 
-function readString(data: Record<string, unknown>, key: string): string {
+function readString(data: Readonly<Record<string, unknown>>, key: string): string {
   const value = data[key];
   if (typeof value !== 'string') {
-    throw new MessageCodecError(`data.${key}`, `expected a string, got ${describe(value)}`);
+    throw new MessageCodecError(`data.${key}`, `expected a string, got ${describeValue(value)}`);
   }
   return value;
 }
 
-function readValue(data: Record<string, unknown>, key: string): StandardValue {
+function readValue(data: Readonly<Record<string, unknown>>, key: string): StandardValue {
   const value = data[key];
   return value === undefined ? null : encodeStandard(value, `data.${key}`);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (typeof value === 'string') return JSON.stringify(value);
-  if (value === null || typeof value === 'number' || typeof value === 'boolean')
-    return String(value);
-  return `a ${typeof value}`;
 }

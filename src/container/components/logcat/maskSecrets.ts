@@ -1,3 +1,4 @@
+import { isStandardMap } from '../../../platform/channel';
 import { isCredentialKey, MASK, mayHoldSecret, redactSecrets } from './redactSecrets';
 
 /**
@@ -34,11 +35,6 @@ function parseJsonContainer(text: string): object | undefined {
   }
 }
 
-function isPlainMap(value: object): value is Record<string, unknown> {
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 function mask(value: unknown, ancestors: Set<object>): unknown {
   if (typeof value === 'string') return maskLogText(value);
   if (typeof value !== 'object' || value === null) return value;
@@ -51,7 +47,7 @@ function mask(value: unknown, ancestors: Set<object>): unknown {
     return items.some((item, i) => item !== value[i]) ? items : value;
   }
   // Byte arrays, dates and other class instances carry no keys of their own to mask.
-  if (!isPlainMap(value)) return value;
+  if (!isStandardMap(value)) return value;
   ancestors.add(value);
   let copy: Record<string, unknown> | null = null;
   for (const key of Object.keys(value)) {

@@ -1,4 +1,4 @@
-import type { StandardValue } from '../../../platform/channel';
+import { describeValue, isStandardMap, type StandardValue } from '../../../platform/channel';
 import type { DesktopHost } from '../../../platform/desktop';
 import { ZQFConsole } from '../logcat/ZQFConsole';
 import type { PlatformEnvironment } from './PlatformEnvironment';
@@ -92,8 +92,8 @@ export class _ZQFPlatformUtils {
     const network = readNetworkServices(await this.output(utils, MAC_COMMANDS.network));
     const connected = network.find((service) => {
       const ipv4 = service['IPv4'];
-      if (typeof ipv4 !== 'object' || ipv4 === null || Array.isArray(ipv4)) return false;
-      const addresses = (ipv4 as Record<string, unknown>)['Addresses'];
+      if (!isStandardMap(ipv4)) return false;
+      const addresses = ipv4['Addresses'];
       return Array.isArray(addresses) && addresses.length > 0;
     });
     if (connected !== undefined) {
@@ -162,11 +162,11 @@ function readNetworkServices(output: string): readonly Record<string, unknown>[]
     );
   }
   return list.map((entry: unknown, i) => {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+    if (!isStandardMap(entry)) {
       throw new TypeError(
-        `system_profiler SPNetworkDataType -json: expected a map for service ${i}, got ${JSON.stringify(entry)}`,
+        `system_profiler SPNetworkDataType -json: expected a map for service ${i}, got ${describeValue(entry)}`,
       );
     }
-    return entry as Record<string, unknown>;
+    return entry;
   });
 }

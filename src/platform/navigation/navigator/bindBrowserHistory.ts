@@ -1,3 +1,4 @@
+import { isStandardMap } from '../../channel';
 import type { Navigator } from './Navigator';
 
 /** The part of a browser window the binding uses; tests pass a fake. */
@@ -85,8 +86,6 @@ export function bindBrowserHistory(navigator: Navigator, win: HistoryWindow): ()
   };
 }
 
-function asRecord(state: unknown): Record<string, unknown> {
-  return typeof state === 'object' && state !== null && !Array.isArray(state)
-    ? (state as Record<string, unknown>)
-    : {};
+function asRecord(state: unknown): Readonly<Record<string, unknown>> {
+  return isStandardMap(state) ? state : {};
 }
