@@ -3,9 +3,9 @@
 // See docs/hybrid-container.md.
 
 export { Route } from './navigator/Route';
-export type { RouteOptions } from './navigator/Route';
+export type { BackInterceptor, RouteOptions } from './navigator/Route';
 export { Navigator } from './navigator/Navigator';
-export type { NavigatorOptions } from './navigator/Navigator';
+export type { BackHandling, NavigatorOptions } from './navigator/Navigator';
 export type {
   NavigatorObserver,
   RouteArguments,
@@ -20,6 +20,7 @@ export type { HistoryWindow } from './navigator/bindBrowserHistory';
 export { RouteScope } from './navigator/RouteScope';
 export type { RouteScopeValue } from './navigator/RouteScope';
 export { useRouteScope } from './navigator/useRouteScope';
+export { useBackInterceptor } from './navigator/useBackInterceptor';
 export { PLATFORM_TRANSITION_MS } from './navigator/platformTransition';
 
 export { HybridContainer } from './hybrid/HybridContainer';

@@ -120,6 +120,20 @@ describe('HybridContainer driven by a host', () => {
     expect(driver.pressBack()).toBe('none');
   });
 
+  it('keeps a screen open on back while its top page keeps the back', () => {
+    const { container, driver } = setUp();
+    const a = driver.openPage('list');
+    const navigator = container.container(a)?.navigator;
+    const root = navigator?.top;
+    const stop = root?.addBackInterceptor(() => true);
+    expect(driver.pressBack()).toBe('kept');
+    navigator?.push(inPlace('detail'));
+    expect(driver.pressBack()).toBe('popped');
+    expect(driver.pressBack()).toBe('kept');
+    stop?.();
+    expect(driver.pressBack()).toBe('closed');
+  });
+
   it('reports events about containers it does not know and changes nothing', () => {
     const { container, driver, events, warnings } = setUp();
     const a = driver.openPage('list');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { describeValue, type StandardMap } from '../../channel';
-import { Navigator } from '../navigator/Navigator';
+import { Navigator, type BackHandling } from '../navigator/Navigator';
 import type { Route } from '../navigator/Route';
 import type { NavigatorObserver } from '../navigator/types';
 import { ContainerPageRoute } from './ContainerPageRoute';
@@ -233,9 +233,12 @@ export class HybridContainer {
     return this.closeById(top.uniqueId, result, exts);
   }
 
-  /** A back press: pops the top container's top route if it can; false leaves it to the host. */
-  handleBack(): boolean {
-    return this.top?.navigator?.maybePop() ?? false;
+  /**
+   * A back press, handled by the top container's navigator (its top page may keep it, or the
+   * page is popped when it can be); null leaves it to the host.
+   */
+  handleBack(): BackHandling | null {
+    return this.top?.navigator?.handleBack() ?? null;
   }
 
   private init(uniqueId: string, pageName: string, params: StandardMap | null): void {

@@ -34,8 +34,8 @@ export interface HybridContainerDriverOptions {
   readonly appLifecycle?: { simulate(state: AppLifecycleState): void } | null;
 }
 
-/** What a back press did. */
-export type BackOutcome = 'popped' | 'closed' | 'none';
+/** What a back press did ('kept': the top page took it over and stays). */
+export type BackOutcome = 'kept' | 'popped' | 'closed' | 'none';
 
 /**
  * Plays the host app for a hybrid container, in process: tests and the browser dev host use it.
@@ -148,13 +148,15 @@ export class HybridContainerDriver {
   }
 
   /**
-   * Android's back button: the top container's navigator pops its top route when it can;
-   * otherwise the host closes the top screen, handing back nothing.
+   * Android's back button: the top container's navigator handles it (its top page may keep it,
+   * or the top route is popped when it can be); otherwise the host closes the top screen,
+   * handing back nothing.
    */
   pressBack(): BackOutcome {
     const top = this.topScreen;
     if (top === null) return 'none';
-    if (this.container.handleBack()) return 'popped';
+    const handled = this.container.handleBack();
+    if (handled !== null) return handled;
     this.closePage(top, null);
     return 'closed';
   }

@@ -145,3 +145,76 @@ describe('Navigator', () => {
     expect(calls).toEqual(['didPush b<-a', 'didPop b<-a']);
   });
 });
+
+describe('Navigator.handleBack', () => {
+  it('pops the top route while it can, and leaves the back to the host when it cannot', () => {
+    const navigator = new Navigator();
+    expect(navigator.handleBack()).toBeNull();
+    navigator.push(route('a'));
+    navigator.push(route('b'));
+    expect(navigator.handleBack()).toBe('popped');
+    expect(navigator.handleBack()).toBeNull();
+    expect(stackOf(navigator)).toEqual(['a']);
+  });
+
+  it.each([
+    ['a route above the first', ['a', 'b']],
+    ['the first route (a host screen stays open)', ['a']],
+  ])('lets %s keep the back; nothing changes and observers hear nothing', (_case, names) => {
+    const navigator = new Navigator();
+    for (const name of names) navigator.push(route(name));
+    const { observer, calls } = recorder();
+    navigator.addObserver(observer);
+    let asked = 0;
+    navigator.top?.addBackInterceptor(() => {
+      asked += 1;
+      return true;
+    });
+    expect(navigator.handleBack()).toBe('kept');
+    expect([stackOf(navigator), asked, calls]).toEqual([names, 1, []]);
+  });
+
+  it('asks the interceptor added last first, and goes on to the pop when none keeps the back', () => {
+    const navigator = new Navigator();
+    navigator.push(route('a'));
+    const b = route('b');
+    navigator.push(b);
+    const asked: string[] = [];
+    let keep = true;
+    b.addBackInterceptor(() => {
+      asked.push('page');
+      return keep;
+    });
+    const removeDialog = b.addBackInterceptor(() => {
+      asked.push('dialog');
+      return true;
+    });
+    expect(navigator.handleBack()).toBe('kept');
+    removeDialog();
+    expect(navigator.handleBack()).toBe('kept');
+    keep = false;
+    expect(navigator.handleBack()).toBe('popped');
+    expect(asked).toEqual(['dialog', 'page', 'page']);
+  });
+
+  it('asks only the top route, and never on a pop the page asks for itself', () => {
+    const navigator = new Navigator();
+    const a = route('a');
+    navigator.push(a);
+    const asked: string[] = [];
+    a.addBackInterceptor(() => {
+      asked.push('a');
+      return true;
+    });
+    const b = route('b');
+    navigator.push(b);
+    b.addBackInterceptor(() => {
+      asked.push('b');
+      return true;
+    });
+    expect(navigator.maybePop()).toBe(true);
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.handleBack()).toBe('kept');
+    expect([stackOf(navigator), asked]).toEqual([['a'], ['a']]);
+  });
+});

@@ -2,6 +2,9 @@ import { describeValue } from '../../channel';
 import { Route } from './Route';
 import type { NavigatorObserver } from './types';
 
+/** What a user's back did: a page took it over, or the top route was popped. */
+export type BackHandling = 'kept' | 'popped';
+
 export interface NavigatorOptions {
   readonly observers?: readonly NavigatorObserver[];
 }
@@ -108,6 +111,19 @@ export class Navigator {
   /** Pops the top route if it may be popped: never the first one. */
   maybePop(result: unknown = null): boolean {
     return this.canPop() ? this.pop(result) : false;
+  }
+
+  /**
+   * A back the user asked for (Android's back button, the browser's back, a host's back
+   * control): the top route's back interceptors may take it over ('kept': nothing changes);
+   * otherwise the top route is popped when it can be ('popped'). Null when neither happened, so
+   * that the back goes on to the host (which closes its screen) or the browser.
+   */
+  handleBack(): BackHandling | null {
+    const top = this.top;
+    if (top === null) return null;
+    if (top._interceptBack()) return 'kept';
+    return this.maybePop() ? 'popped' : null;
   }
 
   /** Takes `route` out of the stack without a transition; the routes above it stay. */

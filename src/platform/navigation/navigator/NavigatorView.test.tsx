@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, type ReactElement } from 'react';
-import { Animated, Text } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Pressable, Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import type { BackEvents } from './BackEvents';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { Route } from './Route';
 import type { TransitionsBuilder } from './types';
+import { useBackInterceptor } from './useBackInterceptor';
 import { useRouteScope } from './useRouteScope';
 
 /** A page that says which route and navigator it is shown in, and when it mounts and unmounts. */
@@ -89,5 +90,54 @@ describe('NavigatorView', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['home']);
     view.unmount();
     expect(handler).toBeNull();
+  });
+
+  it('lets a page keep the backs while it intercepts them, with the handler of its last render', () => {
+    let handler: (() => boolean) | null = null;
+    const back: BackEvents = {
+      subscribe(h) {
+        handler = h;
+        return () => {
+          handler = null;
+        };
+      },
+    };
+    const asked: string[] = [];
+    function Editor(): ReactElement {
+      const [mode, setMode] = useState<'ask' | 'ask again' | 'off'>('ask');
+      useBackInterceptor(
+        mode === 'off'
+          ? null
+          : () => {
+              asked.push(mode);
+              return true;
+            },
+      );
+      const next = mode === 'ask' ? 'ask again' : 'off';
+      return (
+        <Pressable accessibilityRole="button" onPress={() => setMode(next)}>
+          <Text>{next}</Text>
+        </Pressable>
+      );
+    }
+    const navigator = new Navigator();
+    navigator.push(route('home', []));
+    navigator.push(new Route({ settings: { name: 'editor', arguments: null }, page: <Editor /> }));
+    render(<NavigatorView navigator={navigator} back={back} />);
+    const press = (): boolean => {
+      let handled = false;
+      act(() => {
+        handled = (handler as unknown as () => boolean)();
+      });
+      return handled;
+    };
+    expect(press()).toBe(true);
+    act(() => screen.getByRole('button', { name: 'ask again' }).click());
+    expect(press()).toBe(true);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'editor']);
+    act(() => screen.getByRole('button', { name: 'off' }).click());
+    expect(press()).toBe(true);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home']);
+    expect(asked).toEqual(['ask', 'ask again']);
   });
 });

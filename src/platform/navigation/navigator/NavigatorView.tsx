@@ -25,7 +25,7 @@ import { RouteScope } from './RouteScope';
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
-  /** Back presses pop the top route while it can be popped. */
+  /** Back presses go to the navigator: the top page may keep them, else the top route pops. */
   readonly back?: BackEvents | null;
   /** The browser's history follows the stack and its back button pops (the web's own navigator). */
   readonly history?: HistoryWindow | null;
@@ -53,7 +53,7 @@ export function NavigatorView(props: NavigatorViewProps): ReactElement {
 
   useEffect(() => {
     if (back === null) return undefined;
-    return back.subscribe(() => navigator.maybePop());
+    return back.subscribe(() => navigator.handleBack() !== null);
   }, [back, navigator]);
 
   useEffect(() => {

@@ -15,6 +15,12 @@ export interface RouteOptions {
 let nextCode = 1;
 
 /**
+ * A page's say on a back the user asked for (Android's back button, the browser's back): true
+ * means the page has taken the back over (it may ask, then close itself) and the route stays.
+ */
+export type BackInterceptor = () => boolean;
+
+/**
  * One entry of a navigator: its settings, its page and how it animates. A route has an identity
  * (`code`, unique in the process) and a `popped` promise that settles once, with the value it is
  * popped with, or null when it leaves any other way (removed, replaced, its navigator disposed).
@@ -30,6 +36,7 @@ export class Route {
   /** @internal Set by the navigator that holds the route. */
   _navigator: Navigator | null = null;
   private settle: ((value: unknown) => void) | null = null;
+  private readonly backInterceptors: BackInterceptor[] = [];
 
   constructor(options: RouteOptions) {
     if (typeof options.settings?.name !== 'string') {
@@ -71,6 +78,28 @@ export class Route {
   /** The bottom route of its navigator. */
   get isFirst(): boolean {
     return this._navigator?.routes[0] === this;
+  }
+
+  /**
+   * Lets `interceptor` see the user's backs while this route is on top, before the navigator
+   * pops it; the one added last is asked first. Returns the function that removes it. A page's
+   * own closes (the router's close) are not backs and never reach it.
+   */
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    const entry: BackInterceptor = () => interceptor();
+    this.backInterceptors.push(entry);
+    return () => {
+      const at = this.backInterceptors.indexOf(entry);
+      if (at >= 0) this.backInterceptors.splice(at, 1);
+    };
+  }
+
+  /** @internal Whether one of the interceptors, the latest first, took the back over. */
+  _interceptBack(): boolean {
+    for (const interceptor of [...this.backInterceptors].reverse()) {
+      if (interceptor()) return true;
+    }
+    return false;
   }
 
   /** @internal Settles `popped`; later calls change nothing. */

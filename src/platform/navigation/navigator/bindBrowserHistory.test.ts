@@ -99,6 +99,35 @@ describe('bindBrowserHistory', () => {
     expect(win.index).toBe(0);
   });
 
+  it('walks history back to the page that kept the back, and drops its entry once it closes', () => {
+    const win = fakeWindow();
+    const navigator = new Navigator();
+    navigator.push(route('home'));
+    bindBrowserHistory(navigator, win);
+    navigator.push(route('a'));
+    const editor = route('editor');
+    navigator.push(editor);
+    let backs = 0;
+    editor.addBackInterceptor(() => {
+      backs += 1;
+      return true;
+    });
+    win.back();
+    expect([navigator.routes.map((r) => r.name), win.index, backs]).toEqual([
+      ['home', 'a', 'editor'],
+      2,
+      1,
+    ]);
+    win.history.go(-2);
+    win.flush();
+    expect([navigator.routes.length, win.index, backs]).toEqual([3, 2, 2]);
+    navigator.pop();
+    win.flush();
+    expect([navigator.routes.map((r) => r.name), win.index]).toEqual([['home', 'a'], 1]);
+    win.back();
+    expect([navigator.routes.map((r) => r.name), win.index]).toEqual([['home'], 0]);
+  });
+
   it('stops following once unbound', () => {
     const win = fakeWindow();
     const navigator = new Navigator();

@@ -26,8 +26,9 @@ function depthOf(state: unknown): number {
 
 /**
  * Keeps the browser's history in step with a navigator: each route above the first has a history
- * entry, so the browser's back button pops the top route (as Android's back button would) and a
- * page that closes itself takes its entry with it. The navigator's first route sits on the entry
+ * entry, so the browser's back button is a back of the navigator (as Android's back button is:
+ * the top page may keep it, else the top route pops) and a page that closes itself takes its
+ * entry with it. The navigator's first route sits on the entry
  * the page was loaded with. Returns the function that unbinds.
  *
  * Entries carry their depth in `history.state`; a move through history to a depth the navigator
@@ -68,13 +69,17 @@ export function bindBrowserHistory(navigator: Navigator, win: HistoryWindow): ()
     historyDepth = depthOf(event.state);
     followingHistory = true;
     try {
-      while (navigatorDepth() > historyDepth && navigator.maybePop()) {
-        // each back step pops one route; the loop covers jumps of several entries
+      // Each back step pops one route; the loop covers jumps of several entries. A page that
+      // keeps the back stops it there.
+      while (navigatorDepth() > historyDepth && navigator.handleBack() === 'popped') {
+        // popped one
       }
     } finally {
       followingHistory = false;
     }
-    if (navigatorDepth() < historyDepth) moveHistoryTo(navigatorDepth());
+    // The browser has already moved: where the navigator did not follow (a page kept the back,
+    // or forward to routes that are gone), history goes back to the navigator's depth.
+    if (navigatorDepth() !== historyDepth) moveHistoryTo(navigatorDepth());
   };
 
   win.addEventListener('popstate', onPopState);
