@@ -2,7 +2,8 @@
  * Draws the pictures packed with the module (src/app/assets/images/*.png) from the SVG below,
  * at three times their shown size, with the system's Chromium. Run it after changing a drawing:
  *
- *   npx tsx scripts/drawImages.ts
+ *   npx tsx scripts/drawImages.ts              (all of them)
+ *   npx tsx scripts/drawImages.ts img_add.png  (only the pictures named)
  *
  * The PNGs are committed; nothing runs this at build time.
  */
@@ -169,6 +170,38 @@ const DRAWINGS: readonly Drawing[] = [
       <path d="M13.8 19.8 Q15 20.8 16.2 19.8" fill="none" stroke="${INK}" stroke-width="0.7"
         stroke-linecap="round"/>`,
   },
+  {
+    name: 'img_add.png',
+    width: 18,
+    height: 18,
+    svg: `<path d="M9 2.2 V15.8 M2.2 9 H15.8" fill="none" stroke="#A3A8B0" stroke-width="1.8"
+      stroke-linecap="round"/>`,
+  },
+  {
+    name: 'img_delete.png',
+    width: 19,
+    height: 19,
+    svg: `
+      <circle cx="9.5" cy="9.5" r="8.6" fill="#000000" fill-opacity="0.5" stroke="#FFFFFF"
+        stroke-width="1.1"/>
+      <path d="M6.6 6.6 L12.4 12.4 M12.4 6.6 L6.6 12.4" fill="none" stroke="#FFFFFF"
+        stroke-width="1.6" stroke-linecap="round"/>`,
+  },
+  {
+    name: 'common_checked.png',
+    width: 24,
+    height: 24,
+    svg: `
+      <circle cx="12" cy="12" r="10" fill="${ORANGE}"/>
+      <path d="M7.4 12.3 L10.6 15.4 L16.8 9" fill="none" stroke="#FFFFFF" stroke-width="2"
+        stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'common_uncheck.png',
+    width: 24,
+    height: 24,
+    svg: `<circle cx="12" cy="12" r="9.4" fill="#FFFFFF" stroke="${GREY}" stroke-width="1.4"/>`,
+  },
 ];
 
 function page(drawing: Drawing): string {
@@ -179,6 +212,11 @@ function page(drawing: Drawing): string {
 }
 
 async function main(): Promise<void> {
+  // Names on the command line draw only those pictures ("npx tsx scripts/drawImages.ts a.png").
+  const names = process.argv.slice(2);
+  const unknown = names.filter((name) => !DRAWINGS.some((d) => d.name === name));
+  if (unknown.length > 0) throw new Error(`No drawing named ${unknown.join(', ')}`);
+  const chosen = names.length === 0 ? DRAWINGS : DRAWINGS.filter((d) => names.includes(d.name));
   const executablePath = findChromium();
   if (executablePath === null) {
     throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
@@ -188,7 +226,7 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ deviceScaleFactor: SCALE });
     const tab = await context.newPage();
-    for (const drawing of DRAWINGS) {
+    for (const drawing of chosen) {
       await tab.setViewportSize({ width: drawing.width, height: drawing.height });
       await tab.setContent(page(drawing));
       const png = await tab.screenshot({

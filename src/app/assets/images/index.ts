@@ -3,9 +3,13 @@
 /// <reference path="./pngModule.d.ts" />
 import type { ImageSourcePropType } from 'react-native';
 import avatarPetIm from './avatar_pet_im.png';
+import commonChecked from './common_checked.png';
+import commonUncheck from './common_uncheck.png';
 import icBackBlack from './ic_back_black.png';
 import icBackNor from './ic_back_nor.png';
 import icDataEmpty from './ic_data_empty.png';
+import imgAdd from './img_add.png';
+import imgDelete from './img_delete.png';
 import inquireIcBuyDrug from './inquire_ic_buy_drug.png';
 import inquireIcNormal from './inquire_ic_normal.png';
 import inquireIcVideo from './inquire_ic_video.png';
@@ -23,6 +27,10 @@ const PACKED = {
   'inquire_ic_normal.png': inquireIcNormal,
   'inquire_ic_video.png': inquireIcVideo,
   'avatar_pet_im.png': avatarPetIm,
+  'img_add.png': imgAdd,
+  'img_delete.png': imgDelete,
+  'common_checked.png': commonChecked,
+  'common_uncheck.png': commonUncheck,
 } as const;
 
 /** The file name of a picture packed with the module. */
