@@ -1,0 +1,76 @@
+import type { Bench, Task } from 'tinybench';
+
+/**
+ * One line of the benchmark table. A timed task fills the four timing columns; a figure (a count,
+ * a size) fills `figure` alone, so that both kinds sit in one table.
+ */
+export interface BenchRow {
+  readonly task: string;
+  readonly 'mean (µs)': string;
+  readonly 'p99 (µs)': string;
+  readonly 'ops/s': string;
+  readonly samples: string;
+  readonly figure: string;
+}
+
+export const COLUMNS = ['task', 'mean (µs)', 'p99 (µs)', 'ops/s', 'samples', 'figure'] as const;
+
+/** The settings of every bench, in Node and in jsdom alike, so that their figures compare. */
+export const BENCH_OPTIONS = { time: 500, warmupTime: 100 } as const;
+
+export function timingRow(task: Task): BenchRow {
+  const r = task.result;
+  const ok = 'latency' in r;
+  return {
+    task: task.name,
+    'mean (µs)': ok ? (r.latency.mean * 1000).toFixed(2) : 'n/a',
+    'p99 (µs)': ok ? (r.latency.p99 * 1000).toFixed(2) : 'n/a',
+    'ops/s': ok ? String(Math.round(r.throughput.mean)) : 'n/a',
+    samples: ok ? String(r.latency.samplesCount) : '0',
+    figure: '',
+  };
+}
+
+export function timingRows(bench: Bench): BenchRow[] {
+  return bench.tasks.map(timingRow);
+}
+
+export function figureRow(task: string, figure: number | string): BenchRow {
+  return {
+    task,
+    'mean (µs)': '',
+    'p99 (µs)': '',
+    'ops/s': '',
+    samples: '',
+    figure: String(figure),
+  };
+}
+
+/** The rows a component bench handed over as JSON (`where` names the file, for the error). */
+export function parseRows(text: string, where: string): BenchRow[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`${where}: expected the JSON of benchmark rows, got unreadable text`, {
+      cause: error,
+    });
+  }
+  if (!Array.isArray(value)) {
+    throw new Error(`${where}: expected an array of benchmark rows, got ${typeof value}`);
+  }
+  return value.map((item: unknown, i) => {
+    if (typeof item !== 'object' || item === null) {
+      throw new Error(`${where}: row ${i}: expected an object, got ${String(item)}`);
+    }
+    const fields = item as Record<string, unknown>;
+    for (const column of COLUMNS) {
+      if (typeof fields[column] !== 'string') {
+        throw new Error(
+          `${where}: row ${i}: expected "${column}" to be a string, got ${typeof fields[column]}`,
+        );
+      }
+    }
+    return fields as unknown as BenchRow;
+  });
+}
