@@ -25,6 +25,9 @@ const PersonalInfoAvatarPage = lazy(() =>
     default: m.PersonalInfoAvatarPage,
   })),
 );
+const MedicalRecords = lazy(() =>
+  import('./personal_info/MedicalRecords').then((m) => ({ default: m.MedicalRecords })),
+);
 const GarbListPage = lazy(() =>
   import('./garb/GarbListPage').then((m) => ({ default: m.GarbListPage })),
 );
@@ -40,6 +43,7 @@ function page(screen: ComponentType<PageProps>, params: ZQFParams): ReactElement
 export const routeTable: ZQFPageBuilders = {
   garb_detail: (_name, params) => page(GarbDetailPage, params),
   personal_info_avatar: (_name, params) => page(PersonalInfoAvatarPage, params),
+  medical_records: (_name, params) => page(MedicalRecords, params),
   garb_list_page: (_name, params) => page(GarbListPage, params),
   page_preview_image: (_name, params) => page(PicturePreviewPage, params),
 };

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { packedImage } from '../assets/images';
 import { SafeAreaTop } from './SafeArea';
@@ -12,6 +12,8 @@ export interface AppBarProps {
   readonly onBack: () => void;
   /** What the back button says to a screen reader. */
   readonly backLabel?: string;
+  /** A control at the right end of the bar (a text button such as "保存"). */
+  readonly trailing?: ReactNode;
 }
 
 const BAR_HEIGHT = 48;
@@ -25,6 +27,7 @@ export function AppBar({
   tone = 'light',
   onBack,
   backLabel = '返回',
+  trailing = null,
 }: AppBarProps): ReactElement {
   const dark = tone === 'dark';
   return (
@@ -51,6 +54,7 @@ export function AppBar({
             resizeMode="contain"
           />
         </Pressable>
+        {trailing === null ? null : <View style={styles.trailing}>{trailing}</View>}
       </View>
     </SafeAreaTop>
   );
@@ -77,4 +81,11 @@ const styles = StyleSheet.create({
   },
   backPressed: { opacity: 0.45 },
   backImage: { width: 20, height: 20 },
+  trailing: {
+    position: 'absolute',
+    right: 6,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
 });
