@@ -202,6 +202,20 @@ const DRAWINGS: readonly Drawing[] = [
     height: 24,
     svg: `<circle cx="12" cy="12" r="9.4" fill="#FFFFFF" stroke="${GREY}" stroke-width="1.4"/>`,
   },
+  {
+    // The editor's "empty the text" control: a small waste bin.
+    name: 'ic_text_delete.png',
+    width: 16,
+    height: 16,
+    svg: `
+      <g fill="none" stroke="#9AA0A8" stroke-width="1.3" stroke-linecap="round"
+        stroke-linejoin="round">
+        <path d="M2.6 4.2 H13.4"/>
+        <path d="M6.2 4.2 V2.8 Q6.2 2.2 6.8 2.2 H9.2 Q9.8 2.2 9.8 2.8 V4.2"/>
+        <path d="M3.9 4.2 L4.7 13 Q4.8 13.8 5.6 13.8 H10.4 Q11.2 13.8 11.3 13 L12.1 4.2"/>
+        <path d="M6.7 6.8 V11.2 M9.3 6.8 V11.2"/>
+      </g>`,
+  },
 ];
 
 function page(drawing: Drawing): string {

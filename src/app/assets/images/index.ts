@@ -8,6 +8,7 @@ import commonUncheck from './common_uncheck.png';
 import icBackBlack from './ic_back_black.png';
 import icBackNor from './ic_back_nor.png';
 import icDataEmpty from './ic_data_empty.png';
+import icTextDelete from './ic_text_delete.png';
 import imgAdd from './img_add.png';
 import imgDelete from './img_delete.png';
 import inquireIcBuyDrug from './inquire_ic_buy_drug.png';
@@ -31,6 +32,7 @@ const PACKED = {
   'img_delete.png': imgDelete,
   'common_checked.png': commonChecked,
   'common_uncheck.png': commonUncheck,
+  'ic_text_delete.png': icTextDelete,
 } as const;
 
 /** The file name of a picture packed with the module. */
