@@ -1,0 +1,89 @@
+// What the browser tests do to the dev gateway behind the module's back: the test controls of
+// its console and gateway calls made as another client would make them.
+
+/** One waiting order as the gateway's order list gives it (the fields the tests read). */
+export interface WaitingOrder {
+  readonly platformDiagId: number;
+  readonly userPin: string;
+  readonly patientName: string;
+  readonly businessScene: number;
+  readonly diagType: number;
+  readonly titleLabels: string;
+  readonly diseaseDesc: string;
+  readonly shareMoney: string;
+  readonly orderTime: string;
+}
+
+/** A consultation's detail as the gateway gives it (the fields the tests read). */
+export interface OrderDetail {
+  readonly diagInfoDTO: { readonly timeOut?: number; readonly patientName: string };
+  readonly diagExtendsInfoDTO: { readonly diseasePic: string };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function postJson(url: string, body?: Record<string, unknown>): Promise<unknown> {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? '' : JSON.stringify(body),
+  });
+  const text = await answer.text();
+  if (answer.status !== 200) throw new Error(`POST ${url} answered ${answer.status}: ${text}`);
+  return JSON.parse(text) as unknown;
+}
+
+/**
+ * A gateway function called as another client would call it; resolves with its success text.
+ * A refusal or any other answer fails with what the gateway said.
+ */
+export async function callGateway(
+  gatewayUrl: string,
+  functionId: string,
+  inputs: Record<string, unknown> = {},
+): Promise<string> {
+  const answer = await postJson(`${gatewayUrl}/gateway`, { function_id: functionId, ...inputs });
+  if (!isRecord(answer) || typeof answer['success'] !== 'string') {
+    throw new Error(`${functionId} did not succeed: ${JSON.stringify(answer)}`);
+  }
+  return answer['success'];
+}
+
+export async function waitingOrders(gatewayUrl: string): Promise<readonly WaitingOrder[]> {
+  const list = JSON.parse(await callGateway(gatewayUrl, 'vuro_saas_getGrabOrderList')) as unknown;
+  if (!Array.isArray(list)) throw new Error(`the order list is not a list: ${String(list)}`);
+  return list as WaitingOrder[];
+}
+
+export async function orderDetail(gatewayUrl: string, order: WaitingOrder): Promise<OrderDetail> {
+  const text = await callGateway(gatewayUrl, 'vuro_saas_getDiagnoseInfo', {
+    diagId: order.platformDiagId,
+    userPin: order.userPin,
+  });
+  return JSON.parse(text) as OrderDetail;
+}
+
+/** The dispatch switch as the gateway keeps it. */
+export async function dispatchStatus(gatewayUrl: string): Promise<boolean> {
+  const text = await callGateway(gatewayUrl, 'vuro_saas_getDoctorDiagnoseStatus');
+  if (text !== 'true' && text !== 'false') throw new Error(`dispatch status "${text}"`);
+  return text === 'true';
+}
+
+/** Another doctor takes the order. */
+export async function takeOrderElsewhere(gatewayUrl: string, diagId: number): Promise<void> {
+  const text = await callGateway(gatewayUrl, 'vuro_saas_receiveDiag', { diagId });
+  if (text !== 'true') throw new Error(`taking ${diagId} answered "${text}"`);
+}
+
+/** A new waiting order, now; resolves with its consultation id. */
+export async function addOrder(gatewayUrl: string): Promise<number> {
+  const answer = await postJson(`${gatewayUrl}/console/orders`);
+  const order = isRecord(answer) ? answer['order'] : undefined;
+  if (!isRecord(order) || typeof order['platformDiagId'] !== 'number') {
+    throw new Error(`/console/orders added no order: ${JSON.stringify(answer)}`);
+  }
+  return order['platformDiagId'];
+}

@@ -1,0 +1,573 @@
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createSeed } from '../devgateway/createSeed';
+import type { AnalyticsRecord, HostScreen, TrafficRecord } from '../devhost/DevHost';
+import type { StandardMap } from '../src/platform/channel';
+import {
+  addOrder,
+  dispatchStatus,
+  orderDetail,
+  takeOrderElsewhere,
+  waitingOrders,
+  type WaitingOrder,
+} from './devGatewayControls';
+import { DevHostRig } from './DevHostRig';
+import { answerOf, traffic, waitForModule } from './devHostPage';
+import { findChromium, isCi } from './findChromium';
+
+const chromiumPath = findChromium();
+const NO_CHROMIUM =
+  'no Chromium found: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH';
+const skipped = chromiumPath === null && !isCi();
+if (skipped) console.warn(`e2e: browser tests skipped, ${NO_CHROMIUM}`);
+
+/** Long enough for one tick of the list's 5 s refresh and its answer. */
+const ONE_REFRESH_MS = 8_000;
+/** Longer than the list's refresh period: a list that still refreshes asks again meanwhile. */
+const LONGER_THAN_A_REFRESH_MS = 5_500;
+/** A screen the module opens or closes on a tap. */
+const SCREEN_MS = 5_000;
+
+const LIST_PAGE_VIEW = 'REDozideRur_home_waitingfortake2';
+const DETAIL_PAGE_VIEW = 'REDozideRur_home_waitingfortake_details';
+const REFRESH_CLICK = 'REDozideRur_home_waitingfortake_refresh';
+const DISPATCH_CLICK = 'REDozideRur_home_waitingfortake_openinquiry';
+const ACCEPT_CLICK = 'REDozideRur_home_waitingfortake_details_reception';
+const DISPATCH_HINT = '系统派单后一分钟内没有接单，系统将自动关闭派单功能';
+const ORDER_LIST = 'vuro_saas_getGrabOrderList';
+const DISPATCH_STATUS = 'vuro_saas_getDoctorDiagnoseStatus';
+const SET_DISPATCH = 'vuro_saas_doctorSetDiagnoseStatus';
+
+/** The patient line of each seeded order's card: kind, sex, age, sterilisation, or the name. */
+const SEEDED_PATIENT_LINES: Readonly<Record<number, readonly string[]>> = {
+  10001: ['英国短毛猫', '妹妹', '3岁', '已绝育'],
+  10002: ['柯基犬', '弟弟', '5岁', '未绝育'],
+  // Sterilisation -1: no sterilisation text.
+  10003: ['拉布拉多', '性别未知', '1岁'],
+  // No pet details: the patient's name only.
+  10004: ['阿福'],
+  // Sterilisation null.
+  10005: ['垂耳兔', '妹妹', '2岁', '未绝育'],
+  10006: ['拉布拉多', '性别未知', '1岁'],
+};
+/** What the seeded orders (and the orders arriving later, shaped after them) describe. */
+const ORDER_DESCRIPTIONS = createSeed(0).orders.map((o) => o.diseaseDesc);
+const SCENE_ANSWER = 421;
+const SCENE_LUMA = 422;
+const TIMED_DIAG_TYPE = 10100;
+
+// ---- what the dev host recorded ---------------------------------------------------------------
+
+/** The module's gateway requests of one function, settled, oldest first. */
+function gatewayCalls(list: readonly TrafficRecord[], functionId: string): TrafficRecord[] {
+  return list.filter((entry) => {
+    if (entry.direction !== 'toHost' || entry.method !== 'MessageToNative_Comm') return false;
+    const args = entry.args as StandardMap | null;
+    if (args?.['moduleName'] !== 'zqf_net_plugin_channel' || args['methodName'] !== 'request') {
+      return false;
+    }
+    const params = args['params'] as StandardMap | null | undefined;
+    return params?.['function_id'] === functionId;
+  });
+}
+
+async function listRequests(page: Page): Promise<number> {
+  return gatewayCalls(await traffic(page), ORDER_LIST).length;
+}
+
+function analytics(page: Page): Promise<readonly AnalyticsRecord[]> {
+  return page.evaluate(() => window.devHost?.analytics() ?? []);
+}
+
+async function pageViews(page: Page, pageId: string): Promise<number> {
+  return (await analytics(page)).filter(
+    (e) => e.method === 'trackPageEvent' && e.params['page_id'] === pageId,
+  ).length;
+}
+
+/** The click events of one id, each with its JSON parameter (null without one). */
+async function clicks(page: Page, cls: string): Promise<(StandardMap | null)[]> {
+  return (await analytics(page))
+    .filter((e) => e.method === 'trackClickEvent' && e.params['cls'] === cls)
+    .map((e) => {
+      const json = e.params['json_param'];
+      return typeof json === 'string' ? (JSON.parse(json) as StandardMap) : null;
+    });
+}
+
+function screens(page: Page): Promise<readonly HostScreen[]> {
+  return page.evaluate(() => window.devHost?.screens() ?? []);
+}
+
+async function topScreen(page: Page): Promise<HostScreen | null> {
+  const list = await screens(page);
+  return list[list.length - 1] ?? null;
+}
+
+/**
+ * What the phone shows, bottom first: the host's screens, each host container as the pages of
+ * its navigator (the router's last report), each host screen as its url.
+ */
+async function shownStack(page: Page): Promise<string[]> {
+  const [list, navigators] = await page.evaluate(() => [
+    window.devHost?.screens() ?? [],
+    window.devHost?.router().navigatorStack ?? null,
+  ]);
+  const pagesOf = new Map<string, string[]>();
+  if (Array.isArray(navigators)) {
+    for (const entry of navigators) {
+      for (const [id, pages] of Object.entries(entry as StandardMap)) {
+        pagesOf.set(id, Array.isArray(pages) ? pages.map(String) : []);
+      }
+    }
+  }
+  return list.flatMap((screen) => {
+    if (screen.kind === 'native') return [screen.url];
+    return pagesOf.get(screen.id) ?? [`${screen.pageName} (no navigator report)`];
+  });
+}
+
+async function topName(page: Page): Promise<string | undefined> {
+  return (await shownStack(page)).at(-1);
+}
+
+/**
+ * Records every text the list's pull-down header shows, from now on, in order (a text again
+ * only after another one). The header says its state to screen readers through its label.
+ */
+async function watchRefreshHeader(page: Page): Promise<() => Promise<string[]>> {
+  const texts = ['下拉可以刷新', '释放立即刷新', '刷新中...', '刷新完成', '刷新失败'];
+  await page.evaluate((known) => {
+    const seen: string[] = [];
+    const look = (): void => {
+      const labels = [...document.querySelectorAll('[aria-label]')]
+        .filter((e) => e.closest('[hidden], [aria-hidden="true"]') === null)
+        .map((e) => e.getAttribute('aria-label') ?? '')
+        .filter((label) => known.includes(label));
+      const now = labels.join('|');
+      if (seen[seen.length - 1] !== now) seen.push(now);
+    };
+    look();
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    (window as unknown as { refreshHeaderSeen: string[] }).refreshHeaderSeen = seen;
+  }, texts);
+  return () =>
+    page.evaluate(() => [
+      ...(window as unknown as { refreshHeaderSeen: string[] }).refreshHeaderSeen,
+    ]);
+}
+
+// ---- the phone --------------------------------------------------------------------------------
+
+/** The dev host's phone: the host's screens, the module's pages among them. */
+function phoneOf(page: Page): Locator {
+  return page.locator('.phone');
+}
+
+/** Outside the pages a page on top covers (the navigator hides those from screen readers). */
+const NOT_COVERED = ':not([aria-hidden="true"] *)';
+
+/** A text on the page on top of the phone; `exact: false` finds it inside a longer text. */
+function shownText(page: Page, text: string | RegExp, exact = true): Locator {
+  return phoneOf(page).getByText(text, { exact }).and(page.locator(NOT_COVERED));
+}
+
+/** The address of the picture under the middle of `area`, null when there is none. */
+function pictureInTheMiddle(area: Locator): Promise<string | null> {
+  return area.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const under = [...document.querySelectorAll('img')].find((img) => {
+      if (img.closest('[aria-hidden="true"]') !== null) return false;
+      const r = img.getBoundingClientRect();
+      return r.left <= x && x <= r.right && r.top <= y && y <= r.bottom;
+    });
+    return under?.getAttribute('src') ?? null;
+  });
+}
+
+/** The card of the order with this description: the innermost block with it and its button. */
+function orderCard(page: Page, description: string): Locator {
+  return phoneOf(page)
+    .locator('div')
+    .filter({ hasText: description })
+    .filter({ has: page.getByRole('button', { name: '立即处理', exact: true }) })
+    .last();
+}
+
+/** The descriptions of the seeded kinds of order on the phone, top to bottom. */
+function shownDescriptions(page: Page): Promise<string[]> {
+  return phoneOf(page).evaluate((root, known) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (
+        known.includes(text) &&
+        node.parentElement?.closest('[hidden], [aria-hidden="true"]') === null
+      )
+        found.push(text);
+    }
+    return found;
+  }, ORDER_DESCRIPTIONS);
+}
+
+function orderButtons(page: Page): Locator {
+  return phoneOf(page).getByRole('button', { name: '立即处理', exact: true });
+}
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+type Drag = (page: Page, from: Point, by: number, whileHeld: () => Promise<void>) => Promise<void>;
+
+const STEPS = 12;
+
+/** A mouse drag down by `by` pixels, moving in steps as a hand does. */
+const mouseDrag: Drag = async (page, from, by, whileHeld) => {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= STEPS; i += 1) {
+    await page.mouse.move(from.x, from.y + (by * i) / STEPS);
+  }
+  await whileHeld();
+  await page.mouse.up();
+};
+
+/** A one-finger drag down by `by` pixels (the context must have touch). */
+const touchDrag: Drag = async (page, from, by, whileHeld) => {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: readonly Point[],
+  ): Promise<unknown> =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p) => ({ x: p.x, y: p.y })),
+    });
+  await touch('touchStart', [from]);
+  for (let i = 1; i <= STEPS; i += 1) {
+    await touch('touchMove', [{ x: from.x, y: from.y + (by * i) / STEPS }]);
+  }
+  await whileHeld();
+  await touch('touchEnd', []);
+  await cdp.detach();
+};
+
+/** The countdown as the detail shows it: no spaces, no leading zeros. */
+function countdownText(minutes: number): string {
+  return `剩${Math.trunc(minutes / 60)}小时${minutes % 60}分自动结束`;
+}
+
+function seeded(orders: readonly WaitingOrder[], test: (o: WaitingOrder) => boolean): WaitingOrder {
+  const found = orders.find(test);
+  if (found === undefined) throw new Error('the dev gateway seeds no such order');
+  return found;
+}
+
+describe.skipIf(skipped)(
+  skipped
+    ? `order screens in the dev host (skipped: ${NO_CHROMIUM})`
+    : 'order screens in the dev host',
+  () => {
+    let rig: DevHostRig | null = null;
+    let page: Page | null = null;
+
+    function started(): DevHostRig {
+      if (rig === null) throw new Error('the dev host rig did not start');
+      return rig;
+    }
+
+    beforeAll(async () => {
+      if (chromiumPath === null) throw new Error(`CI is set and ${NO_CHROMIUM}.`);
+      rig = await DevHostRig.start(chromiumPath);
+      // A cold Vite finds the screens' dependencies on their first load and reloads the page,
+      // which would drop a screen a test has opened: load every screen here once.
+      const warm = await rig.open('android');
+      try {
+        await waitForModule(warm);
+        await warm.evaluate(() => window.devHost?.openPage('garb_list_page'));
+        await orderButtons(warm).first().waitFor({ timeout: 60_000 });
+        await orderCard(warm, '散步回来后右后腿一直不敢着地，按压时会叫。')
+          .getByRole('button', { name: '立即处理' })
+          .click();
+        await phoneOf(warm).getByRole('button', { name: /图片/ }).first().click();
+        await phoneOf(warm)
+          .getByRole('heading', { name: /^1\/\d$/ })
+          .waitFor();
+        await warm.waitForLoadState('networkidle');
+        await waitForModule(warm);
+      } finally {
+        await warm.context().close();
+      }
+    });
+
+    afterAll(async () => {
+      await rig?.close();
+    });
+
+    afterEach(async () => {
+      await page?.context().close();
+      page = null;
+    });
+
+    /** A fresh gateway and dev host, the grab-order list open and showing its orders. */
+    async function openList(
+      platform: 'android' | 'ios',
+      contextOptions: BrowserContextOptions = {},
+    ): Promise<{ p: Page; seeds: readonly WaitingOrder[] }> {
+      const current = started();
+      await current.resetGateway();
+      const seeds = await waitingOrders(current.gateway.url);
+      const opened = await current.open(platform, contextOptions);
+      page = opened;
+      await waitForModule(opened);
+      await opened.evaluate(() => window.devHost?.openPage('garb_list_page'));
+      await expect.poll(() => orderButtons(opened).count()).toBe(seeds.length);
+      return { p: opened, seeds };
+    }
+
+    async function pullDown(p: Page, drag: Drag, firstOrder: WaitingOrder): Promise<void> {
+      const top = shownText(p, firstOrder.diseaseDesc).first();
+      const box = await top.boundingBox();
+      if (box === null) throw new Error('the first card is not on the screen');
+      await drag(p, { x: box.x + 20, y: box.y + 4 }, 180, async () => {
+        // Held far enough: the header says that letting go refreshes.
+        await shownText(p, '释放立即刷新').waitFor();
+      });
+    }
+
+    it.each([
+      { platform: 'android', drag: mouseDrag, how: 'a mouse drag', options: {} },
+      { platform: 'ios', drag: touchDrag, how: 'a finger', options: { hasTouch: true } },
+    ] as const)(
+      '$platform: the list shows the waiting orders, follows the gateway, and $how pulling it down or the refresh button refreshes it',
+      async ({ platform, drag, options }) => {
+        const { p, seeds } = await openList(platform, options);
+        const gatewayUrl = started().gateway.url;
+        expect(await pageViews(p, LIST_PAGE_VIEW)).toBe(1);
+        await phoneOf(p).getByRole('heading', { name: '抢单区' }).waitFor();
+
+        // One card per order, in the gateway's order, each with what it shows of its order.
+        expect(await shownDescriptions(p)).toEqual(seeds.map((o) => o.diseaseDesc));
+        for (const order of seeds) {
+          const shown = await orderCard(p, order.diseaseDesc).innerText();
+          const patientLine = SEEDED_PATIENT_LINES[order.platformDiagId];
+          if (patientLine === undefined)
+            throw new Error(`no patient line for ${order.platformDiagId}`);
+          for (const part of [
+            order.titleLabels,
+            order.orderTime,
+            `¥${order.shareMoney}`,
+            ...patientLine,
+          ]) {
+            expect(shown, `card of ${order.platformDiagId}`).toContain(part);
+          }
+          expect(shown.includes('绝育'), `card of ${order.platformDiagId}`).toBe(
+            patientLine.length === 4,
+          );
+          expect(shown.includes('LUMA会员'), `card of ${order.platformDiagId}`).toBe(
+            order.businessScene === SCENE_LUMA,
+          );
+        }
+
+        // Elsewhere, a new order arrives and another doctor takes the member order: one refresh
+        // of the list shows both.
+        const member = seeded(seeds, (o) => o.businessScene === SCENE_LUMA);
+        const added = await addOrder(gatewayUrl);
+        await takeOrderElsewhere(gatewayUrl, member.platformDiagId);
+        const now = await waitingOrders(gatewayUrl);
+        const arrived = seeded(now, (o) => o.platformDiagId === added);
+        await expect
+          .poll(() => shownDescriptions(p), { timeout: ONE_REFRESH_MS })
+          .toEqual(now.map((o) => o.diseaseDesc));
+        expect(await orderButtons(p).count()).toBe(now.length);
+        await shownText(p, arrived.orderTime).waitFor();
+        expect(await shownText(p, 'LUMA会员', false).count()).toBe(0);
+
+        // Pulling the list down past the header's height refreshes it.
+        const first = now[0];
+        if (first === undefined) throw new Error('the dev gateway seeds no orders');
+        let header = await watchRefreshHeader(p);
+        let before = await listRequests(p);
+        await pullDown(p, drag, first);
+        await expect
+          .poll(header)
+          .toEqual(['下拉可以刷新', '释放立即刷新', '刷新中...', '刷新完成', '下拉可以刷新']);
+        expect(await listRequests(p)).toBeGreaterThan(before);
+
+        // So does the floating refresh button, which also says so to the analytics SDK.
+        header = await watchRefreshHeader(p);
+        before = await listRequests(p);
+        await phoneOf(p).getByRole('button', { name: '刷新订单' }).click();
+        await expect
+          .poll(header)
+          .toEqual(['下拉可以刷新', '刷新中...', '刷新完成', '下拉可以刷新']);
+        expect(await listRequests(p)).toBeGreaterThan(before);
+        expect(await clicks(p, REFRESH_CLICK)).toEqual([null]);
+      },
+    );
+
+    it('android: the dispatch switch flips, the gateway keeps it, and the hint shows only while it is on', async () => {
+      const { p } = await openList('android');
+      const gatewayUrl = started().gateway.url;
+      const dispatch = phoneOf(p).getByRole('switch', { name: '接受派单' });
+      const hint = shownText(p, DISPATCH_HINT);
+      await expect.poll(() => dispatch.isChecked()).toBe(false);
+      expect(await hint.count()).toBe(0);
+
+      await dispatch.click();
+      await expect.poll(() => dispatch.isChecked()).toBe(true);
+      await hint.waitFor();
+      expect(await dispatchStatus(gatewayUrl)).toBe(true);
+      expect(await clicks(p, DISPATCH_CLICK)).toEqual([{ isOpen: true }]);
+
+      // The next refresh asks the gateway for the status again, and it is still on.
+      const set = gatewayCalls(await traffic(p), SET_DISPATCH);
+      const setSeq = set[set.length - 1]?.seq ?? Infinity;
+      await expect
+        .poll(
+          async () =>
+            gatewayCalls(await traffic(p), DISPATCH_STATUS)
+              .filter((entry) => entry.seq > setSeq)
+              .map((entry) => answerOf(entry)),
+          { timeout: ONE_REFRESH_MS },
+        )
+        .toContainEqual({ success: 'true', httpCode: 200 });
+      expect(await dispatch.isChecked()).toBe(true);
+      await hint.waitFor();
+
+      await dispatch.click();
+      await expect.poll(() => dispatch.isChecked()).toBe(false);
+      await hint.waitFor({ state: 'detached' });
+      expect(await dispatchStatus(gatewayUrl)).toBe(false);
+      expect(await clicks(p, DISPATCH_CLICK)).toEqual([{ isOpen: true }, { isOpen: false }]);
+    });
+
+    it("android: an order of scene 421 opens the host's answer screen, and the list keeps refreshing under it", async () => {
+      const { p, seeds } = await openList('android');
+      const answer = seeded(seeds, (o) => o.businessScene === SCENE_ANSWER);
+      const before = await listRequests(p);
+      await orderCard(p, answer.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
+
+      await expect
+        .poll(() => topScreen(p), { timeout: SCREEN_MS })
+        .toMatchObject({
+          kind: 'native',
+          url: 'native://answer',
+          params: { diag_id: answer.platformDiagId, patient_id: 0, patient_pin: answer.userPin },
+        });
+      expect(await shownStack(p)).toEqual(['garb_list_page', 'native://answer']);
+      await expect.poll(() => listRequests(p), { timeout: ONE_REFRESH_MS }).toBeGreaterThan(before);
+      expect(await topName(p)).toBe('native://answer');
+    });
+
+    it('android: any other order opens the detail; the list stops refreshing until "resume" from the host closes it', async () => {
+      const { p, seeds } = await openList('android');
+      const plain = seeded(
+        seeds,
+        (o) => o.businessScene !== SCENE_ANSWER && o.diagType !== TIMED_DIAG_TYPE,
+      );
+      await orderCard(p, plain.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
+      await expect
+        .poll(() => shownStack(p), { timeout: SCREEN_MS })
+        .toEqual(['garb_list_page', 'garb_detail']);
+      const phone = phoneOf(p);
+      await phone.getByRole('heading', { name: '问诊详情' }).waitFor();
+      await shownText(p, plain.patientName).waitFor();
+      expect(await pageViews(p, DETAIL_PAGE_VIEW)).toBe(1);
+
+      // An untimed consultation: the reward, no countdown and no "拒诊".
+      await shownText(p, `¥${plain.shareMoney}`).waitFor();
+      expect(await shownText(p, '可赚取', false).count()).toBeGreaterThan(0);
+      expect(await phone.getByRole('button', { name: '拒诊' }).count()).toBe(0);
+      expect(await shownText(p, /自动结束/).count()).toBe(0);
+      await phone.getByRole('button', { name: '立即接诊' }).waitFor();
+
+      // The list's refresh waits while the detail is open.
+      const whileOpen = await listRequests(p);
+      await p.waitForTimeout(LONGER_THAN_A_REFRESH_MS);
+      expect(await listRequests(p)).toBe(whileOpen);
+
+      await expect(p.evaluate(() => window.devHost?.notify('resume'))).resolves.toEqual({
+        result: true,
+      });
+      await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['garb_list_page']);
+      await phone.getByRole('heading', { name: '抢单区' }).waitFor();
+      // Back on the list: its page view again, a refresh at once and the 5 s refresh again.
+      await expect.poll(() => pageViews(p, LIST_PAGE_VIEW)).toBe(2);
+      await expect
+        .poll(() => listRequests(p), { timeout: ONE_REFRESH_MS })
+        .toBeGreaterThanOrEqual(whileOpen + 2);
+    });
+
+    it('android: a timed consultation counts down, shows "拒诊", opens the gallery on the tapped picture, and accepting opens the host\'s chat', async () => {
+      const { p, seeds } = await openList('android');
+      const gatewayUrl = started().gateway.url;
+      const timed = seeded(
+        seeds,
+        (o) => o.businessScene !== SCENE_ANSWER && o.diagType === TIMED_DIAG_TYPE,
+      );
+      const detail = await orderDetail(gatewayUrl, timed);
+      const minutesLeft = detail.diagInfoDTO.timeOut;
+      if (minutesLeft === undefined) throw new Error('the timed order has no time left');
+      const pictureCount = detail.diagExtendsInfoDTO.diseasePic.split(',').length;
+      expect(pictureCount).toBe(3);
+
+      await orderCard(p, timed.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
+      await expect
+        .poll(() => shownStack(p), { timeout: SCREEN_MS })
+        .toEqual(['garb_list_page', 'garb_detail']);
+      const phone = phoneOf(p);
+      await shownText(p, countdownText(minutesLeft)).waitFor();
+      await phone.getByRole('button', { name: '拒诊' }).waitFor();
+      expect(await shownText(p, '可赚取', false).count()).toBe(0);
+
+      // The second picture opens the gallery on itself.
+      const pictures = phone.getByRole('button', { name: /图片/ });
+      await expect.poll(() => pictures.count()).toBe(pictureCount);
+      const tapped = await pictures.nth(1).locator('img').first().getAttribute('src');
+      expect(tapped).toMatch(/^http/);
+      await pictures.nth(1).click();
+      await expect
+        .poll(() => shownStack(p), { timeout: SCREEN_MS })
+        .toEqual(['garb_list_page', 'garb_detail', 'page_preview_image']);
+      await phone.getByRole('heading', { name: `2/${pictureCount}` }).waitFor();
+      const gallery = phone.getByRole('slider', { name: `图片 2/${pictureCount}` });
+      await expect.poll(() => pictureInTheMiddle(gallery)).toBe(tapped);
+      await phone.getByRole('button', { name: '返回' }).click();
+      await expect
+        .poll(() => shownStack(p), { timeout: SCREEN_MS })
+        .toEqual(['garb_list_page', 'garb_detail']);
+
+      // Accepting takes the order and hands over to the host's chat; the detail stays under it.
+      await phone.getByRole('button', { name: '立即接诊' }).click();
+      await expect
+        .poll(() => topScreen(p), { timeout: SCREEN_MS })
+        .toMatchObject({
+          kind: 'native',
+          url: 'native://im',
+          params: { diagId: timed.platformDiagId, patientId: 0 },
+        });
+      expect(await clicks(p, ACCEPT_CLICK)).toEqual([null]);
+      const left = await waitingOrders(gatewayUrl);
+      expect(left.map((o) => o.platformDiagId)).not.toContain(timed.platformDiagId);
+      expect(await shownStack(p)).toEqual(['garb_list_page', 'garb_detail', 'native://im']);
+
+      // The chat ends: the host says "resume", and the detail closes onto the list.
+      await p.evaluate(() => window.devHost?.closeTopScreen());
+      await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['garb_list_page']);
+      await expect
+        .poll(() => orderCard(p, timed.diseaseDesc).count(), { timeout: ONE_REFRESH_MS })
+        .toBe(0);
+    });
+  },
+);
