@@ -16,6 +16,7 @@ import {
 import { resetHostBridgeForTests } from '../src/platform/channel';
 import { HybridContainer } from '../src/platform/navigation';
 import { AppLifecycle, RuntimeFacts } from '../src/platform/runtime';
+import { resetModalHostsForTests } from '../src/platform/ui/modal';
 import { ZQFReporterModule } from '../src/reporter';
 import { ZQFRouter } from '../src/router';
 
@@ -60,6 +61,7 @@ export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
   byResetForTests(RuntimeFacts),
   byResetForTests(AppLifecycle),
   byResetForTests(HybridContainer),
+  { owner: resetModalHostsForTests, reset: resetModalHostsForTests },
   byResetForTests(ZQFRouter),
   byResetForTests(EventBus),
   byResetForTests(ZQFContainerInit),

@@ -1,7 +1,9 @@
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ZQFContainer } from '../container';
 import type { IZQFDynamic } from '../container/components/dynamic';
 import { Navigator, Route, type RouteScopeValue } from '../platform/navigation';
+import { ModalHost } from '../platform/ui/modal';
 import { setUpRouter, testPage, type RouterUnderTest } from './routerTestKit.testing';
 import type { ZQFRouter } from './ZQFRouter';
 
@@ -450,14 +452,16 @@ describe('native routes and params', () => {
 });
 
 describe('pages', () => {
-  it('puts every page in an error boundary once an error handler is set', async () => {
+  it('puts every page in its modal host, and that in an error boundary once an error handler is set', async () => {
     const errors: unknown[] = [];
     t.router.setPageErrorHandler((error) => errors.push(error));
     await init(t.router);
     t.driver.openPage('home');
     const page = topContext().route.page as { props: { onError: unknown; children: unknown } };
     expect(page.props.onError).toBeTypeOf('function');
-    expect(page.props.children).toEqual(testPage('home', { _new_container_: 1 }));
+    expect(page.props.children).toEqual(
+      createElement(ModalHost, null, testPage('home', { _new_container_: 1 })),
+    );
   });
 
   it('refuses what is not a page', async () => {

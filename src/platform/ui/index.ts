@@ -12,3 +12,10 @@ export {
   type RefreshTimers,
 } from './refresh';
 export { ZoomableGallery, type GalleryPicture, type ZoomableGalleryProps } from './gallery';
+export {
+  ModalHost,
+  showGeneralDialog,
+  useGeneralDialog,
+  type GeneralDialogOptions,
+  type ModalHostProps,
+} from './modal';

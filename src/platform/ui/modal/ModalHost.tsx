@@ -1,0 +1,163 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
+import { useBackInterceptor, useRouteScope } from '../../navigation';
+import { addModalHost } from './modalHosts';
+import { ModalStackContext } from './ModalStackContext';
+import { ModalStack, type DialogEntry } from './ModalStack';
+import { runTween } from './tween';
+
+export interface ModalHostProps {
+  children?: ReactNode;
+}
+
+/**
+ * Shows its children and, over them, the general dialogs opened from inside them, the latest on
+ * top. Mounted once per page root: a page's dialogs cover that page only, and code holding the
+ * page's context (its route scope) reaches the host too. While a dialog is open the page below
+ * is hidden from screen readers and the user's back dismisses the top dialog.
+ */
+export function ModalHost(props: ModalHostProps): ReactElement {
+  const [stack] = useState(() => new ModalStack());
+  const scope = useRouteScope();
+  // A layout effect, so that a page's own mount effects can already open a dialog by context.
+  useLayoutEffect(() => (scope === null ? undefined : addModalHost(scope, stack)), [scope, stack]);
+  useEffect(() => () => stack.dispose(), [stack]);
+
+  const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
+  const dialogs = useSyncExternalStore(
+    subscribe,
+    () => stack.dialogs,
+    () => stack.dialogs,
+  );
+  const open = dialogs.filter((d) => !d.closing);
+  const topKey = open.at(-1)?.key ?? null;
+  useBackInterceptor(topKey === null ? null : () => stack.dismissTop());
+
+  return (
+    <ModalStackContext.Provider value={stack}>
+      <View style={styles.root}>
+        <View style={styles.root} aria-hidden={topKey !== null}>
+          {props.children}
+        </View>
+        {dialogs.map((entry) => (
+          <DialogLayer key={entry.key} entry={entry} stack={stack} covered={entry.key !== topKey} />
+        ))}
+      </View>
+    </ModalStackContext.Provider>
+  );
+}
+
+interface DialogLayerProps {
+  readonly entry: DialogEntry;
+  readonly stack: ModalStack;
+  /** Another dialog is open above this one. */
+  readonly covered: boolean;
+}
+
+/**
+ * One dialog: the barrier and the content, brought in by a progress t from 0 to 1 over the
+ * transition time (the barrier fades in with t; the content moves up by (1 - t) of its own
+ * height, or fades), and taken out the same way back once closed.
+ */
+function DialogLayer(props: DialogLayerProps): ReactElement {
+  const { entry, stack, covered } = props;
+  const { settings, key, closing } = entry;
+  const { height: windowHeight } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  // Until the content has been laid out it is kept a whole window below its place.
+  const [ownHeight] = useState(() => new Animated.Value(windowHeight));
+  const at = useRef(0);
+
+  useEffect(
+    () =>
+      runTween(
+        at.current,
+        closing ? 0 : 1,
+        settings.transitionDurationMs,
+        (value) => {
+          at.current = value;
+          progress.setValue(value);
+        },
+        () => {
+          if (closing) stack.remove(key);
+        },
+      ),
+    [closing, key, progress, settings.transitionDurationMs, stack],
+  );
+
+  const close = useCallback((result?: unknown) => void stack.close(key, result), [stack, key]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => ownHeight.setValue(event.nativeEvent.layout.height),
+    [ownHeight],
+  );
+
+  const motion: Animated.WithAnimatedObject<ViewStyle> =
+    settings.transition === 'fade'
+      ? { opacity: progress }
+      : {
+          transform: [{ translateY: Animated.multiply(Animated.subtract(1, progress), ownHeight) }],
+        };
+  const content = (
+    <Animated.View
+      style={[settings.position === 'bottom' && styles.bottom, motion]}
+      onLayout={onLayout}
+    >
+      {settings.content(close)}
+    </Animated.View>
+  );
+
+  return (
+    <View
+      style={[styles.fill, { pointerEvents: closing ? 'none' : 'box-none' }]}
+      role="dialog"
+      aria-modal
+      aria-hidden={covered}
+    >
+      <Animated.View
+        style={[
+          styles.fill,
+          { backgroundColor: settings.barrierColor, opacity: progress, pointerEvents: 'none' },
+        ]}
+      />
+      {settings.barrierDismissible ? (
+        <Pressable
+          style={styles.fill}
+          accessibilityRole="button"
+          accessibilityLabel={settings.barrierLabel}
+          onPress={() => close()}
+        />
+      ) : (
+        <View style={styles.fill} />
+      )}
+      {settings.position === 'center' ? (
+        <View style={[styles.fill, styles.center, { pointerEvents: 'box-none' }]}>{content}</View>
+      ) : (
+        content
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,2 @@
+// React Native and the web show dialogs.
+export { ModalHost } from './ModalHost';

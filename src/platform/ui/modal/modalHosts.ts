@@ -1,0 +1,27 @@
+import type { ModalStack } from './ModalStack';
+
+// The modal hosts mounted now, by the page scope they are mounted in, so that code holding only
+// a page's context can show a dialog over that page. A host removes itself when it unmounts.
+const mounted = new Map<object, ModalStack[]>();
+
+/** Makes `stack` the host of `scope` until the returned function is called. */
+export function addModalHost(scope: object, stack: ModalStack): () => void {
+  const stacks = mounted.get(scope) ?? [];
+  mounted.set(scope, [...stacks, stack]);
+  return () => {
+    const left = (mounted.get(scope) ?? []).filter((s) => s !== stack);
+    if (left.length === 0) mounted.delete(scope);
+    else mounted.set(scope, left);
+  };
+}
+
+/** The host mounted last in `scope`, or null. */
+export function modalHostOf(scope: unknown): ModalStack | null {
+  if (typeof scope !== 'object' || scope === null) return null;
+  return mounted.get(scope)?.at(-1) ?? null;
+}
+
+/** Forgets every host (tests unmount their trees; this drops what an unfinished test left). */
+export function resetModalHostsForTests(): void {
+  mounted.clear();
+}
