@@ -25,6 +25,11 @@ const PersonalInfoAvatarPage = lazy(() =>
     default: m.PersonalInfoAvatarPage,
   })),
 );
+const PersonalIntroduction = lazy(() =>
+  import('./personal_info/PersonalIntroduction').then((m) => ({
+    default: m.PersonalIntroduction,
+  })),
+);
 const MedicalRecords = lazy(() =>
   import('./personal_info/MedicalRecords').then((m) => ({ default: m.MedicalRecords })),
 );
@@ -43,6 +48,7 @@ function page(screen: ComponentType<PageProps>, params: ZQFParams): ReactElement
 export const routeTable: ZQFPageBuilders = {
   garb_detail: (_name, params) => page(GarbDetailPage, params),
   personal_info_avatar: (_name, params) => page(PersonalInfoAvatarPage, params),
+  person_introduction: (_name, params) => page(PersonalIntroduction, params),
   medical_records: (_name, params) => page(MedicalRecords, params),
   garb_list_page: (_name, params) => page(GarbListPage, params),
   page_preview_image: (_name, params) => page(PicturePreviewPage, params),

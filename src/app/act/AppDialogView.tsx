@@ -1,0 +1,84 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, horizontalGradient, shadow } from '../widget/theme';
+
+export interface AppDialogViewProps {
+  readonly msg: string;
+  readonly cancelMsg: string;
+  readonly okMsg: string;
+  readonly onCancel: () => void;
+  readonly onOk: () => void;
+}
+
+/** The confirmation dialog's card: the message, then an outlined and a filled button. */
+export function AppDialogView(props: AppDialogViewProps): ReactElement {
+  const { msg, cancelMsg, okMsg, onCancel, onOk } = props;
+  return (
+    <View accessibilityRole="alert" accessibilityLabel={msg} style={styles.card}>
+      <Text style={styles.message}>{msg}</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={cancelMsg}
+          onPress={onCancel}
+          style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+        >
+          <Text style={styles.outlinedText}>{cancelMsg}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={okMsg}
+          onPress={onOk}
+          style={({ pressed }) => [
+            styles.button,
+            styles.filled,
+            horizontalGradient(colors.orangeLight, colors.orange),
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.filledText}>{okMsg}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const BUTTON_HEIGHT = 28;
+
+const styles = StyleSheet.create({
+  card: {
+    width: 280,
+    maxWidth: '84%',
+    alignSelf: 'center',
+    paddingTop: 28,
+    paddingBottom: 22,
+    paddingHorizontal: 20,
+    borderRadius: 14,
+    backgroundColor: colors.surface,
+    ...shadow(8, 24, 0.18),
+  },
+  message: {
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: 24,
+    gap: 12,
+  },
+  button: {
+    width: 96,
+    height: BUTTON_HEIGHT,
+    borderRadius: BUTTON_HEIGHT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { borderWidth: 1, borderColor: colors.separator, backgroundColor: colors.surface },
+  outlinedText: { fontSize: 13, color: colors.textBody },
+  filled: {},
+  filledText: { fontSize: 13, fontWeight: '600', color: colors.white },
+  pressed: { opacity: 0.7 },
+});

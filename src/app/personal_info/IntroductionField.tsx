@@ -1,0 +1,88 @@
+import type { ReactElement, RefObject } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { packedImage } from '../assets/images';
+import { colors } from '../widget/theme';
+import { INTRODUCTION_MAX_LENGTH } from './introductionRules';
+
+const LINE_HEIGHT = 22;
+const VISIBLE_LINES = 10;
+
+export interface IntroductionFieldProps {
+  /** The page title: it names the field and ends its hint. */
+  readonly title: string;
+  readonly text: string;
+  readonly onChangeText: (text: string) => void;
+  /** The waste bin: empties the text. */
+  readonly onClear: () => void;
+  readonly inputRef: RefObject<TextInput | null>;
+}
+
+/**
+ * The editor's box: a text field of up to ten visible lines (longer text scrolls) and, under it,
+ * the length against the limit and the waste bin.
+ */
+export function IntroductionField(props: IntroductionFieldProps): ReactElement {
+  const { title, text, onChangeText, onClear, inputRef } = props;
+  return (
+    <View style={styles.box}>
+      <TextInput
+        ref={inputRef}
+        accessibilityLabel={title === '' ? '内容' : title}
+        value={text}
+        onChangeText={onChangeText}
+        multiline
+        maxLength={INTRODUCTION_MAX_LENGTH}
+        placeholder={text === '' ? `请输入${title}` : undefined}
+        placeholderTextColor={colors.textLabel}
+        textAlignVertical="top"
+        scrollEnabled
+        style={styles.input}
+      />
+      <View style={styles.counterRow}>
+        <Text style={styles.counter}>
+          <Text style={styles.count}>{text.length}</Text>/{INTRODUCTION_MAX_LENGTH}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="清空"
+          hitSlop={10}
+          onPress={onClear}
+          style={({ pressed }) => [styles.clear, pressed && styles.clearPressed]}
+        >
+          <Image source={packedImage('ic_text_delete.png')} style={styles.clearImage} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    margin: 12,
+    paddingHorizontal: 14,
+    paddingTop: 12,
+    paddingBottom: 10,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.separator,
+    backgroundColor: colors.surface,
+  },
+  input: {
+    height: LINE_HEIGHT * VISIBLE_LINES,
+    padding: 0,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    color: colors.text,
+  },
+  counterRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  counter: { fontSize: 12, color: colors.textLabel, fontVariant: ['tabular-nums'] },
+  count: { color: colors.textSecondary },
+  clear: { marginLeft: 10, padding: 2, borderRadius: 4 },
+  clearPressed: { opacity: 0.45 },
+  clearImage: { width: 16, height: 16 },
+});
