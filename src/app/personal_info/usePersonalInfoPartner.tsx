@@ -1,0 +1,193 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ZQFRouterHelper } from '../../container';
+import { RuntimeFacts } from '../../platform/runtime';
+import { showGeneralDialog } from '../../platform/ui/modal';
+import { ApiHelper } from '../api/ApiHelper';
+import { PartnerItemEntity } from '../bean';
+import { Constants } from '../common/Constants';
+import { usePageParams } from '../common/PageParams';
+import { usePageScope } from '../common/usePageScope';
+import { PartnerLayerWidget } from '../widget/PartnerLayerWidget';
+import {
+  addUploads,
+  localPathList,
+  NO_PICTURES,
+  placeShownUrl,
+  removePicture,
+  submitStatus,
+  uploadList,
+  type CertificatePictures,
+} from './certificatePictures';
+import { CERTIFICATE_UPDATE_EVENT, readCertificateUpdate } from './readCertificateUpdate';
+
+export const PARTNER_PAGE = 'personal_info_partner';
+
+/** The institution the screen is opened with: the doctor's present one. */
+export interface PersonalInfoPartnerParams {
+  readonly partnerName: string | null;
+  readonly partnerCode: number | null;
+}
+
+export interface PersonalInfoPartnerActions {
+  /**
+   * Opens the institution sheet and takes what the doctor chose there; `screenHeight` is the
+   * page's height, which the sheet takes its share of.
+   */
+  showPartnerLayer(screenHeight?: number): void;
+  /** Opens the host's photo picker; the photos come back as a notification. */
+  addPhotos(): void;
+  /** Removes one picture, by its id, from what is shown and what is submitted. */
+  removePicture(id: number): void;
+  submit(): void;
+  close(): void;
+}
+
+export interface PersonalInfoPartnerModel {
+  /** The institution to submit; none until one is chosen when the screen came without one. */
+  readonly selection: PartnerItemEntity | null;
+  readonly pictures: CertificatePictures;
+  /** "提交" is enabled. */
+  readonly canSubmit: boolean;
+  readonly actions: PersonalInfoPartnerActions;
+}
+
+/** The page's dialog options: a sheet sliding up over a 60 % black barrier, tap outside to leave. */
+const SHEET = {
+  barrierColor: 'rgba(0,0,0,0.6)',
+  barrierDismissible: true,
+  barrierLabel: '',
+  transitionDurationMs: 300,
+  transition: 'slideUp',
+  position: 'bottom',
+} as const;
+
+function initialSelection(params: PersonalInfoPartnerParams): PartnerItemEntity | null {
+  if (params.partnerName === null) return null;
+  const item = new PartnerItemEntity();
+  item.name = params.partnerName;
+  item.code = params.partnerCode;
+  return item;
+}
+
+/**
+ * The state of the cooperating institution screen: the chosen institution, the certificate
+ * photos the host uploaded and what the doctor can do with them.
+ */
+export function usePersonalInfoPartner(
+  context: unknown,
+  rawParams: unknown,
+): PersonalInfoPartnerModel {
+  const scope = usePageScope();
+  const params = usePageParams<PersonalInfoPartnerParams>(PARTNER_PAGE, rawParams, (p) => ({
+    partnerName: p.text('partnerName'),
+    partnerCode: p.int('partnerCode'),
+  }));
+  const [selection, setSelection] = useState(() => initialSelection(params));
+  const [pictures, setPictures] = useState<CertificatePictures>(NO_PICTURES);
+  // What the handlers read between a change and the render that shows it: two notifications in
+  // a row, or a tap right after an answer, must see each other's pictures.
+  const latest = useRef({ selection, pictures });
+  // One sheet at a time, and one submission in flight.
+  const busy = useRef({ layer: false, submitting: false });
+
+  const actions = useMemo(() => {
+    const updatePictures = (change: (state: CertificatePictures) => CertificatePictures): void => {
+      latest.current.pictures = change(latest.current.pictures);
+      setPictures(latest.current.pictures);
+    };
+    const select = (item: PartnerItemEntity): void => {
+      latest.current.selection = item;
+      setSelection(item);
+    };
+    const close = (): void =>
+      scope.run(
+        () => ZQFRouterHelper.closeRoute(context),
+        () => undefined,
+      );
+
+    const picturesArrived = (argument: unknown): void => {
+      const update = readCertificateUpdate(argument, RuntimeFacts.isAndroid());
+      if (update === null) return;
+      updatePictures((state) => addUploads(state, update.uploadUrls, update.localPaths));
+      // Every picture's address is asked for again; each answer lands on the picture it names.
+      for (const picture of latest.current.pictures.pictures) {
+        scope.run(
+          () => Constants.replacePic(picture.uploadUrl, 'common'),
+          (shownUrl) => updatePictures((state) => placeShownUrl(state, picture.id, shownUrl)),
+        );
+      }
+    };
+
+    const actions: PersonalInfoPartnerActions & { start(): void } = {
+      start: () => {
+        scope.on(CERTIFICATE_UPDATE_EVENT, picturesArrived);
+      },
+      close,
+      showPartnerLayer: (screenHeight) => {
+        if (busy.current.layer) return;
+        busy.current.layer = true;
+        const preselected = latest.current.selection;
+        scope.run(
+          () =>
+            showGeneralDialog<PartnerItemEntity>(context, {
+              ...SHEET,
+              content: (closeSheet) => (
+                <PartnerLayerWidget
+                  preselected={preselected}
+                  close={closeSheet}
+                  {...(screenHeight === undefined ? {} : { screenHeight })}
+                />
+              ),
+            }),
+          (chosen) => {
+            busy.current.layer = false;
+            if (chosen instanceof PartnerItemEntity) select(chosen);
+          },
+          () => {
+            busy.current.layer = false;
+          },
+        );
+      },
+      addPhotos: () => {
+        scope.run(
+          () =>
+            ZQFRouterHelper.openRoute(context, 'native://open_photo', {
+              params: { localImgList: localPathList(latest.current.pictures) },
+            }),
+          () => undefined,
+        );
+      },
+      removePicture: (id) => updatePictures((state) => removePicture(state, id)),
+      submit: () => {
+        const { selection: chosen, pictures: current } = latest.current;
+        if (chosen === null || !submitStatus(chosen, params.partnerName, current)) return;
+        if (busy.current.submitting) return;
+        busy.current.submitting = true;
+        scope.run(
+          () =>
+            ApiHelper.updateDoctorByPinWithAudit({
+              attachmentImg: uploadList(current).join(','),
+              affiliationBelong: chosen.code,
+            }),
+          // Whatever the service answered: the profile screen shows what it kept.
+          close,
+          () => {
+            busy.current.submitting = false;
+          },
+        );
+      },
+    };
+    return actions;
+  }, [scope, context, params]);
+
+  useEffect(() => {
+    actions.start();
+  }, [actions]);
+
+  return {
+    selection,
+    pictures,
+    canSubmit: submitStatus(selection, params.partnerName, pictures),
+    actions,
+  };
+}

@@ -1,0 +1,219 @@
+import { memo, useEffect, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { ApiHelper } from '../api/ApiHelper';
+import { packedImage } from '../assets/images';
+import type { PartnerItemEntity } from '../bean';
+import { usePageScope } from '../common/usePageScope';
+import { SafeAreaBottom } from './SafeArea';
+import { colors, dimmed } from './theme';
+
+const HEADER_HEIGHT = 52;
+/** The list begins under the header's title line; the header's lower part lies over it. */
+const LIST_TOP = 37;
+const ROW_HEIGHT = 52;
+const MARK_SIDE = 24;
+/** The part of the screen's height the sheet takes. */
+const SHEET_SHARE = 0.6;
+
+export interface PartnerLayerWidgetProps {
+  /** The institution marked when the sheet opens. */
+  readonly preselected: PartnerItemEntity | null;
+  /** Closes the sheet with the chosen institution, or with nothing. */
+  readonly close: (chosen?: PartnerItemEntity) => void;
+  /**
+   * The height of the screen the sheet covers (the page's, inside a host screen or the dev
+   * host's phone); the window's when not given.
+   */
+  readonly screenHeight?: number;
+}
+
+/** The same institution, as the service names it by its code. */
+export function isSameInstitution(
+  selection: PartnerItemEntity | null,
+  item: PartnerItemEntity,
+): boolean {
+  return selection !== null && selection.code === item.code;
+}
+
+/**
+ * The bottom sheet in which the doctor chooses the cooperating institution: the service's list
+ * (its first 100), one row each, the chosen one checked.
+ */
+export function PartnerLayerWidget({
+  preselected,
+  close,
+  screenHeight,
+}: PartnerLayerWidgetProps): ReactElement {
+  const scope = usePageScope();
+  const window = useWindowDimensions();
+  const height = Math.round((screenHeight ?? window.height) * SHEET_SHARE);
+  const [selection, setSelection] = useState<PartnerItemEntity | null>(preselected);
+  const [institutions, setInstitutions] = useState<readonly PartnerItemEntity[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    scope.run(
+      () => ApiHelper.getCooperative(),
+      (list) => {
+        setInstitutions(list);
+        setLoading(false);
+      },
+      // The list stays empty; the sheet can still be cancelled.
+      () => setLoading(false),
+    );
+  }, [scope]);
+
+  const confirm = (): void => {
+    if (selection !== null) close(selection);
+  };
+
+  return (
+    <View style={[styles.sheet, { height }]}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        accessibilityLabel="合作机构列表"
+      >
+        {institutions.map((item, index) => (
+          <PartnerRow
+            key={`${index}:${item.code ?? ''}`}
+            item={item}
+            checked={isSameInstitution(selection, item)}
+            first={index === 0}
+            onPress={setSelection}
+          />
+        ))}
+        {loading ? <ActivityIndicator style={styles.loading} color={colors.orange} /> : null}
+        <SafeAreaBottom />
+      </ScrollView>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          hitSlop={6}
+          onPress={() => close()}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          选择合作机构
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          // Without a selection there is nothing to confirm; a screen reader says so.
+          disabled={selection === null}
+          hitSlop={6}
+          onPress={confirm}
+          style={({ pressed }) => [styles.action, pressed && selection !== null && styles.pressed]}
+        >
+          <Text style={[styles.confirm, selection === null && styles.confirmIdle]}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+interface PartnerRowProps {
+  readonly item: PartnerItemEntity;
+  readonly checked: boolean;
+  readonly first: boolean;
+  readonly onPress: (item: PartnerItemEntity) => void;
+}
+
+const PartnerRow = memo(function PartnerRow({
+  item,
+  checked,
+  first,
+  onPress,
+}: PartnerRowProps): ReactElement {
+  const name = item.name ?? '';
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={name}
+      aria-checked={checked}
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [
+        styles.row,
+        !first && styles.rowDivider,
+        pressed && styles.rowPressed,
+      ]}
+    >
+      <Text style={[styles.name, checked && styles.nameChecked]} numberOfLines={1}>
+        {name}
+      </Text>
+      <Image
+        source={packedImage(checked ? 'common_checked.png' : 'common_uncheck.png')}
+        style={styles.mark}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: '100%',
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  action: {
+    minWidth: 56,
+    height: 44,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  pressed: { opacity: 0.5 },
+  cancel: { fontSize: 15, color: colors.textSecondary },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.text,
+  },
+  confirm: { fontSize: 15, fontWeight: '600', color: colors.orange },
+  confirmIdle: { color: dimmed(colors.orange) },
+  list: { position: 'absolute', top: LIST_TOP, left: 0, right: 0, bottom: 0 },
+  listContent: { paddingBottom: 8 },
+  loading: { marginTop: 24 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  rowPressed: { backgroundColor: colors.page },
+  name: { flex: 1, marginRight: 12, fontSize: 15, color: colors.textBody },
+  nameChecked: { color: colors.text, fontWeight: '600' },
+  mark: { width: MARK_SIDE, height: MARK_SIDE },
+});
