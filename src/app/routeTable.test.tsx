@@ -48,6 +48,7 @@ describe('routeTable', () => {
     ['garb_detail', { diag_id: 1, patient_id: 0, patient_pin: 'p' }, '问诊详情'],
     ['personal_info_avatar', { img_url: 'https://img.test/a.png' }, '个人信息'],
     ['person_introduction', { title: '擅长领域', content: '' }, '擅长领域'],
+    ['personal_info_partner', { partnerName: '安心宠物医院', partnerCode: 101 }, '合作机构'],
     ['medical_records', { patientId: 5002 }, '诊疗记录'],
     ['page_preview_image', { initialIndex: 1, galleryItems: [{ url: 'a' }, { url: 'b' }] }, '2/2'],
   ])('shows "%s" once its screen has loaded', async (name, params, title) => {

@@ -30,6 +30,9 @@ const PersonalIntroduction = lazy(() =>
     default: m.PersonalIntroduction,
   })),
 );
+const PersonalInfoPartner = lazy(() =>
+  import('./personal_info/PersonalInfoPartner').then((m) => ({ default: m.PersonalInfoPartner })),
+);
 const MedicalRecords = lazy(() =>
   import('./personal_info/MedicalRecords').then((m) => ({ default: m.MedicalRecords })),
 );
@@ -49,6 +52,7 @@ export const routeTable: ZQFPageBuilders = {
   garb_detail: (_name, params) => page(GarbDetailPage, params),
   personal_info_avatar: (_name, params) => page(PersonalInfoAvatarPage, params),
   person_introduction: (_name, params) => page(PersonalIntroduction, params),
+  personal_info_partner: (_name, params) => page(PersonalInfoPartner, params),
   medical_records: (_name, params) => page(MedicalRecords, params),
   garb_list_page: (_name, params) => page(GarbListPage, params),
   page_preview_image: (_name, params) => page(PicturePreviewPage, params),
