@@ -1,5 +1,6 @@
-import type { ReactElement, RefObject } from 'react';
+import { useState, type ReactElement, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { plainTextFieldStyle } from '../../platform/ui/textField';
 import { packedImage } from '../assets/images';
 import { colors } from '../widget/theme';
 import { INTRODUCTION_MAX_LENGTH } from './introductionRules';
@@ -23,13 +24,17 @@ export interface IntroductionFieldProps {
  */
 export function IntroductionField(props: IntroductionFieldProps): ReactElement {
   const { title, text, onChangeText, onClear, inputRef } = props;
+  // The frame, not a ring inside it, shows where the typing goes.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.boxFocused]}>
       <TextInput
         ref={inputRef}
         accessibilityLabel={title === '' ? '内容' : title}
         value={text}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         multiline
         maxLength={INTRODUCTION_MAX_LENGTH}
         placeholder={text === '' ? `请输入${title}` : undefined}
@@ -67,12 +72,15 @@ const styles = StyleSheet.create({
     borderColor: colors.separator,
     backgroundColor: colors.surface,
   },
+  boxFocused: { borderColor: colors.orange },
   input: {
     height: LINE_HEIGHT * VISIBLE_LINES,
     padding: 0,
     fontSize: 15,
     lineHeight: LINE_HEIGHT,
     color: colors.text,
+    // The box is the field's frame; a browser's focus ring would draw a second one inside it.
+    ...plainTextFieldStyle,
   },
   counterRow: {
     flexDirection: 'row',
