@@ -148,7 +148,10 @@ async function watchRefreshHeader(page: Page): Promise<() => Promise<string[]>> 
       if (seen[seen.length - 1] !== now) seen.push(now);
     };
     look();
-    new MutationObserver(look).observe(document.body, {
+    const w = window as unknown as { refreshHeaderWatch?: MutationObserver };
+    w.refreshHeaderWatch?.disconnect();
+    w.refreshHeaderWatch = new MutationObserver(look);
+    w.refreshHeaderWatch.observe(document.body, {
       subtree: true,
       childList: true,
       characterData: true,
@@ -222,28 +225,38 @@ function orderButtons(page: Page): Locator {
   return phoneOf(page).getByRole('button', { name: '立即处理', exact: true });
 }
 
+type Platform = 'android' | 'ios';
+
 interface Point {
   readonly x: number;
   readonly y: number;
 }
 
-type Drag = (page: Page, from: Point, by: number, whileHeld: () => Promise<void>) => Promise<void>;
+/** A drag from `from` to `to`, moving in steps as a hand does; `whileHeld` runs before letting go. */
+type Drag = (page: Page, from: Point, to: Point, whileHeld?: () => Promise<void>) => Promise<void>;
 
 const STEPS = 12;
 
-/** A mouse drag down by `by` pixels, moving in steps as a hand does. */
-const mouseDrag: Drag = async (page, from, by, whileHeld) => {
+function along(from: Point, to: Point, step: number): Point {
+  return {
+    x: from.x + ((to.x - from.x) * step) / STEPS,
+    y: from.y + ((to.y - from.y) * step) / STEPS,
+  };
+}
+
+const mouseDrag: Drag = async (page, from, to, whileHeld) => {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= STEPS; i += 1) {
-    await page.mouse.move(from.x, from.y + (by * i) / STEPS);
+    const at = along(from, to, i);
+    await page.mouse.move(at.x, at.y);
   }
-  await whileHeld();
+  await whileHeld?.();
   await page.mouse.up();
 };
 
-/** A one-finger drag down by `by` pixels (the context must have touch). */
-const touchDrag: Drag = async (page, from, by, whileHeld) => {
+/** One finger (the context must have touch). */
+const touchDrag: Drag = async (page, from, to, whileHeld) => {
   const cdp = await page.context().newCDPSession(page);
   const touch = (
     type: 'touchStart' | 'touchMove' | 'touchEnd',
@@ -255,12 +268,18 @@ const touchDrag: Drag = async (page, from, by, whileHeld) => {
     });
   await touch('touchStart', [from]);
   for (let i = 1; i <= STEPS; i += 1) {
-    await touch('touchMove', [{ x: from.x, y: from.y + (by * i) / STEPS }]);
+    await touch('touchMove', [along(from, to, i)]);
   }
-  await whileHeld();
+  await whileHeld?.();
   await touch('touchEnd', []);
   await cdp.detach();
 };
+
+/** How each platform's tests move things: Android with the mouse, iOS with a finger. */
+const HANDS: readonly [Platform, string, Drag, BrowserContextOptions][] = [
+  ['android', 'a mouse drag', mouseDrag, {}],
+  ['ios', 'a finger', touchDrag, { hasTouch: true }],
+];
 
 /** The countdown as the detail shows it: no spaces, no leading zeros. */
 function countdownText(minutes: number): string {
@@ -271,6 +290,41 @@ function seeded(orders: readonly WaitingOrder[], test: (o: WaitingOrder) => bool
   const found = orders.find(test);
   if (found === undefined) throw new Error('the dev gateway seeds no such order');
   return found;
+}
+
+const WARM_UP_TRIES = 3;
+
+/**
+ * Opens the list, a timed detail and the gallery once. A cold Vite finds the screens'
+ * dependencies on their first load and reloads the page, which drops the screens opened so
+ * far; after one pass that is not interrupted, the tests' screens load as they will.
+ */
+async function warmUp(rig: DevHostRig): Promise<void> {
+  const timed = createSeed(0).orders.find(
+    (o) => o.diagType === TIMED_DIAG_TYPE && o.businessScene !== SCENE_ANSWER,
+  );
+  if (timed === undefined) throw new Error('the dev gateway seeds no timed order to open');
+  for (let attempt = 1; ; attempt += 1) {
+    const warm = await rig.open('android');
+    try {
+      await waitForModule(warm);
+      await warm.evaluate(() => window.devHost?.openPage('garb_list_page'));
+      await orderCard(warm, timed.diseaseDesc)
+        .getByRole('button', { name: '立即处理' })
+        .click({ timeout: 30_000 });
+      await phoneOf(warm).getByRole('button', { name: /图片/ }).first().click();
+      await phoneOf(warm)
+        .getByRole('heading', { name: /^1\/\d$/ })
+        .waitFor();
+      await warm.waitForLoadState('networkidle');
+      return;
+    } catch (error) {
+      if (attempt >= WARM_UP_TRIES) throw error;
+      console.warn(`e2e: warming up the dev host again (${String(error).split('\n')[0]})`);
+    } finally {
+      await warm.context().close();
+    }
+  }
 }
 
 describe.skipIf(skipped)(
@@ -289,25 +343,7 @@ describe.skipIf(skipped)(
     beforeAll(async () => {
       if (chromiumPath === null) throw new Error(`CI is set and ${NO_CHROMIUM}.`);
       rig = await DevHostRig.start(chromiumPath);
-      // A cold Vite finds the screens' dependencies on their first load and reloads the page,
-      // which would drop a screen a test has opened: load every screen here once.
-      const warm = await rig.open('android');
-      try {
-        await waitForModule(warm);
-        await warm.evaluate(() => window.devHost?.openPage('garb_list_page'));
-        await orderButtons(warm).first().waitFor({ timeout: 60_000 });
-        await orderCard(warm, '散步回来后右后腿一直不敢着地，按压时会叫。')
-          .getByRole('button', { name: '立即处理' })
-          .click();
-        await phoneOf(warm).getByRole('button', { name: /图片/ }).first().click();
-        await phoneOf(warm)
-          .getByRole('heading', { name: /^1\/\d$/ })
-          .waitFor();
-        await warm.waitForLoadState('networkidle');
-        await waitForModule(warm);
-      } finally {
-        await warm.context().close();
-      }
+      await warmUp(rig);
     });
 
     afterAll(async () => {
@@ -321,7 +357,7 @@ describe.skipIf(skipped)(
 
     /** A fresh gateway and dev host, the grab-order list open and showing its orders. */
     async function openList(
-      platform: 'android' | 'ios',
+      platform: Platform,
       contextOptions: BrowserContextOptions = {},
     ): Promise<{ p: Page; seeds: readonly WaitingOrder[] }> {
       const current = started();
@@ -329,6 +365,8 @@ describe.skipIf(skipped)(
       const seeds = await waitingOrders(current.gateway.url);
       const opened = await current.open(platform, contextOptions);
       page = opened;
+      // A screen that does not show fails its test soon, not after Playwright's 30 s.
+      opened.setDefaultTimeout(SCREEN_MS);
       await waitForModule(opened);
       await opened.evaluate(() => window.devHost?.openPage('garb_list_page'));
       await expect.poll(() => orderButtons(opened).count()).toBe(seeds.length);
@@ -339,21 +377,19 @@ describe.skipIf(skipped)(
       const top = shownText(p, firstOrder.diseaseDesc).first();
       const box = await top.boundingBox();
       if (box === null) throw new Error('the first card is not on the screen');
-      await drag(p, { x: box.x + 20, y: box.y + 4 }, 180, async () => {
+      const from = { x: box.x + 20, y: box.y + 4 };
+      await drag(p, from, { x: from.x, y: from.y + 180 }, async () => {
         // Held far enough: the header says that letting go refreshes.
         await shownText(p, '释放立即刷新').waitFor();
       });
     }
 
-    it.each([
-      { platform: 'android', drag: mouseDrag, how: 'a mouse drag', options: {} },
-      { platform: 'ios', drag: touchDrag, how: 'a finger', options: { hasTouch: true } },
-    ] as const)(
-      '$platform: the list shows the waiting orders, follows the gateway, and $how pulling it down or the refresh button refreshes it',
-      async ({ platform, drag, options }) => {
+    it.each(HANDS)(
+      '%s: the list shows the waiting orders, follows the gateway, and %s pulling it down or the refresh button refreshes it',
+      async (platform, _how, drag, options) => {
         const { p, seeds } = await openList(platform, options);
         const gatewayUrl = started().gateway.url;
-        expect(await pageViews(p, LIST_PAGE_VIEW)).toBe(1);
+        await expect.poll(() => pageViews(p, LIST_PAGE_VIEW)).toBe(1);
         await phoneOf(p).getByRole('heading', { name: '抢单区' }).waitFor();
 
         // One card per order, in the gateway's order, each with what it shows of its order.
@@ -371,9 +407,11 @@ describe.skipIf(skipped)(
           ]) {
             expect(shown, `card of ${order.platformDiagId}`).toContain(part);
           }
-          expect(shown.includes('绝育'), `card of ${order.platformDiagId}`).toBe(
-            patientLine.length === 4,
-          );
+          // Only the sterilisation texts of its own line.
+          expect(
+            ['已绝育', '未绝育'].filter((text) => shown.includes(text)),
+            `card of ${order.platformDiagId}`,
+          ).toEqual(patientLine.filter((part) => part.endsWith('绝育')));
           expect(shown.includes('LUMA会员'), `card of ${order.platformDiagId}`).toBe(
             order.businessScene === SCENE_LUMA,
           );
@@ -412,7 +450,7 @@ describe.skipIf(skipped)(
           .poll(header)
           .toEqual(['下拉可以刷新', '刷新中...', '刷新完成', '下拉可以刷新']);
         expect(await listRequests(p)).toBeGreaterThan(before);
-        expect(await clicks(p, REFRESH_CLICK)).toEqual([null]);
+        await expect.poll(() => clicks(p, REFRESH_CLICK)).toEqual([null]);
       },
     );
 
@@ -428,7 +466,7 @@ describe.skipIf(skipped)(
       await expect.poll(() => dispatch.isChecked()).toBe(true);
       await hint.waitFor();
       expect(await dispatchStatus(gatewayUrl)).toBe(true);
-      expect(await clicks(p, DISPATCH_CLICK)).toEqual([{ isOpen: true }]);
+      await expect.poll(() => clicks(p, DISPATCH_CLICK)).toEqual([{ isOpen: true }]);
 
       // The next refresh asks the gateway for the status again, and it is still on.
       const set = gatewayCalls(await traffic(p), SET_DISPATCH);
@@ -449,7 +487,9 @@ describe.skipIf(skipped)(
       await expect.poll(() => dispatch.isChecked()).toBe(false);
       await hint.waitFor({ state: 'detached' });
       expect(await dispatchStatus(gatewayUrl)).toBe(false);
-      expect(await clicks(p, DISPATCH_CLICK)).toEqual([{ isOpen: true }, { isOpen: false }]);
+      await expect
+        .poll(() => clicks(p, DISPATCH_CLICK))
+        .toEqual([{ isOpen: true }, { isOpen: false }]);
     });
 
     it("android: an order of scene 421 opens the host's answer screen, and the list keeps refreshing under it", async () => {
@@ -483,7 +523,7 @@ describe.skipIf(skipped)(
       const phone = phoneOf(p);
       await phone.getByRole('heading', { name: '问诊详情' }).waitFor();
       await shownText(p, plain.patientName).waitFor();
-      expect(await pageViews(p, DETAIL_PAGE_VIEW)).toBe(1);
+      await expect.poll(() => pageViews(p, DETAIL_PAGE_VIEW)).toBe(1);
 
       // An untimed consultation: the reward, no countdown and no "拒诊".
       await shownText(p, `¥${plain.shareMoney}`).waitFor();
@@ -492,7 +532,7 @@ describe.skipIf(skipped)(
       expect(await shownText(p, /自动结束/).count()).toBe(0);
       await phone.getByRole('button', { name: '立即接诊' }).waitFor();
 
-      // The list's refresh waits while the detail is open.
+      // The list's refresh waits while the detail is open: nothing to wait for but time itself.
       const whileOpen = await listRequests(p);
       await p.waitForTimeout(LONGER_THAN_A_REFRESH_MS);
       expect(await listRequests(p)).toBe(whileOpen);
@@ -509,65 +549,84 @@ describe.skipIf(skipped)(
         .toBeGreaterThanOrEqual(whileOpen + 2);
     });
 
-    it('android: a timed consultation counts down, shows "拒诊", opens the gallery on the tapped picture, and accepting opens the host\'s chat', async () => {
-      const { p, seeds } = await openList('android');
-      const gatewayUrl = started().gateway.url;
-      const timed = seeded(
-        seeds,
-        (o) => o.businessScene !== SCENE_ANSWER && o.diagType === TIMED_DIAG_TYPE,
-      );
-      const detail = await orderDetail(gatewayUrl, timed);
-      const minutesLeft = detail.diagInfoDTO.timeOut;
-      if (minutesLeft === undefined) throw new Error('the timed order has no time left');
-      const pictureCount = detail.diagExtendsInfoDTO.diseasePic.split(',').length;
-      expect(pictureCount).toBe(3);
+    it.each(HANDS)(
+      '%s: a timed consultation counts down, shows "拒诊", opens the gallery on the tapped picture (%s turns its page), and accepting opens the host\'s chat',
+      async (platform, _how, drag, options) => {
+        const { p, seeds } = await openList(platform, options);
+        const gatewayUrl = started().gateway.url;
+        const timed = seeded(
+          seeds,
+          (o) => o.businessScene !== SCENE_ANSWER && o.diagType === TIMED_DIAG_TYPE,
+        );
+        const detail = await orderDetail(gatewayUrl, timed);
+        const minutesLeft = detail.diagInfoDTO.timeOut;
+        if (minutesLeft === undefined) throw new Error('the timed order has no time left');
+        const pictureCount = detail.diagExtendsInfoDTO.diseasePic.split(',').length;
+        expect(pictureCount).toBe(3);
 
-      await orderCard(p, timed.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
-      await expect
-        .poll(() => shownStack(p), { timeout: SCREEN_MS })
-        .toEqual(['garb_list_page', 'garb_detail']);
-      const phone = phoneOf(p);
-      await shownText(p, countdownText(minutesLeft)).waitFor();
-      await phone.getByRole('button', { name: '拒诊' }).waitFor();
-      expect(await shownText(p, '可赚取', false).count()).toBe(0);
+        await orderCard(p, timed.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
+        await expect
+          .poll(() => shownStack(p), { timeout: SCREEN_MS })
+          .toEqual(['garb_list_page', 'garb_detail']);
+        const phone = phoneOf(p);
+        await shownText(p, countdownText(minutesLeft)).waitFor();
+        await phone.getByRole('button', { name: '拒诊' }).waitFor();
+        expect(await shownText(p, '可赚取', false).count()).toBe(0);
 
-      // The second picture opens the gallery on itself.
-      const pictures = phone.getByRole('button', { name: /图片/ });
-      await expect.poll(() => pictures.count()).toBe(pictureCount);
-      const tapped = await pictures.nth(1).locator('img').first().getAttribute('src');
-      expect(tapped).toMatch(/^http/);
-      await pictures.nth(1).click();
-      await expect
-        .poll(() => shownStack(p), { timeout: SCREEN_MS })
-        .toEqual(['garb_list_page', 'garb_detail', 'page_preview_image']);
-      await phone.getByRole('heading', { name: `2/${pictureCount}` }).waitFor();
-      const gallery = phone.getByRole('slider', { name: `图片 2/${pictureCount}` });
-      await expect.poll(() => pictureInTheMiddle(gallery)).toBe(tapped);
-      await phone.getByRole('button', { name: '返回' }).click();
-      await expect
-        .poll(() => shownStack(p), { timeout: SCREEN_MS })
-        .toEqual(['garb_list_page', 'garb_detail']);
+        // The second picture opens the gallery on itself.
+        const pictures = phone.getByRole('button', { name: /图片/ });
+        await expect.poll(() => pictures.count()).toBe(pictureCount);
+        const addresses = await Promise.all(
+          [0, 1, 2].map((i) => pictures.nth(i).locator('img').first().getAttribute('src')),
+        );
+        expect(new Set(addresses).size).toBe(pictureCount);
+        await pictures.nth(1).click();
+        await expect
+          .poll(() => shownStack(p), { timeout: SCREEN_MS })
+          .toEqual(['garb_list_page', 'garb_detail', 'page_preview_image']);
+        await phone.getByRole('heading', { name: `2/${pictureCount}` }).waitFor();
+        // The pager tells screen readers where it is, as the title does.
+        const gallery = phone.getByRole('slider');
+        await expect.poll(() => gallery.getAttribute('aria-label')).toBe(`图片 2/${pictureCount}`);
+        await expect.poll(() => pictureInTheMiddle(gallery)).toBe(addresses[1]);
+        // A swipe to the left turns to the next picture, and the title follows.
+        const box = await gallery.boundingBox();
+        if (box === null) throw new Error('the gallery is not on the screen');
+        const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        await drag(
+          p,
+          { x: middle.x + box.width / 4, y: middle.y },
+          { x: middle.x - box.width / 4, y: middle.y },
+        );
+        await phone.getByRole('heading', { name: `3/${pictureCount}` }).waitFor();
+        expect(await gallery.getAttribute('aria-label')).toBe(`图片 3/${pictureCount}`);
+        await expect.poll(() => pictureInTheMiddle(gallery)).toBe(addresses[2]);
+        await phone.getByRole('button', { name: '返回' }).click();
+        await expect
+          .poll(() => shownStack(p), { timeout: SCREEN_MS })
+          .toEqual(['garb_list_page', 'garb_detail']);
 
-      // Accepting takes the order and hands over to the host's chat; the detail stays under it.
-      await phone.getByRole('button', { name: '立即接诊' }).click();
-      await expect
-        .poll(() => topScreen(p), { timeout: SCREEN_MS })
-        .toMatchObject({
-          kind: 'native',
-          url: 'native://im',
-          params: { diagId: timed.platformDiagId, patientId: 0 },
-        });
-      expect(await clicks(p, ACCEPT_CLICK)).toEqual([null]);
-      const left = await waitingOrders(gatewayUrl);
-      expect(left.map((o) => o.platformDiagId)).not.toContain(timed.platformDiagId);
-      expect(await shownStack(p)).toEqual(['garb_list_page', 'garb_detail', 'native://im']);
+        // Accepting takes the order and hands over to the host's chat; the detail stays under it.
+        await phone.getByRole('button', { name: '立即接诊' }).click();
+        await expect
+          .poll(() => topScreen(p), { timeout: SCREEN_MS })
+          .toMatchObject({
+            kind: 'native',
+            url: 'native://im',
+            params: { diagId: timed.platformDiagId, patientId: 0 },
+          });
+        await expect.poll(() => clicks(p, ACCEPT_CLICK)).toEqual([null]);
+        const left = await waitingOrders(gatewayUrl);
+        expect(left.map((o) => o.platformDiagId)).not.toContain(timed.platformDiagId);
+        expect(await shownStack(p)).toEqual(['garb_list_page', 'garb_detail', 'native://im']);
 
-      // The chat ends: the host says "resume", and the detail closes onto the list.
-      await p.evaluate(() => window.devHost?.closeTopScreen());
-      await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['garb_list_page']);
-      await expect
-        .poll(() => orderCard(p, timed.diseaseDesc).count(), { timeout: ONE_REFRESH_MS })
-        .toBe(0);
-    });
+        // The chat ends: the host says "resume", and the detail closes onto the list.
+        await p.evaluate(() => window.devHost?.closeTopScreen());
+        await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['garb_list_page']);
+        await expect
+          .poll(() => orderCard(p, timed.diseaseDesc).count(), { timeout: ONE_REFRESH_MS })
+          .toBe(0);
+      },
+    );
   },
 );
