@@ -5,9 +5,12 @@ import type { StandardMap } from '../../platform/channel';
 import { RuntimeFacts } from '../../platform/runtime';
 import { deferred, ScreenHost, type Deferred } from '../garb/screenTestHost.testing';
 import { EventBus } from '../manager/EventBus';
+import { PartnerLayerWidget } from '../widget/PartnerLayerWidget';
 import { PersonalInfoPartner } from './PersonalInfoPartner';
 
 const PAGE = 'personal_info_partner';
+/** The sheet on a page of its own, to measure it. */
+const SHEET_ALONE = 'partner_sheet_alone';
 const INSTITUTIONS = 'vuro_saas_queryAffiliationList';
 const SUBMIT = 'vuro_saas_updateDoctorByPinWithAudit';
 const PRESENT = { partnerName: '安心宠物医院', partnerCode: 101 };
@@ -20,7 +23,15 @@ const LIST = JSON.stringify([
 let h: ScreenHost;
 
 beforeEach(() => {
-  h = new ScreenHost({ [PAGE]: (_name, params) => createElement(PersonalInfoPartner, { params }) });
+  h = new ScreenHost({
+    [PAGE]: (_name, params) => createElement(PersonalInfoPartner, { params }),
+    [SHEET_ALONE]: () =>
+      createElement(PartnerLayerWidget, {
+        preselected: null,
+        close: () => undefined,
+        screenHeight: 800,
+      }),
+  });
   h.answer(INSTITUTIONS, LIST);
   h.answer(SUBMIT, 'true');
 });
@@ -382,5 +393,20 @@ describe('leaving', () => {
     await photosUploaded({ data: 'late.png' });
     expect(others).toEqual([{ data: 'a.png' }, { data: 'late.png' }]);
     expect(h.picReplaces).toHaveLength(picReplaces);
+  });
+});
+
+describe("the sheet's geometry", () => {
+  it('takes 60 % of the screen height given, its top corners rounded 12', async () => {
+    await h.open(SHEET_ALONE);
+    // The sheet is the box around its list and its header.
+    const sheet = screen.getByRole('heading', { name: '选择合作机构' }).parentElement
+      ?.parentElement;
+    const style = getComputedStyle(sheet ?? document.body);
+    expect([style.height, style.borderTopLeftRadius, style.borderTopRightRadius]).toEqual([
+      '480px',
+      '12px',
+      '12px',
+    ]);
   });
 });
