@@ -216,6 +216,17 @@ const DRAWINGS: readonly Drawing[] = [
         <path d="M6.7 6.8 V11.2 M9.3 6.8 V11.2"/>
       </g>`,
   },
+  {
+    // The audit tip's mark: an orange "i" in a ring.
+    name: 'icon_person_info_tip.png',
+    width: 16,
+    height: 16,
+    svg: `
+      <circle cx="8" cy="8" r="7" fill="${ORANGE_SOFT}" stroke="${ORANGE}" stroke-width="1.2"/>
+      <circle cx="8" cy="4.9" r="0.95" fill="${ORANGE}"/>
+      <path d="M8 7.2 V11.6" fill="none" stroke="${ORANGE}" stroke-width="1.5"
+        stroke-linecap="round"/>`,
+  },
 ];
 
 function page(drawing: Drawing): string {

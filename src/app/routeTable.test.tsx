@@ -45,6 +45,7 @@ describe('routeTable', () => {
 
   it.each([
     ['garb_list_page', {}, '抢单区'],
+    ['personal_info', {}, '个人信息'],
     ['garb_detail', { diag_id: 1, patient_id: 0, patient_pin: 'p' }, '问诊详情'],
     ['personal_info_avatar', { img_url: 'https://img.test/a.png' }, '个人信息'],
     ['person_introduction', { title: '擅长领域', content: '' }, '擅长领域'],

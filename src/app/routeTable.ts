@@ -17,6 +17,9 @@ interface PageProps {
 
 // Each screen's code loads the first time its page is built. The table itself imports no UI, so
 // the composition root that installs it runs in plain Node too (the Node tests reset it).
+const PersonalInfoPage = lazy(() =>
+  import('./personal_info/PersonalInfoPage').then((m) => ({ default: m.PersonalInfoPage })),
+);
 const GarbDetailPage = lazy(() =>
   import('./garb/GarbDetailPage').then((m) => ({ default: m.GarbDetailPage })),
 );
@@ -49,6 +52,7 @@ function page(screen: ComponentType<PageProps>, params: ZQFParams): ReactElement
 }
 
 export const routeTable: ZQFPageBuilders = {
+  personal_info: (_name, params) => page(PersonalInfoPage, params),
   garb_detail: (_name, params) => page(GarbDetailPage, params),
   personal_info_avatar: (_name, params) => page(PersonalInfoAvatarPage, params),
   person_introduction: (_name, params) => page(PersonalIntroduction, params),

@@ -13,6 +13,10 @@ export const colors = {
   orange: '#FF8A1F',
   orangePressed: '#E8740A',
   orangeLight: '#FFC046',
+  /** Orange at 10 % alpha: the ground of a chosen chip. */
+  orangeTint: '#FF8A1F1A',
+  /** The ground of a plain chip. */
+  chip: '#F4F5F7',
   reward: '#F5412D',
   link: '#2F7CF6',
   switchOff: '#E3E5E8',

@@ -9,6 +9,7 @@ import icBackBlack from './ic_back_black.png';
 import icBackNor from './ic_back_nor.png';
 import icDataEmpty from './ic_data_empty.png';
 import icTextDelete from './ic_text_delete.png';
+import iconPersonInfoTip from './icon_person_info_tip.png';
 import imgAdd from './img_add.png';
 import imgDelete from './img_delete.png';
 import inquireIcBuyDrug from './inquire_ic_buy_drug.png';
@@ -33,6 +34,7 @@ const PACKED = {
   'common_checked.png': commonChecked,
   'common_uncheck.png': commonUncheck,
   'ic_text_delete.png': icTextDelete,
+  'icon_person_info_tip.png': iconPersonInfoTip,
 } as const;
 
 /** The file name of a picture packed with the module. */

@@ -1,0 +1,260 @@
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { ZQFConsole, ZQFRouterHelper } from '../../container';
+import { useBackInterceptor } from '../../platform/navigation';
+import { useGeneralDialog } from '../../platform/ui/modal';
+import { ApiHelper } from '../api/ApiHelper';
+import {
+  DoctorInfoBean,
+  QueryAllProfessionDepart,
+  UnPassInfoBean,
+  type FunctionInfoEntity,
+  type SubDepartItemEntity,
+} from '../bean';
+import { Constants } from '../common/Constants';
+import { usePageScope } from '../common/usePageScope';
+import { ZQMAConstants } from '../common/ZQMAConstants';
+import { ZQMAEventIds } from '../common/ZQMAEventIds';
+import { BottomLayerWidget } from '../widget/BottomLayerWidget';
+import {
+  auditFlags,
+  currentDepartment,
+  departChange,
+  departGroups,
+  ModifiedItem,
+  NO_AUDIT,
+  type AuditFlags,
+  type GatedItem,
+} from './personalInfoPresentation';
+
+const ids = ZQMAEventIds.myEdit;
+
+/** The toast of a gated row whose change still waits for the audit. */
+export const UNDER_AUDIT_TOAST = '该信息正在审核，暂不可编辑';
+/** The toast of the title row: the title cannot be edited. */
+export const TITLE_TOAST = '本期不支持修改';
+
+export interface PersonalInfoActions {
+  tapAvatar(): void;
+  tapIntroduction(): void;
+  tapAdept(): void;
+  tapTitle(): void;
+  tapDepart(): void;
+  tapPartner(): void;
+  close(): void;
+}
+
+export interface PersonalInfoModel {
+  readonly record: DoctorInfoBean | null;
+  /** The avatar to show: the stored address first, then the one the host gave for it. */
+  readonly avatarUrl: string | null;
+  readonly department: SubDepartItemEntity | null;
+  readonly audit: AuditFlags;
+  readonly actions: PersonalInfoActions;
+}
+
+/**
+ * The doctor's profile with its audit state, and the editors it opens. Every change goes through
+ * the audit: the screen reloads the profile and the audit list when it is created, when the host
+ * says "resume", and when an editor it opened returns.
+ */
+export function usePersonalInfo(context: unknown): PersonalInfoModel {
+  const scope = usePageScope();
+  const showDialog = useGeneralDialog();
+  const [record, setRecord] = useState<DoctorInfoBean | null>(null);
+  const [avatarUrl, setAvatarUrl] = useState<string | null>(null);
+  const [audit, setAudit] = useState<AuditFlags>(NO_AUDIT);
+  const department = useMemo(() => (record === null ? null : currentDepartment(record)), [record]);
+  const latest = useRef({ record, department });
+  useEffect(() => {
+    latest.current = { record, department };
+  });
+  // A gated row waits for its audit check (and the picker for its catalogue and its answer):
+  // a second tap meanwhile would open the same editor twice.
+  const pending = useRef(new Set<GatedItem>());
+  // The institution row tapped before the profile arrived opens once it is there.
+  const partnerAwaitsRecord = useRef(false);
+
+  const actions = useMemo(() => {
+    const open = (name: string, params?: Record<string, unknown>, then?: () => void): void =>
+      scope.run(
+        () => ZQFRouterHelper.openRoute(context, name, params === undefined ? {} : { params }),
+        () => then?.(),
+      );
+    const toast = (msg: string): void => open('native://toast', { msg });
+
+    const sendPersonalInfoPv = (): void => ZQMAConstants.sendPagePv(ids.page);
+    const reloadAfterEdit = (): void => {
+      sendPersonalInfoPv();
+      getDoctorInfo();
+    };
+
+    const getDoctorInfo = (): void => {
+      scope.run(
+        () => ApiHelper.getDoctorInfo(),
+        (text) => {
+          ZQFConsole.print(`parse data getDoctorInfo:${text}`);
+          const loaded = DoctorInfoBean.parseInfo(text);
+          latest.current = { record: loaded, department: currentDepartment(loaded) };
+          setRecord(loaded);
+          setAvatarUrl(loaded.img);
+          scope.run(
+            () => Constants.replacePic(loaded.img, 'common'),
+            (url) => {
+              // An answer for a profile that a later load has replaced is not this avatar's.
+              if (url !== null && latest.current.record === loaded) setAvatarUrl(url);
+            },
+          );
+          if (partnerAwaitsRecord.current) {
+            partnerAwaitsRecord.current = false;
+            openPartner(loaded);
+          }
+        },
+      );
+      scope.run(
+        () => ApiHelper.getUnPassInfo(),
+        (text) => {
+          ZQFConsole.print(`parse data getUnPassInfo:${text}`);
+          const list = UnPassInfoBean.parseJson(text);
+          setAudit((previous) => auditFlags(list, previous.tip));
+        },
+      );
+    };
+
+    const openPartner = (loaded: DoctorInfoBean): void =>
+      open(
+        'personal_info_partner',
+        {
+          partnerName: loaded.affiliationBelongName,
+          partnerCode: loaded.affiliationBelong,
+        },
+        reloadAfterEdit,
+      );
+
+    const _showDepartDialog = (
+      groups: readonly FunctionInfoEntity[],
+    ): Promise<SubDepartItemEntity | null> =>
+      showDialog<SubDepartItemEntity>({
+        barrierColor: 'rgba(0,0,0,0.6)',
+        barrierDismissible: true,
+        barrierLabel: '',
+        transitionDurationMs: 300,
+        transition: 'slideUp',
+        position: 'bottom',
+        content: (close) =>
+          createElement(BottomLayerWidget, {
+            preselected: latest.current.department,
+            groups,
+            onClose: close,
+          }),
+      });
+
+    const _pickDepart = (catalogue: readonly QueryAllProfessionDepart[]): void => {
+      scope.run(
+        () => _showDepartDialog(departGroups(catalogue)),
+        (chosen) => {
+          pending.current.delete(ModifiedItem.depart);
+          const { record: shown, department: current } = latest.current;
+          const change = departChange(shown, current, chosen);
+          if (change === null) return;
+          scope.run(() => ApiHelper.updateDoctorByPinWithAudit(change), getDoctorInfo);
+        },
+        () => pending.current.delete(ModifiedItem.depart),
+      );
+    };
+
+    const passed: Record<GatedItem, () => void> = {
+      [ModifiedItem.avatar]: () => {
+        ZQMAConstants.sendMyEdit(ids.photo);
+        // The host's "resume" brings the new avatar back; nothing waits for this screen.
+        open('native://edit_avatar');
+      },
+      [ModifiedItem.depart]: () => {
+        ZQMAConstants.sendMyEdit(ids.profession);
+        // The picker keeps the row pending until it closes.
+        pending.current.add(ModifiedItem.depart);
+        scope.run(
+          () => ApiHelper.queryAllProfessionDepart(),
+          (text) => _pickDepart(QueryAllProfessionDepart.parseList(text)),
+          () => pending.current.delete(ModifiedItem.depart),
+        );
+      },
+      [ModifiedItem.partner]: () => {
+        ZQMAConstants.sendMyEdit(ids.organization);
+        const shown = latest.current.record;
+        if (shown === null) partnerAwaitsRecord.current = true;
+        else openPartner(shown);
+      },
+    };
+
+    const handleItemClick = (code: GatedItem): void => {
+      if (pending.current.has(code)) return;
+      pending.current.add(code);
+      scope.run(
+        () => ApiHelper.checkInfoIsUnPass(code),
+        (answer) => {
+          pending.current.delete(code);
+          if (answer === 'true') {
+            toast(UNDER_AUDIT_TOAST);
+            return;
+          }
+          passed[code]();
+        },
+        () => pending.current.delete(code),
+      );
+    };
+
+    const editText = (title: string, content: string | null): void =>
+      open('person_introduction', { title, content: content ?? '' }, reloadAfterEdit);
+
+    const close = (): void =>
+      scope.run(
+        () => ZQFRouterHelper.closeRoute(context),
+        () => undefined,
+      );
+
+    return {
+      start: (): void => {
+        sendPersonalInfoPv();
+        getDoctorInfo();
+        scope.on('resume', () => {
+          sendPersonalInfoPv();
+          getDoctorInfo();
+        });
+      },
+      close,
+      back: (): boolean => {
+        ZQFConsole.print('back');
+        close();
+        return true;
+      },
+      tapAvatar: () => handleItemClick(ModifiedItem.avatar),
+      tapIntroduction: () => {
+        ZQMAConstants.sendMyEdit(ids.introduction);
+        editText('个人简介', latest.current.record?.introduction ?? null);
+      },
+      tapAdept: () => {
+        ZQMAConstants.sendMyEdit(ids.skill);
+        editText('擅长领域', latest.current.record?.adept ?? null);
+      },
+      tapTitle: () => {
+        ZQMAConstants.sendMyEdit(ids.title);
+        toast(TITLE_TOAST);
+      },
+      tapDepart: () => {
+        ZQFConsole.print('点击职业和科室');
+        handleItemClick(ModifiedItem.depart);
+      },
+      tapPartner: () => {
+        ZQFConsole.print('点击合作机构');
+        handleItemClick(ModifiedItem.partner);
+      },
+    };
+  }, [scope, context, showDialog]);
+
+  useEffect(() => {
+    actions.start();
+  }, [actions]);
+  useBackInterceptor(actions.back);
+
+  return { record, avatarUrl, department, audit, actions };
+}
