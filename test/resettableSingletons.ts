@@ -1,3 +1,4 @@
+import { ToastUtil } from '../src/app/act/ToastUtil';
 import { ZQFContainerInit } from '../src/app/container_initialization/ZQFContainerInit';
 import { EventBus } from '../src/app/manager/EventBus';
 import { NativeLifeCycleHandler, ServiceGateway } from '../src/channel';
@@ -17,6 +18,7 @@ import { resetHostBridgeForTests } from '../src/platform/channel';
 import { HybridContainer } from '../src/platform/navigation';
 import { AppLifecycle, RuntimeFacts } from '../src/platform/runtime';
 import { resetModalHostsForTests } from '../src/platform/ui/modal';
+import { resetOverlaysForTests } from '../src/platform/ui/overlay';
 import { ZQFReporterModule } from '../src/reporter';
 import { ZQFRouter } from '../src/router';
 
@@ -62,7 +64,9 @@ export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
   byResetForTests(AppLifecycle),
   byResetForTests(HybridContainer),
   { owner: resetModalHostsForTests, reset: resetModalHostsForTests },
+  { owner: resetOverlaysForTests, reset: resetOverlaysForTests },
   byResetForTests(ZQFRouter),
   byResetForTests(EventBus),
   byResetForTests(ZQFContainerInit),
+  byResetForTests(ToastUtil),
 ];

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ErrorBoundary } from '../platform/ui/ErrorBoundary';
+import { BaseCommonWidget } from './act/BaseCommonWidget';
 import { ModuleErrorHandler } from './ModuleErrorHandler';
 import { MyApp } from './MyApp';
 
@@ -11,11 +12,11 @@ export function reportModuleError(error: unknown, componentStack?: string): void
   void ModuleErrorHandler.handle(error, componentStack);
 }
 
-/** The root view under the module's error boundary. */
+/** The root view in the module's application shell, under the module's error boundary. */
 export function Root(): ReactElement {
   return (
     <ErrorBoundary onError={reportModuleError}>
-      <MyApp />
+      {BaseCommonWidget.buildMaterialWidget(<MyApp />)}
     </ErrorBoundary>
   );
 }

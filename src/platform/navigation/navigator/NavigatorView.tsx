@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { RuntimeFacts } from '../../runtime';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { USE_NATIVE_DRIVER } from './animationDriver';
 import type { BackEvents } from './BackEvents';
 import { bindBrowserHistory, type HistoryWindow } from './bindBrowserHistory';
@@ -36,7 +37,8 @@ export interface NavigatorViewProps {
  * Shows a navigator's routes stacked, each page inside its route's scope and transition. Routes
  * there at the first render appear without a transition; later ones come in and go out with
  * their route's transition. A route's page stays mounted while it is covered (unless the route
- * does not keep its state) and unmounts once its exit has played.
+ * does not keep its state) and unmounts once its exit has played. Over all of them lies the
+ * navigator's overlay (toasts), reached through the navigator: `overlayOf(navigator)`.
  */
 export function NavigatorView(props: NavigatorViewProps): ReactElement {
   const { navigator, back = null, history = null, style } = props;
@@ -86,6 +88,7 @@ export function NavigatorView(props: NavigatorViewProps): ReactElement {
           />
         );
       })}
+      <OverlayHost owner={navigator} />
     </View>
   );
 }

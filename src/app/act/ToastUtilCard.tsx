@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Fade } from '../../platform/ui/overlay';
+
+export interface ToastUtilCardProps {
+  readonly msg: string;
+  /** The toast is up: it fades in over 100 ms, and out over 400 ms once this turns false. */
+  readonly showing: boolean;
+}
+
+const FADE_IN_MS = 100;
+const FADE_OUT_MS = 400;
+
+/**
+ * The toast as the overlay draws it: a card of 38 % black with the message in white, centred in
+ * the width less 80 on each side, its top at three quarters of the height. Touches go through
+ * it to the page below.
+ */
+export function ToastUtilCard({ msg, showing }: ToastUtilCardProps): ReactElement {
+  return (
+    <View style={styles.band}>
+      <Fade visible={showing} inMs={FADE_IN_MS} outMs={FADE_OUT_MS} style={styles.card}>
+        <Text role="status" aria-live="polite" style={styles.text}>
+          {msg}
+        </Text>
+      </Fade>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    top: '75%',
+    left: 80,
+    right: 80,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+  card: {
+    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});

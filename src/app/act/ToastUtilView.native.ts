@@ -1,0 +1,2 @@
+// React Native draws the toast.
+export { ToastUtilCard } from './ToastUtilCard';

@@ -1,0 +1,2 @@
+// The web draws the toast.
+export { ToastUtilCard } from './ToastUtilCard';

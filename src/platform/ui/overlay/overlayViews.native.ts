@@ -1,0 +1,3 @@
+// React Native draws overlays.
+export { OverlayHost } from './OverlayHost';
+export { Fade } from './Fade';

@@ -1,0 +1,3 @@
+// The web draws overlays.
+export { OverlayHost } from './OverlayHost';
+export { Fade } from './Fade';
