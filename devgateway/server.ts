@@ -15,6 +15,7 @@ import { answerGatewayCall } from './answerGatewayCall';
 import { describeValue } from '../src/platform/channel/describeValue';
 import { renderConsolePage } from './renderConsolePage';
 import { renderPicture } from './renderPicture';
+import { answerSampleApi, SAMPLE_API_PATH } from './sampleApi';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
@@ -278,6 +279,18 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       log('store reset');
       return isFormPost(req) ? backToConsole : json({ reset: true });
     }
+    if (pathname === SAMPLE_API_PATH) {
+      const body = await readBody(req);
+      const query = target.indexOf('?');
+      return json(
+        answerSampleApi({
+          method,
+          query: query < 0 ? '' : target.slice(query + 1),
+          headers: req.headers,
+          body,
+        }),
+      );
+    }
     if (pathname.startsWith('/vavozeri/')) {
       only('GET');
       return { status: 200, type: 'svg', body: renderPicture(picturePath(pathname)) };
@@ -296,7 +309,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
         'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
         'Access-Control-Max-Age': '600',
       });
