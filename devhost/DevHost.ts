@@ -23,6 +23,7 @@ import {
   RouterHostCall,
 } from './hostProtocol';
 import { HostServices, type AnalyticsEvent, type CrashReport } from './HostServices';
+import { maskTraffic } from './maskTraffic';
 import { PLATFORM_PROFILES, type DevHostPlatform, type PlatformProfile } from './platformProfiles';
 import { RouterHost, type RouterHostState } from './RouterHost';
 import { toDisplayText } from './standardValues';
@@ -195,8 +196,12 @@ export class DevHost {
           crashes: this.append(this.current.crashes, { ...report, seq: this.next() }),
         }),
     }).install(this.bridge);
+    // Credentials are masked before the log keeps a call: neither its panel nor window.devHost
+    // shows one.
     this.bridge.onTraffic((entry) =>
-      this.update({ traffic: this.append(this.current.traffic, { ...entry, seq: this.next() }) }),
+      this.update({
+        traffic: this.append(this.current.traffic, { ...maskTraffic(entry), seq: this.next() }),
+      }),
     );
 
     const container = options.container ?? HybridContainer.shared;

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { SampleData } from '../src/app/act/SampleData';
 import { main } from '../src/app/main';
 import { getSettings, setSettings } from '../src/config';
 import { setHostBridge } from '../src/platform/channel';
@@ -32,6 +33,8 @@ function start(): void {
   });
   const settings = devHostSettings(getSettings(), launch.gatewayUrl);
   setSettings(settings);
+  // The sample screens' addresses and pictures are this dev host's gateway's.
+  SampleData.setServer(launch.gatewayUrl);
 
   const devHost = new DevHost({
     launch,

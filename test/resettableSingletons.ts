@@ -1,3 +1,4 @@
+import { SampleData } from '../src/app/act/SampleData';
 import { ToastUtil } from '../src/app/act/ToastUtil';
 import { ZQFContainerInit } from '../src/app/container_initialization/ZQFContainerInit';
 import { EventBus } from '../src/app/manager/EventBus';
@@ -69,4 +70,5 @@ export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
   byResetForTests(EventBus),
   byResetForTests(ZQFContainerInit),
   byResetForTests(ToastUtil),
+  byResetForTests(SampleData),
 ];

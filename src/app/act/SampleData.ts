@@ -8,17 +8,17 @@ const ORIGIN = /^https?:\/\/[^/?#\s]+$/;
  * The fixed inputs of the sample screens. Their addresses point at a sample server, by default
  * the local dev gateway, which answers `/samples/api` for every method and draws a stand-in
  * picture for any path under `/vavozeri/`. A dev host whose gateway listens elsewhere says so with
- * `useServer`, before the module starts.
+ * `setServer`, before the module starts.
  */
 export class SampleData {
   private static server = DEV_GATEWAY;
 
   /** The sample server from now on: an http(s) origin such as "http://127.0.0.1:9000". */
-  static useServer(origin: string): void {
+  static setServer(origin: string): void {
     const trimmed = origin.replace(/\/+$/, '');
     if (!ORIGIN.test(trimmed)) {
       throw new TypeError(
-        `SampleData.useServer: expected an http(s) origin such as "http://127.0.0.1:8787" (no path), got ${JSON.stringify(origin)}`,
+        `SampleData.setServer: expected an http(s) origin such as "http://127.0.0.1:8787" (no path), got ${JSON.stringify(origin)}`,
       );
     }
     SampleData.server = trimmed;
