@@ -227,6 +227,87 @@ const DRAWINGS: readonly Drawing[] = [
       <path d="M8 7.2 V11.6" fill="none" stroke="${ORANGE}" stroke-width="1.5"
         stroke-linecap="round"/>`,
   },
+  {
+    // The workbench home's header ground: warm orange, with soft rings and paw prints.
+    name: 'img_privacy_home_title_bg.png',
+    width: 375,
+    height: 180,
+    svg: `
+      <defs>
+        <linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#FF9A3C"/>
+          <stop offset="1" stop-color="${ORANGE_DEEP}"/>
+        </linearGradient>
+      </defs>
+      <rect width="375" height="180" fill="url(#ground)"/>
+      <circle cx="330" cy="18" r="86" fill="#FFFFFF" fill-opacity="0.08"/>
+      <circle cx="352" cy="150" r="54" fill="#FFFFFF" fill-opacity="0.07"/>
+      <circle cx="24" cy="170" r="64" fill="#FFFFFF" fill-opacity="0.06"/>
+      <g fill="#FFFFFF" fill-opacity="0.12" transform="translate(292 96) rotate(18)">
+        <ellipse cx="0" cy="8" rx="11" ry="9"/>
+        <circle cx="-12" cy="-6" r="4.6"/>
+        <circle cx="-4" cy="-13" r="4.6"/>
+        <circle cx="5" cy="-13" r="4.6"/>
+        <circle cx="13" cy="-6" r="4.6"/>
+      </g>
+      <g fill="#FFFFFF" fill-opacity="0.09" transform="translate(236 150) rotate(-12) scale(0.7)">
+        <ellipse cx="0" cy="8" rx="11" ry="9"/>
+        <circle cx="-12" cy="-6" r="4.6"/>
+        <circle cx="-4" cy="-13" r="4.6"/>
+        <circle cx="5" cy="-13" r="4.6"/>
+        <circle cx="13" cy="-6" r="4.6"/>
+      </g>`,
+  },
+  {
+    // A doctor's default avatar: a man in a white coat on a pale ground, in a white ring.
+    name: 'personal_ic_avatar_man.png',
+    width: 52,
+    height: 52,
+    svg: `
+      <defs><clipPath id="disc"><circle cx="26" cy="26" r="24.5"/></clipPath></defs>
+      <circle cx="26" cy="26" r="26" fill="#FFFFFF"/>
+      <g clip-path="url(#disc)">
+        <rect width="52" height="52" fill="${BLUE_SOFT}"/>
+        <path d="M8 54 Q8 36 26 35 Q44 36 44 54 Z" fill="#FFFFFF" stroke="#D6DEEA"
+          stroke-width="1"/>
+        <path d="M21 35.6 L26 44 L31 35.6" fill="none" stroke="${BLUE}" stroke-width="2"
+          stroke-linejoin="round"/>
+        <rect x="22.5" y="30" width="7" height="6" fill="#F2C9A5"/>
+        <circle cx="26" cy="22" r="9" fill="#F7D5B5"/>
+        <path d="M16.8 21 Q16.5 11.8 26 11.6 Q35.5 11.8 35.2 21 Q32 16.6 26 16.8 Q20 16.6 16.8 21 Z"
+          fill="#3A3F47"/>
+      </g>`,
+  },
+  {
+    // The home header's message control: a white speech bubble with a dot of news.
+    name: 'ic_privacy_home_message.png',
+    width: 24,
+    height: 24,
+    svg: `
+      <path d="M4 6.5 Q4 4.5 6 4.5 H18 Q20 4.5 20 6.5 V15 Q20 17 18 17 H11 L7 20 V17 H6
+        Q4 17 4 15 Z" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linejoin="round"/>
+      <path d="M8 9.5 H16 M8 12.8 H13" stroke="#FFFFFF" stroke-width="1.8"
+        stroke-linecap="round"/>
+      <circle cx="19.2" cy="5" r="3" fill="#FFE066" stroke="${ORANGE_DEEP}" stroke-width="1"/>`,
+  },
+  {
+    // The container example's logo, shown by the empty-data page: a paw with a cross on a rounded tile.
+    name: 'zq_logo.png',
+    width: 110,
+    height: 110,
+    svg: `
+      <rect x="11" y="11" width="88" height="88" rx="26" fill="${GREY_SOFT}"/>
+      <rect x="21" y="21" width="68" height="68" rx="20" fill="#FFFFFF" stroke="${GREY}"
+        stroke-width="1.6"/>
+      <g fill="${GREY}">
+        <ellipse cx="55" cy="63" rx="13" ry="11"/>
+        <circle cx="40.5" cy="46" r="5.6"/>
+        <circle cx="50" cy="37.5" r="5.6"/>
+        <circle cx="60" cy="37.5" r="5.6"/>
+        <circle cx="69.5" cy="46" r="5.6"/>
+      </g>
+      <path d="M55 57 V69 M49 63 H61" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`,
+  },
 ];
 
 function page(drawing: Drawing): string {

@@ -8,15 +8,19 @@ import commonUncheck from './common_uncheck.png';
 import icBackBlack from './ic_back_black.png';
 import icBackNor from './ic_back_nor.png';
 import icDataEmpty from './ic_data_empty.png';
+import icPrivacyHomeMessage from './ic_privacy_home_message.png';
 import icTextDelete from './ic_text_delete.png';
 import iconPersonInfoTip from './icon_person_info_tip.png';
 import imgAdd from './img_add.png';
 import imgDelete from './img_delete.png';
+import imgPrivacyHomeTitleBg from './img_privacy_home_title_bg.png';
 import inquireIcBuyDrug from './inquire_ic_buy_drug.png';
 import inquireIcNormal from './inquire_ic_normal.png';
 import inquireIcVideo from './inquire_ic_video.png';
 import inquiryIcGarbRefresh from './inquiry_ic_garb_refresh.png';
 import inquiryIconAnswer from './inquiry_icon_answer.png';
+import personalIcAvatarMan from './personal_ic_avatar_man.png';
+import zqLogo from './zq_logo.png';
 
 // One static import per picture: that is what makes Metro pack it and Vite serve it.
 const PACKED = {
@@ -35,6 +39,12 @@ const PACKED = {
   'common_uncheck.png': commonUncheck,
   'ic_text_delete.png': icTextDelete,
   'icon_person_info_tip.png': iconPersonInfoTip,
+  'img_privacy_home_title_bg.png': imgPrivacyHomeTitleBg,
+  'personal_ic_avatar_man.png': personalIcAvatarMan,
+  'ic_privacy_home_message.png': icPrivacyHomeMessage,
+  // "images/zq_logo.png" of the container example's asset package ("zqf_container_example"):
+  // that package's one picture is packed with the module's own, under its file name.
+  'zq_logo.png': zqLogo,
 } as const;
 
 /** The file name of a picture packed with the module. */
