@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useEffect, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BaseInfoDepartItemEntity,
@@ -6,6 +7,7 @@ import {
   ProfessionInfoEntity,
   SubDepartItemEntity,
 } from '../bean';
+import { ModalHost, useGeneralDialog } from '../../platform/ui/modal';
 import { BottomLayerWidget } from './BottomLayerWidget';
 
 function depart(id: number, name: string, professionType: number): SubDepartItemEntity {
@@ -96,6 +98,34 @@ describe('BottomLayerWidget', () => {
     expect(style.borderTopLeftRadius).toBe('12px');
     expect(style.borderTopRightRadius).toBe('12px');
     expect(style.borderBottomLeftRadius).toBe('0');
+  });
+
+  it('in a dialog, is 60 % of the page the dialog covers rather than of the window', () => {
+    function Opener(): ReactElement {
+      const show = useGeneralDialog();
+      useEffect(() => {
+        void show({
+          content: (close) => (
+            <BottomLayerWidget preselected={null} groups={GROUPS} onClose={close} />
+          ),
+        });
+      }, [show]);
+      return <></>;
+    }
+    render(
+      <ModalHost>
+        <Opener />
+      </ModalHost>,
+    );
+    const host = screen.getByRole('dialog').parentElement as HTMLElement;
+    // react-native-web hands a view's measured layout to the handler it keeps on the element.
+    const layout = (host as unknown as Record<string, (e: unknown) => void>)[
+      '__reactLayoutHandler'
+    ];
+    act(() => layout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 700 } } }));
+    const sheet = screen.getByRole('heading', { name: '选择职业科室' }).parentElement
+      ?.parentElement as HTMLElement;
+    expect(getComputedStyle(sheet).height).toBe('420px');
   });
 
   it("lists each profession's departments as chips, the first-level departments flattened in order", () => {

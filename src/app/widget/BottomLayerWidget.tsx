@@ -8,6 +8,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useDialogArea } from '../../platform/ui/modal';
 import type { FunctionInfoEntity, SubDepartItemEntity } from '../bean';
 import { SafeAreaBottom } from './SafeArea';
 import { colors } from './theme';
@@ -32,7 +33,9 @@ const SHEET_SHARE = 0.6;
  */
 export function BottomLayerWidget(props: BottomLayerWidgetProps): ReactElement {
   const { groups, onClose } = props;
-  const { height } = useWindowDimensions();
+  // The screen is the page the dialog covers, the window where the sheet is shown on its own.
+  const window = useWindowDimensions();
+  const { height } = useDialogArea() ?? window;
   const [selection, isPressButton] = useState<SubDepartItemEntity | null>(props.preselected);
   const confirm = (): void => {
     if (selection !== null) onClose(selection);

@@ -7,6 +7,7 @@ import { NavigatorView } from '../../navigation/navigator/NavigatorView';
 import { ModalHost } from './ModalHost';
 import { showGeneralDialog } from './showGeneralDialog';
 import type { GeneralDialogOptions } from './types';
+import { useDialogArea } from './useDialogArea';
 import { useGeneralDialog } from './useGeneralDialog';
 
 type Opener = <T>(options: GeneralDialogOptions<T>) => Promise<T | null>;
@@ -239,6 +240,19 @@ describe('ModalHost', () => {
       /no ModalHost is mounted in the page of this context/,
     );
     await expect(showGeneralDialog(null, { content: sheet('x') })).rejects.toThrow(/got null/);
+  });
+
+  it("tells a dialog's content the size of the page it covers, once the host is laid out", async () => {
+    const { open } = mountPage();
+    function Sized(): ReactElement {
+      const area = useDialogArea();
+      return <Text>{area === null ? 'no area' : `${area.width}x${area.height}`}</Text>;
+    }
+    show(open, { content: () => <Sized /> });
+    expect(screen.getByText('no area')).toBeTruthy();
+    const host = screen.getByRole('dialog').parentElement as HTMLElement;
+    layOut(host, 640);
+    expect(screen.getByText('320x640')).toBeTruthy();
   });
 
   it('settles open dialogs with null when the page goes', async () => {

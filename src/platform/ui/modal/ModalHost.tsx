@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { useBackInterceptor, useRouteScope } from '../../navigation';
 import { addModalHost } from './modalHosts';
-import { ModalStackContext } from './ModalStackContext';
+import { DialogAreaContext, ModalStackContext, type DialogArea } from './ModalStackContext';
 import { ModalStack, type DialogEntry } from './ModalStack';
 import { runTween } from './tween';
 
@@ -50,16 +50,29 @@ export function ModalHost(props: ModalHostProps): ReactElement {
   const topKey = open.at(-1)?.key ?? null;
   useBackInterceptor(topKey === null ? null : () => stack.dismissTop());
 
+  const [area, setArea] = useState<DialogArea | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((was) => (was?.width === width && was.height === height ? was : { width, height }));
+  }, []);
+
   return (
     <ModalStackContext.Provider value={stack}>
-      <View style={styles.root}>
-        <View style={styles.root} aria-hidden={topKey !== null}>
-          {props.children}
+      <DialogAreaContext.Provider value={area}>
+        <View style={styles.root} onLayout={onLayout}>
+          <View style={styles.root} aria-hidden={topKey !== null}>
+            {props.children}
+          </View>
+          {dialogs.map((entry) => (
+            <DialogLayer
+              key={entry.key}
+              entry={entry}
+              stack={stack}
+              covered={entry.key !== topKey}
+            />
+          ))}
         </View>
-        {dialogs.map((entry) => (
-          <DialogLayer key={entry.key} entry={entry} stack={stack} covered={entry.key !== topKey} />
-        ))}
-      </View>
+      </DialogAreaContext.Provider>
     </ModalStackContext.Provider>
   );
 }

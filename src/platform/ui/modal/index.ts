@@ -3,6 +3,8 @@
 export { ModalHost } from './modalHostView';
 export type { ModalHostProps } from './ModalHost';
 export { useGeneralDialog } from './useGeneralDialog';
+export { useDialogArea } from './useDialogArea';
+export type { DialogArea } from './ModalStackContext';
 export { showGeneralDialog } from './showGeneralDialog';
 export { resetModalHostsForTests } from './modalHosts';
 export { DEFAULT_BARRIER_COLOR, DEFAULT_TRANSITION_MS, type GeneralDialogOptions } from './types';
