@@ -1,6 +1,7 @@
 /**
- * Draws the pictures packed with the module (src/app/assets/images/*.png) from the SVG below,
- * at three times their shown size, with the system's Chromium. Run it after changing a drawing:
+ * Draws the pictures packed with the module (src/app/assets/images/*.png and *.jpeg) from the
+ * SVG below, at three times their shown size, with the system's Chromium. Run it after changing a
+ * drawing:
  *
  *   npx tsx scripts/drawImages.ts              (all of them)
  *   npx tsx scripts/drawImages.ts img_add.png  (only the pictures named)
@@ -308,6 +309,46 @@ const DRAWINGS: readonly Drawing[] = [
       </g>
       <path d="M55 57 V69 M49 63 H61" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`,
   },
+  {
+    // The samples' packed bird: a round little bird on a branch, on a pale sky.
+    name: 'bird.png',
+    width: 100,
+    height: 100,
+    svg: `
+      <rect width="100" height="100" rx="12" fill="${BLUE_SOFT}"/>
+      <circle cx="78" cy="22" r="9" fill="#FFF4D6"/>
+      <path d="M8 80 Q50 70 94 78" fill="none" stroke="#9C6B3E" stroke-width="4"
+        stroke-linecap="round"/>
+      <path d="M66 75 Q72 66 80 66" fill="none" stroke="#9C6B3E" stroke-width="2.4"
+        stroke-linecap="round"/>
+      <ellipse cx="80" cy="65" rx="5" ry="3" fill="${GREEN}" transform="rotate(-20 80 65)"/>
+      <path d="M30 60 L18 68 L24 56 Z" fill="${ORANGE_DEEP}"/>
+      <ellipse cx="46" cy="52" rx="21" ry="19" fill="${ORANGE}"/>
+      <ellipse cx="50" cy="59" rx="13" ry="10" fill="${ORANGE_SOFT}"/>
+      <path d="M33 48 Q42 40 50 50 Q42 58 33 48 Z" fill="${ORANGE_DEEP}"/>
+      <circle cx="57" cy="42" r="4.2" fill="#FFFFFF"/>
+      <circle cx="58" cy="42" r="2.2" fill="${INK}"/>
+      <path d="M65 45 L74 48 L65 51 Z" fill="#FFC046"/>
+      <path d="M42 70 V77 M50 70 V77" stroke="${INK}" stroke-width="1.8"
+        stroke-linecap="round"/>`,
+  },
+  {
+    // The samples' picture for a failed load: a torn picture frame on grey. A JPEG, as named.
+    name: 'error_cover.jpeg',
+    width: 200,
+    height: 100,
+    svg: `
+      <rect width="200" height="100" fill="${GREY_SOFT}"/>
+      <g transform="translate(76 24)">
+        <rect x="0" y="0" width="48" height="40" rx="5" fill="#FFFFFF" stroke="${GREY}"
+          stroke-width="2"/>
+        <circle cx="14" cy="13" r="4.5" fill="${GREY}"/>
+        <path d="M4 34 L17 22 L25 29 L33 20 L44 34 Z" fill="${GREY}"/>
+        <path d="M30 -2 L24 12 L32 19 L22 42" fill="none" stroke="${GREY_SOFT}"
+          stroke-width="4" stroke-linejoin="round"/>
+      </g>
+      <path d="M84 76 H116" stroke="${GREY}" stroke-width="3" stroke-linecap="round"/>`,
+  },
 ];
 
 function page(drawing: Drawing): string {
@@ -335,10 +376,11 @@ async function main(): Promise<void> {
     for (const drawing of chosen) {
       await tab.setViewportSize({ width: drawing.width, height: drawing.height });
       await tab.setContent(page(drawing));
-      const png = await tab.screenshot({
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: drawing.width, height: drawing.height },
-      });
+      const clip = { x: 0, y: 0, width: drawing.width, height: drawing.height };
+      // A picture named ".jpeg" is a JPEG (no transparency: its drawing fills its box).
+      const png = drawing.name.endsWith('.jpeg')
+        ? await tab.screenshot({ type: 'jpeg', quality: 88, clip })
+        : await tab.screenshot({ omitBackground: true, clip });
       writeFileSync(`${OUT}${drawing.name}`, png);
       console.log(
         `${drawing.name}: ${drawing.width * SCALE}x${drawing.height * SCALE} (${png.length} bytes)`,

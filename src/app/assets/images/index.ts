@@ -3,8 +3,10 @@
 /// <reference path="./pngModule.d.ts" />
 import type { ImageSourcePropType } from 'react-native';
 import avatarPetIm from './avatar_pet_im.png';
+import bird from './bird.png';
 import commonChecked from './common_checked.png';
 import commonUncheck from './common_uncheck.png';
+import errorCover from './error_cover.jpeg';
 import icBackBlack from './ic_back_black.png';
 import icBackNor from './ic_back_nor.png';
 import icDataEmpty from './ic_data_empty.png';
@@ -39,6 +41,9 @@ const PACKED = {
   'common_uncheck.png': commonUncheck,
   'ic_text_delete.png': icTextDelete,
   'icon_person_info_tip.png': iconPersonInfoTip,
+  // The sample screens' pictures (their "images/bird.png", "images/error_cover.jpeg").
+  'bird.png': bird,
+  'error_cover.jpeg': errorCover,
   'img_privacy_home_title_bg.png': imgPrivacyHomeTitleBg,
   'personal_ic_avatar_man.png': personalIcAvatarMan,
   'ic_privacy_home_message.png': icPrivacyHomeMessage,

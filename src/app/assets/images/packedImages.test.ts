@@ -6,13 +6,16 @@ import { PACKED_IMAGE_NAMES, packedImage, packedImageByPath } from './index';
 
 const DIR = fileURLToPath(new URL('.', import.meta.url));
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
 
 describe('packed pictures', () => {
-  it('packs every PNG of the folder, and every packed name is a PNG there', () => {
-    const files = readdirSync(DIR).filter((f) => f.endsWith('.png'));
+  it('packs every picture of the folder, and every packed name is a picture there of its type', () => {
+    const files = readdirSync(DIR).filter((f) => /\.(png|jpeg)$/.test(f));
     expect([...PACKED_IMAGE_NAMES].sort()).toEqual(files.sort());
     for (const name of files) {
-      expect([...readFileSync(`${DIR}${name}`).subarray(0, 8)], name).toEqual(PNG_SIGNATURE);
+      const signature = name.endsWith('.png') ? PNG_SIGNATURE : JPEG_SIGNATURE;
+      const head = [...readFileSync(`${DIR}${name}`).subarray(0, signature.length)];
+      expect(head, name).toEqual(signature);
     }
   });
 

@@ -4,3 +4,8 @@ declare module '*.png' {
   const source: number | string;
   export default source;
 }
+
+declare module '*.jpeg' {
+  const source: number | string;
+  export default source;
+}
