@@ -1,5 +1,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetModule } from '../../test/resetModule';
+import type { StandardMap } from '../platform/channel';
+import { RuntimeFacts } from '../platform/runtime';
+import { ZQFContainerInit } from './container_initialization/ZQFContainerInit';
 import { ScreenHost } from './garb/screenTestHost.testing';
 import { routeTable } from './routeTable';
 
@@ -30,20 +34,73 @@ afterEach(() => {
 });
 
 describe('routeTable', () => {
-  it('registers its pages in the workbench order', () => {
-    const names = Object.keys(routeTable);
-    expect(names).toEqual(ORDER.filter((name) => names.includes(name)));
-    expect(names).toEqual(
-      expect.arrayContaining([
-        'garb_detail',
-        'personal_info_avatar',
-        'garb_list_page',
-        'page_preview_image',
-      ]),
-    );
+  it('registers every page of the workbench, in its order', () => {
+    expect(Object.keys(routeTable)).toEqual(ORDER);
+  });
+
+  it('has the module send the host the page names and the ready event of the workbench, exactly', async () => {
+    const m = resetModule();
+    RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
+    const sent: StandardMap[] = [];
+    m.host.handle('NativeService_method_channel', (method, args) => {
+      if (method === 'MessageToNative_Comm') sent.push(args as StandardMap);
+      return null;
+    });
+    ZQFContainerInit.getInstance().initAll(null);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const ofRouter = (methodName: string) =>
+      sent.filter(
+        (s) =>
+          s['moduleName'] === 'zqf_router_plugin_channel_native' && s['methodName'] === methodName,
+      );
+    expect(ofRouter('addRouteOfFlutter')).toEqual([
+      {
+        moduleName: 'zqf_router_plugin_channel_native',
+        methodName: 'addRouteOfFlutter',
+        list: ORDER,
+      },
+    ]);
+    const ready = ofRouter('onFlutterReady');
+    expect(ready).toEqual([
+      {
+        moduleName: 'zqf_router_plugin_channel_native',
+        methodName: 'onFlutterReady',
+        route_home: 'home',
+        route_others: [
+          'http',
+          'image',
+          'crash',
+          'mta',
+          'error',
+          'personal_info',
+          'garb_detail',
+          'personal_info_avatar',
+          'person_introduction',
+          'personal_info_partner',
+          'medical_records',
+          'garb_list_page',
+          'page_privacy_home',
+          'page_preview_image',
+        ],
+      },
+    ]);
+    // Nothing besides: no web page and no unknown-page route.
+    expect(Object.keys(ready[0] ?? {})).toEqual([
+      'moduleName',
+      'methodName',
+      'route_home',
+      'route_others',
+    ]);
   });
 
   it.each([
+    ['home', {}, '组件列表'],
+    ['http', {}, '网络组件'],
+    ['image', {}, '图片加载组件'],
+    ['crash', {}, '异常上报测试'],
+    ['mta', {}, '埋点统计组件'],
+    ['personal_info', {}, '个人信息'],
+    ['page_privacy_home', {}, '工作台'],
     ['garb_list_page', {}, '抢单区'],
     ['personal_info', {}, '个人信息'],
     ['garb_detail', { diag_id: 1, patient_id: 0, patient_pin: 'p' }, '问诊详情'],
@@ -59,5 +116,12 @@ describe('routeTable', () => {
     h.answer('vuro_saas_getDiagnoseInfo', '{}');
     await h.open(name, params);
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+  });
+
+  it('shows "error" once its screen has loaded', async () => {
+    h = new ScreenHost(routeTable);
+    vi.useRealTimers();
+    await h.open('error');
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
   });
 });

@@ -2,12 +2,9 @@ import { createElement, lazy, Suspense, type ComponentType, type ReactElement } 
 import type { ZQFPageBuilders, ZQFParams } from '../container';
 
 /**
- * The workbench's pages by route name, in the order the host learns them. "home" is the home
- * route. Pages join this table as they are built, each in its own place of the order
- * home, http, image, crash, mta, error, personal_info, garb_detail, personal_info_avatar,
- * person_introduction, personal_info_partner, medical_records, garb_list_page,
- * page_privacy_home, page_preview_image; until "home" is there the router reports the home page
- * as missing.
+ * The workbench's pages by route name, in the order the host learns them (the host receives the
+ * names in this order, and the ready event lists all but "home" in it). "home", the sample
+ * component list, is the home route.
  */
 export const HOME_ROUTE = 'home';
 
@@ -17,6 +14,20 @@ interface PageProps {
 
 // Each screen's code loads the first time its page is built. The table itself imports no UI, so
 // the composition root that installs it runs in plain Node too (the Node tests reset it).
+const HomePage = lazy(() => import('./home/HomePage').then((m) => ({ default: m.HomePage })));
+const ZQHttpDemoWidget = lazy(() =>
+  import('./act/ZQHttpDemoWidget').then((m) => ({ default: m.ZQHttpDemoWidget })),
+);
+const ZQImageDemoWidget = lazy(() =>
+  import('./act/ZQImageDemoWidget').then((m) => ({ default: m.ZQImageDemoWidget })),
+);
+const ZQCrashDemoWidget = lazy(() =>
+  import('./act/ZQCrashDemoWidget').then((m) => ({ default: m.ZQCrashDemoWidget })),
+);
+const ZQMtaDemoWidget = lazy(() =>
+  import('./act/ZQMtaDemoWidget').then((m) => ({ default: m.ZQMtaDemoWidget })),
+);
+const ErrorPage = lazy(() => import('./act/ErrorPage').then((m) => ({ default: m.ErrorPage })));
 const PersonalInfoPage = lazy(() =>
   import('./personal_info/PersonalInfoPage').then((m) => ({ default: m.PersonalInfoPage })),
 );
@@ -42,6 +53,9 @@ const MedicalRecords = lazy(() =>
 const GarbListPage = lazy(() =>
   import('./garb/GarbListPage').then((m) => ({ default: m.GarbListPage })),
 );
+const PrivacyHomePage = lazy(() =>
+  import('./home/PrivacyHomePage').then((m) => ({ default: m.PrivacyHomePage })),
+);
 const PicturePreviewPage = lazy(() =>
   import('./widget/PicturePreviewPage').then((m) => ({ default: m.PicturePreviewPage })),
 );
@@ -52,6 +66,12 @@ function page(screen: ComponentType<PageProps>, params: ZQFParams): ReactElement
 }
 
 export const routeTable: ZQFPageBuilders = {
+  home: (_name, params) => page(HomePage, params),
+  http: (_name, params) => page(ZQHttpDemoWidget, params),
+  image: (_name, params) => page(ZQImageDemoWidget, params),
+  crash: (_name, params) => page(ZQCrashDemoWidget, params),
+  mta: (_name, params) => page(ZQMtaDemoWidget, params),
+  error: (_name, params) => page(ErrorPage, params),
   personal_info: (_name, params) => page(PersonalInfoPage, params),
   garb_detail: (_name, params) => page(GarbDetailPage, params),
   personal_info_avatar: (_name, params) => page(PersonalInfoAvatarPage, params),
@@ -59,5 +79,6 @@ export const routeTable: ZQFPageBuilders = {
   personal_info_partner: (_name, params) => page(PersonalInfoPartner, params),
   medical_records: (_name, params) => page(MedicalRecords, params),
   garb_list_page: (_name, params) => page(GarbListPage, params),
+  page_privacy_home: (_name, params) => page(PrivacyHomePage, params),
   page_preview_image: (_name, params) => page(PicturePreviewPage, params),
 };
