@@ -11,4 +11,5 @@ export type { IZQFBaseNetworkSetting } from './config/IZQFBaseNetworkSetting';
 export * from './utils';
 export * from './components/router';
 export * from './components/dynamic';
+export * from './components/dns';
 export * from './components/image';

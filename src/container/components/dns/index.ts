@@ -1,0 +1,2 @@
+export type { IZQFHttpDns } from './IZQFHttpDns';
+export { ZQFHttpDnsHelper } from './ZQFHttpDnsHelper';
