@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
@@ -28,6 +31,7 @@ export class DevHostRig {
     private readonly vite: ViteDevServer,
     readonly devHostUrl: string,
     private readonly browser: Browser,
+    private readonly cacheDir: string,
   ) {}
 
   static async start(chromiumPath: string): Promise<DevHostRig> {
@@ -36,9 +40,15 @@ export class DevHostRig {
       // No order arrivals: the waiting list stays as seeded while a test runs.
       const gateway = await startDevGateway({ port: 0, orderArrivalMs: 0 });
       started.push(() => gateway.close());
+      // A dependency cache of its own: another dev server of this checkout (a concurrent test
+      // run, `npm start`) that optimises its dependencies again would otherwise replace the
+      // files this one serves, and its pages would reload in the middle of a test.
+      const cacheDir = mkdtempSync(join(tmpdir(), 'devhost-vite-'));
+      started.push(() => Promise.resolve(rmSync(cacheDir, { recursive: true, force: true })));
       const vite = await createServer({
         configFile: `${ROOT}vite.config.mts`,
         root: `${ROOT}devhost`,
+        cacheDir,
         logLevel: 'warn',
         clearScreen: false,
         server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null },
@@ -53,7 +63,7 @@ export class DevHostRig {
       }
       const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
       started.push(() => browser.close());
-      return new DevHostRig(gateway, vite, `http://127.0.0.1:${address.port}/`, browser);
+      return new DevHostRig(gateway, vite, `http://127.0.0.1:${address.port}/`, browser, cacheDir);
     } catch (error) {
       await closeAll(started.reverse());
       throw error;
@@ -92,11 +102,15 @@ export class DevHostRig {
   }
 
   async close(): Promise<void> {
-    await closeAll([
-      () => this.browser.close(),
-      () => this.vite.close(),
-      () => this.gateway.close(),
-    ]);
+    try {
+      await closeAll([
+        () => this.browser.close(),
+        () => this.vite.close(),
+        () => this.gateway.close(),
+      ]);
+    } finally {
+      rmSync(this.cacheDir, { recursive: true, force: true });
+    }
   }
 }
 

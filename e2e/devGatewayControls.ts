@@ -1,6 +1,8 @@
 // What the browser tests do to the dev gateway behind the module's back: the test controls of
 // its console and gateway calls made as another client would make them.
 
+import type { AuditEntry } from '../devgateway/types';
+
 /** One waiting order as the gateway's order list gives it (the fields the tests read). */
 export interface WaitingOrder {
   readonly platformDiagId: number;
@@ -86,4 +88,25 @@ export async function addOrder(gatewayUrl: string): Promise<number> {
     throw new Error(`/console/orders added no order: ${JSON.stringify(answer)}`);
   }
   return order['platformDiagId'];
+}
+
+/** The gateway's audit queue: every profile change submitted since the reset, oldest first. */
+export async function auditEntries(gatewayUrl: string): Promise<readonly AuditEntry[]> {
+  const answer = await fetch(`${gatewayUrl}/audit`);
+  const text = await answer.text();
+  if (answer.status !== 200) throw new Error(`GET /audit answered ${answer.status}: ${text}`);
+  const body = JSON.parse(text) as unknown;
+  if (!isRecord(body) || !Array.isArray(body['entries'])) {
+    throw new Error(`/audit answered no "entries" list: ${text}`);
+  }
+  return body['entries'] as AuditEntry[];
+}
+
+/** The operator approves a waiting change in the console: it goes into the profile. */
+export async function approveAudit(gatewayUrl: string, id: number): Promise<AuditEntry> {
+  const answer = await postJson(`${gatewayUrl}/console/audit/${id}/approve`);
+  if (!isRecord(answer) || answer['id'] !== id || answer['auditStatus'] !== 1) {
+    throw new Error(`approving audit entry ${id} answered ${JSON.stringify(answer)}`);
+  }
+  return answer as unknown as AuditEntry;
 }

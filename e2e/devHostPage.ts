@@ -42,3 +42,19 @@ export async function waitForModule(page: Page): Promise<void> {
     timeout: MODULE_START_MS,
   });
 }
+
+/** The module's gateway requests of one function ("zqf_net_plugin_channel" "request"), settled. */
+export function gatewayCalls(list: readonly TrafficRecord[], functionId: string): TrafficRecord[] {
+  return sharedChannelCalls(list, 'MessageToNative_Comm', 'zqf_net_plugin_channel', 'request')
+    .filter((entry) => entry.direction === 'toHost')
+    .filter((entry) => {
+      const params = (entry.args as StandardMap)['params'] as StandardMap | null | undefined;
+      return params?.['function_id'] === functionId;
+    });
+}
+
+/** What a gateway request asked for: the request's own "params" map, when it has one. */
+export function requestInputs(entry: TrafficRecord | undefined): StandardValue | undefined {
+  const params = (entry?.args as StandardMap | undefined)?.['params'] as StandardMap | undefined;
+  return params?.['params'];
+}
