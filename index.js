@@ -1,4 +1,12 @@
-// React Native entry of the mobile host's bundle.
+// React Native entry of the mobile host's bundle: the module's start and the root views that the
+// host's screens start (docs/host-protocol.md, "Embedding the module").
+import { AppRegistry } from 'react-native';
+import { HostScreenRoot } from './src/app/HostScreenRoot';
 import { main } from './src/app/main';
+import { HOST_CONTAINER_APP_KEY } from './src/platform/navigation';
 
+// The main root view "RAVavaradDemo", after the error hooks and the host bridge.
 main();
+
+// Every host screen that shows a module page: initial props { uniqueId, pageName, params }.
+AppRegistry.registerComponent(HOST_CONTAINER_APP_KEY, () => HostScreenRoot);

@@ -2,6 +2,7 @@ import { SampleData } from '../src/app/act/SampleData';
 import { ToastUtil } from '../src/app/act/ToastUtil';
 import { ZQFContainerInit } from '../src/app/container_initialization/ZQFContainerInit';
 import { EventBus } from '../src/app/manager/EventBus';
+import { ModuleRuntime } from '../src/app/ModuleRuntime';
 import { NativeLifeCycleHandler, ServiceGateway } from '../src/channel';
 import { setSettings } from '../src/config';
 import {
@@ -69,6 +70,7 @@ export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
   byResetForTests(ZQFRouter),
   byResetForTests(EventBus),
   byResetForTests(ZQFContainerInit),
+  byResetForTests(ModuleRuntime),
   byResetForTests(ToastUtil),
   byResetForTests(SampleData),
 ];

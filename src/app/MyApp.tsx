@@ -1,20 +1,14 @@
 import { isValidElement, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ZQFRouterHelper } from '../container';
-import { ZQFContainerInit } from './container_initialization/ZQFContainerInit';
+import { ModuleRuntime } from './ModuleRuntime';
 
 /**
- * The root view: runs the composition root once, when its state is first created, then shows
- * what the router's transition builder gives. Every workbench page comes through the router.
+ * The root view: when its state is first created it starts the module (the composition root
+ * runs once in the runtime, whichever root view comes first), then shows what the router's
+ * transition builder gives. Every workbench page comes through the router.
  */
 export function MyApp(): ReactElement {
-  const [rootBuilder] = useState(() => {
-    ZQFContainerInit.getInstance().initAll();
-    return ZQFRouterHelper.initTransitionBuilder({
-      prePush: (_pageName, _uniqueId, _params, route) => route,
-      postPush: () => undefined,
-    });
-  });
+  const [rootBuilder] = useState(() => ModuleRuntime.start());
   const root = rootBuilder?.(null, null);
   return (
     <View style={styles.home} accessibilityLabel="RAVavarad Demo">

@@ -18,8 +18,6 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const LEFT_ALONE: Readonly<Record<string, string>> = {
   'src/platform/navigation/navigator/Route.ts':
     'route codes only need to be unique in the process; numbering them again could give two live routes one code',
-  'src/platform/navigation/navigationViews.native.ts':
-    'React Native only (tests run the Node and web views): the container its root views were registered for',
   'src/app/main.ts': 'main() uninstalls the error hooks of an earlier start itself',
   'src/app/manager/AppCall.ts':
     "one handler without state; ZQFChannel's reset drops its registration",

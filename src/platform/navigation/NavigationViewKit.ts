@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { HostContainerRootViewProps } from './hybrid/HostContainerRootView';
 import type { HostContainerStackViewProps } from './hybrid/HostContainerStackView';
 import type { HostContainerViewProps } from './hybrid/HostContainerView';
 import type { HybridContainer } from './hybrid/HybridContainer';
@@ -17,8 +18,14 @@ export interface NavigationViewKit {
   readonly HostContainerView: ComponentType<HostContainerViewProps>;
   readonly HostContainerStackView: ComponentType<HostContainerStackViewProps>;
   /**
+   * The root view of one host screen, started by the host with its container's unique id, page
+   * name and params (React Native), with the platform's back button.
+   */
+  readonly HostContainerRootView: ComponentType<HostContainerRootViewProps>;
+  /**
    * Sets the container's route hooks and gives the transition builder that shows its host
-   * containers: in the view tree on the web, as root views of their own on React Native.
+   * containers: in the view tree on the web; on React Native they are root views of their own
+   * (`HostContainerRootView`, which the app registers), so the builder shows what it wraps.
    */
   initialiseContainer(container: HybridContainer, hooks: ContainerRouteHooks): TransitionBuilder;
 }

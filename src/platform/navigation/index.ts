@@ -62,5 +62,9 @@ export type { NavigationAppProps } from './NavigationApp';
 export type { NavigatorViewProps } from './navigator/NavigatorView';
 export type { HostContainerViewProps } from './hybrid/HostContainerView';
 export type { HostContainerStackViewProps } from './hybrid/HostContainerStackView';
+export type {
+  HostContainerRootProps,
+  HostContainerRootViewProps,
+} from './hybrid/HostContainerRootView';
 export type { NavigationViewKit } from './NavigationViewKit';
 export { navigationViews } from './navigationViews';

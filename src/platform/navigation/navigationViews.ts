@@ -1,4 +1,5 @@
 import { createElement, type ComponentType } from 'react';
+import type { HostContainerRootViewProps } from './hybrid/HostContainerRootView';
 import type { HostContainerStackViewProps } from './hybrid/HostContainerStackView';
 import type { NavigationViewKit } from './NavigationViewKit';
 
@@ -23,6 +24,7 @@ export const navigationViews: NavigationViewKit = {
   NavigatorView: unrendered('NavigatorView'),
   HostContainerView: unrendered('HostContainerView'),
   HostContainerStackView,
+  HostContainerRootView: unrendered<HostContainerRootViewProps>('HostContainerRootView'),
   initialiseContainer(container, hooks) {
     container.setRouteHooks(hooks);
     return (_context, child) =>

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { HostContainerRootView } from './hybrid/HostContainerRootView';
 import { HostContainerStackView } from './hybrid/HostContainerStackView';
 import { HostContainerView } from './hybrid/HostContainerView';
 import { NavigationApp, type NavigationAppProps } from './NavigationApp';
@@ -16,6 +17,7 @@ export const navigationViews: NavigationViewKit = {
   NavigatorView,
   HostContainerView,
   HostContainerStackView,
+  HostContainerRootView,
   initialiseContainer(container, hooks) {
     container.setRouteHooks(hooks);
     return (_context, child) =>

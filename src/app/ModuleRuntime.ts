@@ -1,0 +1,38 @@
+import {
+  ZQFRouterHelper,
+  type ZQFPostPush,
+  type ZQFPrePush,
+  type ZQFTransitionBuilder,
+} from '../container';
+import { ZQFContainerInit } from './container_initialization/ZQFContainerInit';
+
+/** The root view's route hooks: every route is pushed as the router made it. */
+const onPrePushRoute: ZQFPrePush = (_pageName, _uniqueId, _params, route) => route;
+const onPostPushRoute: ZQFPostPush = () => undefined;
+
+/**
+ * The module's start in one JavaScript runtime. On React Native every host screen that shows a
+ * module page is a root view of its own, next to the module's main root view, and all of them
+ * share the runtime: whichever root view comes first runs the composition root and makes the
+ * transition builder; the others find both done. Running the composition root again would
+ * register every component anew and send the host the page names and the ready event twice.
+ */
+export class ModuleRuntime {
+  private static rootBuilder: ZQFTransitionBuilder | null | undefined = undefined;
+
+  /** Runs the composition root the first time; the root view's transition builder each time. */
+  static start(): ZQFTransitionBuilder | null {
+    if (ModuleRuntime.rootBuilder === undefined) {
+      ZQFContainerInit.getInstance().initAll();
+      ModuleRuntime.rootBuilder = ZQFRouterHelper.initTransitionBuilder({
+        prePush: onPrePushRoute,
+        postPush: onPostPushRoute,
+      });
+    }
+    return ModuleRuntime.rootBuilder;
+  }
+
+  static resetForTests(): void {
+    ModuleRuntime.rootBuilder = undefined;
+  }
+}
