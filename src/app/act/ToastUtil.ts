@@ -3,7 +3,8 @@ import { overlayOf, OverlayEntry, type Overlay } from '../../platform/ui/overlay
 import { ToastUtilCard } from './ToastUtilView';
 
 /** Time that only runs forward: a wall clock set back must not keep a toast up for good. */
-const now = (): number => globalThis.performance?.now() ?? Date.now();
+const now = (): number =>
+  (globalThis as { performance?: { now(): number } }).performance?.now() ?? Date.now();
 
 /**
  * The module's own toast: one at a time for the whole module, drawn in the overlay of the
