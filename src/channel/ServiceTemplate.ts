@@ -4,6 +4,7 @@ import {
   type StandardMap,
   type StandardValue,
 } from '../platform/channel';
+import { CHANNEL_WIRE } from '../container/components/channel/channelWire';
 import type { MethodCall } from './MethodCall';
 import { optionalMap, optionalString, requireMap } from './readCallArguments';
 import type { ServiceCallHandler } from './ServiceCallHandler';
@@ -18,7 +19,7 @@ export type ServiceEventListener = (event: string, params: StandardMap | null) =
  * method name. The template itself serves "__event__", which fans an event out to listeners.
  */
 export class ServiceTemplate implements ServiceCallHandler {
-  static readonly EVENT_METHOD = '__event__';
+  static readonly EVENT_METHOD = CHANNEL_WIRE.event;
 
   readonly methodChannel: MethodChannel;
   readonly serviceName: string;

@@ -1,7 +1,12 @@
 import { getSettings } from '../config';
 import { ZQFLoggerHelper, type ZQFLogger } from '../container/components/logcat';
 import { ZQFPlatformHelper, type IZQFPlatformInfo } from '../container/components/platform';
-import type { IZQFReporter, ReportRecord, ZQFReportModel } from '../container/components/report';
+import type {
+  IZQFReporter,
+  ReportRecord,
+  ReportValue,
+  ZQFReportModel,
+} from '../container/components/report';
 import { isStandardMap } from '../platform/channel';
 import { defaultHttpGlobals, fetchWithDeadline, type HttpGlobals } from '../platform/http';
 import { readSystemFacts } from '../platform/system';
@@ -10,6 +15,7 @@ import { platformFactsWithin } from './platformFactsWithin';
 import type { ReporterEnvironment } from './ReporterEnvironment';
 import { reportBody, type ReportMap } from './reportBody';
 import { REPORT_CONTENT_TYPE, reportRequest, reportScheme } from './reportRequest';
+import type { ReportMapKey } from './reportWire';
 
 /** Records of this type are the ones an allow-listed host reports; the others are dropped there. */
 const PAGE_VIEW_SUMMARY = 'DIDoze-uv';
@@ -134,7 +140,8 @@ export class ZQFReporterModule implements IZQFReporter {
     // Registers "zqplatform" first when it is missing.
     const info = await this.platformFacts();
     const system = this.given.system ?? readSystemFacts();
-    return {
+    // Typed by the documented keys: an entry added here and not to the protocol fails to compile.
+    const report: Record<ReportMapKey, ReportValue> = {
       dataList: [...dataList],
       time,
       platform: system.isWeb ? 'web' : (system.operatingSystem ?? 'unknown'),
@@ -146,6 +153,7 @@ export class ZQFReporterModule implements IZQFReporter {
       model: info.buildModel,
       brand: info.buildBrand,
     };
+    return report;
   }
 
   /**

@@ -4,6 +4,10 @@ export const REPORT_APP_ID = 'RAVavaradReport';
 export const REPORT_FUNCTION_ID = 'flutterTD';
 export const REPORT_WEB_PATH = '/api/uv-count';
 export const REPORT_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+/** The gateway's path for reports off the web. */
+export const REPORT_GATEWAY_PATH = '/api';
+/** The form's one entry: the body's JSON text. */
+export const REPORT_FORM_KEY = 'body';
 
 export interface ReportTarget {
   readonly web: boolean;
@@ -26,15 +30,22 @@ export interface ReportRequest {
  * value at "&" or "#", and the gateway would then see another body than the one signed.
  */
 export function reportRequest(bodyText: string, target: ReportTarget): ReportRequest {
-  const form = `body=${encodeURIComponent(bodyText)}`;
+  const unsigned = unsignedReportRequest(bodyText, target);
+  if (target.web) return unsigned;
+  return { url: ZQFNetworkHelper.signature(unsigned.url, bodyText), form: unsigned.form };
+}
+
+/** `reportRequest` before the signature goes on the end of the URL (off the web). */
+export function unsignedReportRequest(bodyText: string, target: ReportTarget): ReportRequest {
+  const form = `${REPORT_FORM_KEY}=${encodeURIComponent(bodyText)}`;
   if (target.web) return { url: `${target.webEndpoint}${REPORT_WEB_PATH}`, form };
   const url =
-    `${target.scheme}://${target.gatewayHost}/api` +
+    `${target.scheme}://${target.gatewayHost}${REPORT_GATEWAY_PATH}` +
     `?appid=${encodeURIComponent(REPORT_APP_ID)}` +
     `&functionId=${encodeURIComponent(REPORT_FUNCTION_ID)}` +
     `&body=${encodeURIComponent(bodyText)}` +
     `&t=${target.now}`;
-  return { url: ZQFNetworkHelper.signature(url, bodyText), form };
+  return { url, form };
 }
 
 /** Hosts on this device only: the local dev gateway serves plain HTTP there. */

@@ -1,6 +1,7 @@
 import { getSettings } from '../../config';
 import { ZQFChannelHelper } from '../../container';
 import { HostMapReader } from '../../platform/channel';
+import { PIC_REPLACE_WIRE as PIC } from './picReplaceWire';
 
 /** Picture addresses of the workbench. */
 export class Constants {
@@ -16,13 +17,12 @@ export class Constants {
    */
   static async replacePic(oldUrl: string | null, type: string): Promise<string | null> {
     if (oldUrl === null || oldUrl === '') return oldUrl;
-    const answer = await ZQFChannelHelper.callNativeMethod('call_native', 'picReplace', {
-      oldUrl,
-      type,
+    const answer = await ZQFChannelHelper.callNativeMethod(PIC.moduleName, PIC.method, {
+      [PIC.oldUrlKey]: oldUrl,
+      [PIC.typeKey]: type,
     });
-    return (
-      HostMapReader.orNull(answer, 'Host answer to call_native.picReplace')?.text('newUrl') ?? null
-    );
+    const where = `Host answer to ${PIC.moduleName}.${PIC.method}`;
+    return HostMapReader.orNull(answer, where)?.text(PIC.newUrlKey) ?? null;
   }
 
   /** The path of a picture packed with the module. */

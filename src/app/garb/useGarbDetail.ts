@@ -3,10 +3,12 @@ import { ZQFRouterHelper } from '../../container';
 import { ApiHelper } from '../api/ApiHelper';
 import { GalleryItem, type DiagDetailEntity } from '../bean';
 import { Constants } from '../common/Constants';
+import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
 import { ZQMAConstants } from '../common/ZQMAConstants';
 import { ZQMAEventIds } from '../common/ZQMAEventIds';
 import { usePageParams } from '../common/PageParams';
 import { usePageScope } from '../common/usePageScope';
+import { APP_CALL_WIRE } from '../manager/appCallWire';
 import { picturePaths, TIMED_DIAG_TYPE } from './detailPresentation';
 
 export const COUNTDOWN_PERIOD_MS = 60_000;
@@ -112,7 +114,7 @@ export function useGarbDetail(context: unknown, rawParams: unknown): GarbDetailM
 
     const start = (): void => {
       ZQMAConstants.sendPagePv(ids.page);
-      scope.on('resume', close);
+      scope.on(APP_CALL_WIRE.notifications.resume, close);
       scope.run(() => ApiHelper.getOrderDetail(params.diagId, params.patientPin), loaded);
     };
 
@@ -128,19 +130,24 @@ export function useGarbDetail(context: unknown, rawParams: unknown): GarbDetailM
           (accepted) => {
             // Refused: the consultation went to someone else, and accepting stays off.
             if (!accepted) return;
-            open('native://im', { diagId: params.diagId, patientId: params.patientId });
+            const im: NativeRouteParams<typeof NATIVE_ROUTES.im> = {
+              diagId: params.diagId,
+              patientId: params.patientId,
+            };
+            open(NATIVE_ROUTES.im.url, im);
             enableAccept(true);
           },
         );
       },
       reject: () => {
         const info = latest.current.detail?.diagInfoDTO ?? null;
-        open('native://end_diag_reason', {
+        const reason: NativeRouteParams<typeof NATIVE_ROUTES.endDiagReason> = {
           diagId: params.diagId,
           serviceType: null,
           inquiryStatus: info?.inquiryStatus ?? null,
           diagType: info?.diagType ?? null,
-        });
+        };
+        open(NATIVE_ROUTES.endDiagReason.url, reason);
       },
       openPicture: (index) => {
         open('page_preview_image', {

@@ -4,6 +4,7 @@ import type { RefreshController } from '../../platform/ui/refresh';
 import { ApiHelper } from '../api/ApiHelper';
 import type { GarbOrderEntity } from '../bean';
 import { Constants } from '../common/Constants';
+import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
 import { ZQMAConstants } from '../common/ZQMAConstants';
 import { ZQMAEventIds } from '../common/ZQMAEventIds';
 import { usePageScope, type PageTimer } from '../common/usePageScope';
@@ -98,14 +99,14 @@ export function useGarbList(context: unknown, refresh: RefreshController): GarbL
         refreshList();
       },
       openOrder: (order) => {
-        const params = {
+        const params: NativeRouteParams<typeof NATIVE_ROUTES.answer> = {
           diag_id: order.platformDiagId,
           patient_id: 0,
           patient_pin: order.userPin,
         };
         if (order.businessScene === SCENE_ANSWER) {
           scope.run(
-            () => ZQFRouterHelper.openRoute(context, 'native://answer', { params }),
+            () => ZQFRouterHelper.openRoute(context, NATIVE_ROUTES.answer.url, { params }),
             () => undefined,
           );
           return;

@@ -1,10 +1,11 @@
 import type { IZQFChannelHandler } from '../../container';
 import type { StandardMap } from '../../platform/channel';
+import { APP_CALL_WIRE } from './appCallWire';
 import { EventBus } from './EventBus';
 
 /** Re-publishes the host's calls to the module's own name on the event bus, by method name. */
 class AppCallImpl implements IZQFChannelHandler {
-  static readonly MODULE_NAME = 'zez.ev.evevirod.uda';
+  static readonly MODULE_NAME = APP_CALL_WIRE.moduleName;
 
   getModuleName(): string {
     return AppCallImpl.MODULE_NAME;
@@ -16,7 +17,7 @@ class AppCallImpl implements IZQFChannelHandler {
     params: StandardMap,
   ): Promise<StandardMap> {
     if (methodName !== null) EventBus().emit(methodName, params);
-    return { result: true };
+    return { [APP_CALL_WIRE.resultKey]: true };
   }
 }
 

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZQFConsole, ZQFRouterHelper, type ZQFParams } from '../../container';
 import { useZQFLifecycle, useZQFPageContext } from '../../router';
+import { NATIVE_ROUTES } from '../common/nativeRoutes';
 import { usePageParams } from '../common/PageParams';
 import { usePageScope } from '../common/usePageScope';
 import { AppBar } from '../widget/AppBar';
@@ -26,7 +27,8 @@ export function PersonalInfoAvatarPage({ params }: { readonly params: ZQFParams 
   const editAvatar = (): void => {
     ZQFConsole.print('修改头像');
     scope.run(
-      () => ZQFRouterHelper.openRoute(context, 'native://edit_avatar', { newContainer: true }),
+      () =>
+        ZQFRouterHelper.openRoute(context, NATIVE_ROUTES.editAvatar.url, { newContainer: true }),
       () => undefined,
     );
   };

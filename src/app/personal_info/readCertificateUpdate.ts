@@ -1,6 +1,7 @@
 import { describeValue, HostMapReader } from '../../platform/channel';
+import { APP_CALL_WIRE } from '../manager/appCallWire';
 
-export const CERTIFICATE_UPDATE_EVENT = 'qualificationCertificateUpdate';
+export const CERTIFICATE_UPDATE_EVENT = APP_CALL_WIRE.notifications.qualificationCertificateUpdate;
 
 /** What one "qualificationCertificateUpdate" brings. */
 export interface CertificateUpdate {
@@ -23,15 +24,15 @@ export function readCertificateUpdate(
   android: boolean,
 ): CertificateUpdate | null {
   const map = HostMapReader.orNull(argument, WHERE);
-  const data = map?.text('data') ?? null;
+  const data = map?.text(APP_CALL_WIRE.certificateDataKey) ?? null;
   if (map === null || data === null) return null;
   const uploadUrls = data.split(',').filter((url) => url.trim() !== '');
   if (!android) return { uploadUrls, localPaths: [] };
-  const list = map.list('localData') ?? [];
+  const list = map.list(APP_CALL_WIRE.certificateLocalDataKey) ?? [];
   const localPaths = list.map((path, i) => {
     if (typeof path !== 'string') {
       throw new TypeError(
-        `${WHERE}: expected "localData[${i}]" to be a string, got ${describeValue(path)}`,
+        `${WHERE}: expected "${APP_CALL_WIRE.certificateLocalDataKey}[${i}]" to be a string, got ${describeValue(path)}`,
       );
     }
     return path;

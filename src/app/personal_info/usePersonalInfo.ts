@@ -11,9 +11,11 @@ import {
   type SubDepartItemEntity,
 } from '../bean';
 import { Constants } from '../common/Constants';
+import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
 import { usePageScope } from '../common/usePageScope';
 import { ZQMAConstants } from '../common/ZQMAConstants';
 import { ZQMAEventIds } from '../common/ZQMAEventIds';
+import { APP_CALL_WIRE } from '../manager/appCallWire';
 import { BottomLayerWidget } from '../widget/BottomLayerWidget';
 import {
   auditFlags,
@@ -80,7 +82,10 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
         () => ZQFRouterHelper.openRoute(context, name, params === undefined ? {} : { params }),
         () => then?.(),
       );
-    const toast = (msg: string): void => open('native://toast', { msg });
+    const toast = (msg: string): void => {
+      const toastParams: NativeRouteParams<typeof NATIVE_ROUTES.toast> = { msg };
+      open(NATIVE_ROUTES.toast.url, toastParams);
+    };
 
     const sendPersonalInfoPv = (): void => ZQMAConstants.sendPagePv(ids.page);
     const reloadAfterEdit = (): void => {
@@ -166,7 +171,7 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
       [ModifiedItem.avatar]: () => {
         ZQMAConstants.sendMyEdit(ids.photo);
         // The host's "resume" brings the new avatar back; nothing waits for this screen.
-        open('native://edit_avatar');
+        open(NATIVE_ROUTES.editAvatar.url);
       },
       [ModifiedItem.depart]: () => {
         ZQMAConstants.sendMyEdit(ids.profession);
@@ -216,7 +221,7 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
       start: (): void => {
         sendPersonalInfoPv();
         getDoctorInfo();
-        scope.on('resume', () => {
+        scope.on(APP_CALL_WIRE.notifications.resume, () => {
           sendPersonalInfoPv();
           getDoctorInfo();
         });

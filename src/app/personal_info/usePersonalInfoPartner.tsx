@@ -5,6 +5,7 @@ import { showGeneralDialog } from '../../platform/ui/modal';
 import { ApiHelper } from '../api/ApiHelper';
 import { PartnerItemEntity } from '../bean';
 import { Constants } from '../common/Constants';
+import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
 import { usePageParams } from '../common/PageParams';
 import { usePageScope } from '../common/usePageScope';
 import { PartnerLayerWidget } from '../widget/PartnerLayerWidget';
@@ -19,6 +20,12 @@ import {
   type CertificatePictures,
 } from './certificatePictures';
 import { CERTIFICATE_UPDATE_EVENT, readCertificateUpdate } from './readCertificateUpdate';
+
+function photoParams(
+  localImgList: readonly string[],
+): NativeRouteParams<typeof NATIVE_ROUTES.openPhoto> {
+  return { localImgList };
+}
 
 export const PARTNER_PAGE = 'personal_info_partner';
 
@@ -151,8 +158,8 @@ export function usePersonalInfoPartner(
       addPhotos: () => {
         scope.run(
           () =>
-            ZQFRouterHelper.openRoute(context, 'native://open_photo', {
-              params: { localImgList: localPathList(latest.current.pictures) },
+            ZQFRouterHelper.openRoute(context, NATIVE_ROUTES.openPhoto.url, {
+              params: photoParams(localPathList(latest.current.pictures)),
             }),
           () => undefined,
         );

@@ -1,3 +1,4 @@
+import { CHANNEL_WIRE } from '../../../container/components/channel/channelWire';
 import { toLogText } from '../../../container/components/logcat/toLogText';
 import { ZQFConsole } from '../../../container/components/logcat/ZQFConsole';
 import type { StandardMap, StandardValue } from '../../../platform/channel';
@@ -10,7 +11,7 @@ export type LifeCycleCallback = (params: StandardMap) => void;
 
 /** Acknowledges the host's lifecycle messages ("MessageToFlutter_LifeCycle"). */
 export class NativeLifeCycleHandler implements ServiceCallHandler {
-  static readonly HANDLER_NAME = 'MessageToFlutter_LifeCycle';
+  static readonly HANDLER_NAME = CHANNEL_WIRE.lifeCycle;
   private static instance: NativeLifeCycleHandler | null = null;
 
   /** Callbacks by name; the module registers none. */
@@ -37,7 +38,7 @@ export class NativeLifeCycleHandler implements ServiceCallHandler {
   }
 
   service(): string {
-    return 'NativeService';
+    return CHANNEL_WIRE.serviceName;
   }
 
   async onMethodCall(call: MethodCall): Promise<StandardValue> {

@@ -1,3 +1,4 @@
+import { CHANNEL_WIRE } from '../../../container/components/channel/channelWire';
 import { ZQFChannel } from '../../../container/components/channel/ZQFChannel';
 import { ZQFConsole } from '../../../container/components/logcat/ZQFConsole';
 import type { StandardValue } from '../../../platform/channel';
@@ -8,7 +9,7 @@ import type { ServiceCallHandler } from '../../ServiceCallHandler';
 
 /** Hands the host's "MessageToFlutter_Comm" calls to the channel component by module name. */
 export class NativeServiceCommHandler implements ServiceCallHandler {
-  static readonly HANDLER_NAME = 'MessageToFlutter_Comm';
+  static readonly HANDLER_NAME = CHANNEL_WIRE.toModule;
 
   static regsiter(): void {
     ServiceGateway.sharedInstance().registerHandler(new NativeServiceCommHandler());
@@ -19,14 +20,14 @@ export class NativeServiceCommHandler implements ServiceCallHandler {
   }
 
   service(): string {
-    return 'NativeService';
+    return CHANNEL_WIRE.serviceName;
   }
 
   async onMethodCall(call: MethodCall): Promise<StandardValue> {
     const where = `NativeService "${NativeServiceCommHandler.HANDLER_NAME}"`;
     const params = { ...requireMap(call.arguments, where) };
-    const moduleName = optionalString(params, 'moduleName', where);
-    const methodName = optionalString(params, 'methodName', where);
+    const moduleName = optionalString(params, CHANNEL_WIRE.moduleNameKey, where);
+    const methodName = optionalString(params, CHANNEL_WIRE.methodNameKey, where);
     ZQFConsole.print('NativeServiceCommHandler...zb.....onCall');
     return ZQFChannel.onChannelFromNative(moduleName, methodName, params);
   }

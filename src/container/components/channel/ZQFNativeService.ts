@@ -8,9 +8,10 @@ import {
   type HostServiceTemplate,
 } from './ChannelServiceLoader';
 import type { ChannelParams } from './IZQFMethodChannel';
+import { CHANNEL_WIRE } from './channelWire';
 import { NativeNotImplementHandlerException } from './NativeNotImplementHandlerException';
 
-const SEND_METHOD = 'MessageToNative_Comm';
+const SEND_METHOD = CHANNEL_WIRE.toHost;
 
 interface NativeServiceBinding {
   template(): HostServiceTemplate;
@@ -20,7 +21,7 @@ interface NativeServiceBinding {
 
 /** Outgoing host calls of the channel component, over the "NativeService" host service. */
 export class ZQFNativeService {
-  static readonly SERVICE_NAME = 'NativeService';
+  static readonly SERVICE_NAME = CHANNEL_WIRE.serviceName;
   static readonly TAG = 'ZQFNativeService';
   private static gateway: NativeServiceBinding | null = null;
 
@@ -86,7 +87,7 @@ export class ZQFNativeService {
         `Host answer to ${moduleName}.${methodName}: expected a map or null, got ${describeValue(answer)}`,
       );
     }
-    if (answer['fluter_comm_state'] === -1) {
+    if (answer[CHANNEL_WIRE.notImplementedKey] === CHANNEL_WIRE.notImplementedState) {
       throw new NativeNotImplementHandlerException(
         `IZQFChannelHandler is not Implemented moduleName='${moduleName}'`,
       );

@@ -1,3 +1,5 @@
+export { CHANNEL_HOST_CALLS, CHANNEL_WIRE } from './channelWire';
+export { entries, type HostCallSpec, type HostMapEntry } from './HostCallSpec';
 export type { ChannelServiceLoader, HostServiceTemplate } from './ChannelServiceLoader';
 export type { IZQFChannelHandler } from './IZQFChannelHandler';
 export type { ChannelParams, IZQFMethodChannel } from './IZQFMethodChannel';

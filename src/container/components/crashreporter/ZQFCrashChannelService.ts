@@ -1,9 +1,10 @@
 import { ZQFChannelHelper } from '../channel/ZQFChannelHelper';
+import { CRASH_WIRE, type CrashReportKey } from './crashWire';
 
 /** Sends error reports to the host's crash SDK. */
 export class ZQFCrashChannelService {
-  static readonly MODULE_NAME = 'zqf_crash_plugin_channel';
-  static readonly METHOD = 'reportException';
+  static readonly MODULE_NAME = CRASH_WIRE.moduleName;
+  static readonly METHOD = CRASH_WIRE.method;
 
   /** Completes when the host has answered; the answer is not used. */
   static async reportException(
@@ -13,7 +14,8 @@ export class ZQFCrashChannelService {
     crashModuleVersion: string | null | undefined,
     exInfo: Record<string, string> | null | undefined,
   ): Promise<void> {
-    const map: Record<string, unknown> = {};
+    // Only the documented keys: a new entry has to be added to the protocol first.
+    const map: Partial<Record<CrashReportKey, unknown>> = {};
     if (crashMessage !== null && crashMessage !== undefined) map['crashMessage'] = crashMessage;
     if (crashStack !== null && crashStack !== undefined) map['crashStack'] = crashStack;
     map['crashModuleName'] = crashModuleName ?? null;

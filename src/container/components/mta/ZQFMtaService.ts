@@ -1,6 +1,7 @@
 import type { ChannelParams } from '../channel/IZQFMethodChannel';
 import { ZQFChannelHelper } from '../channel/ZQFChannelHelper';
 import type { MtaEventKeys } from './MtaEventKeys';
+import { MTA_WIRE } from './mtaWire';
 import { TrackClickEventInfo } from './TrackClickEventInfo';
 import { TrackCustomEventInfo } from './TrackCustomEventInfo';
 import { TrackExposureEventInfo } from './TrackExposureEventInfo';
@@ -21,16 +22,8 @@ function toEventMap<T extends object>(event: Readonly<T>, keys: MtaEventKeys<T>)
  * caller that changes its record afterwards does not change what was sent.
  */
 export class ZQFMtaService {
-  static readonly MODULE_NAME = 'zqf_mta_plugin_channel';
-  static readonly METHODS = {
-    trackPageEvent: 'trackPageEvent',
-    trackClickEvent: 'trackClickEvent',
-    trackExposureEvent: 'trackExposureEvent',
-    trackCustomEvent: 'trackCustomEvent',
-    pageActive: 'onResume',
-    pageUnActive: 'onPause',
-    setDebugMode: 'setDebug',
-  } as const;
+  static readonly MODULE_NAME = MTA_WIRE.moduleName;
+  static readonly METHODS = MTA_WIRE.methods;
 
   /** True for a missing text and for one that is empty once white space is trimmed off both ends. */
   static isBlank(text: string | null | undefined): boolean {
@@ -82,7 +75,7 @@ export class ZQFMtaService {
   }
 
   static setDebugMode(isDebug: boolean): void {
-    ZQFMtaService.send(ZQFMtaService.METHODS.setDebugMode, { isDebug });
+    ZQFMtaService.send(ZQFMtaService.METHODS.setDebugMode, { [MTA_WIRE.isDebugKey]: isDebug });
   }
 
   private static send(methodName: string, params: ChannelParams): void {

@@ -3,6 +3,7 @@ import { toLogText, toPlainText } from '../logcat/toLogText';
 import { ZQFLoggerHelper } from '../logcat/ZQFLoggerHelper';
 import type { IZQFNetwork } from './IZQFNetwork';
 import type { RequestBuilder } from './RequestBuilder';
+import { NETWORK_ANSWER_KEYS as KEYS } from './networkWire';
 import { Response } from './Response';
 import { ZQFNetworkService } from './ZQFNetworkService';
 
@@ -45,7 +46,7 @@ export class ZQFHttpModule implements IZQFNetwork {
     if (answer === null) return null;
     // Every branch reads "complete": check it before any branch logs, records or calls back, so
     // that a malformed answer fails whole rather than half applied.
-    const completeText = has(answer, 'complete') ? this.text(answer, 'complete') : null;
+    const completeText = has(answer, KEYS.complete) ? this.text(answer, KEYS.complete) : null;
 
     const record = (response: string): void => {
       const ended = this.now();
@@ -53,7 +54,7 @@ export class ZQFHttpModule implements IZQFNetwork {
       const configText = builder.configMap == null ? '{}' : toLogText(builder.configMap);
       ZQFLoggerHelper.addNetLog(
         String(url),
-        has(answer, 'httpCode') ? String(answer['httpCode']) : 'null',
+        has(answer, KEYS.httpCode) ? String(answer[KEYS.httpCode]) : 'null',
         String(method),
         `params=${paramsText} configParams=${configText}`,
         response,
@@ -64,9 +65,9 @@ export class ZQFHttpModule implements IZQFNetwork {
       if (completeText !== null) builder.complete?.(completeText);
     };
 
-    if (has(answer, 'success')) {
-      const success = this.text(answer, 'success');
-      const httpCode = answer['httpCode'];
+    if (has(answer, KEYS.success)) {
+      const success = this.text(answer, KEYS.success);
+      const httpCode = answer[KEYS.httpCode];
       if (httpCode !== undefined && httpCode !== null && !Number.isInteger(httpCode)) {
         throw new TypeError(
           `Host network answer: expected "httpCode" to be an integer, got ${describeValue(httpCode)}`,
@@ -78,9 +79,9 @@ export class ZQFHttpModule implements IZQFNetwork {
       complete();
       return success;
     }
-    if (has(answer, 'fail')) {
+    if (has(answer, KEYS.fail)) {
       logger.log(tag, `request end onFail->>>>>>:${toLogText(answer)}`);
-      const fail = answer['fail'];
+      const fail = answer[KEYS.fail];
       let failure: string;
       if (
         fail !== null &&

@@ -1,24 +1,27 @@
 import type { StandardMap } from '../../../platform/channel';
 import { ZQFChannelHelper } from '../channel/ZQFChannelHelper';
+import { NETWORK_WIRE, type NetworkRequestKey } from './networkWire';
 import type { RequestBuilder } from './RequestBuilder';
 
 /** Hands a request to the host's network service. */
 export class ZQFNetworkService {
-  static readonly MODULE_NAME = 'zqf_net_plugin_channel';
-  static readonly METHOD = 'request';
+  static readonly MODULE_NAME = NETWORK_WIRE.moduleName;
+  static readonly METHOD = NETWORK_WIRE.method;
 
   /** The host's result map, or null when the host did not answer. */
   static doNetRequest(builder: RequestBuilder): Promise<StandardMap | null> {
+    // Typed by the documented keys: an entry added here and not to the protocol fails to compile.
+    const request: Record<NetworkRequestKey, unknown> = {
+      url: builder.url ?? null,
+      method: builder.method ?? null,
+      header: builder.header ?? null,
+      params: builder.params ?? null,
+      configMap: builder.configMap ?? null,
+    };
     return ZQFChannelHelper.callNativeMethod(
       ZQFNetworkService.MODULE_NAME,
       ZQFNetworkService.METHOD,
-      {
-        url: builder.url ?? null,
-        method: builder.method ?? null,
-        header: builder.header ?? null,
-        params: builder.params ?? null,
-        configMap: builder.configMap ?? null,
-      },
+      request,
     );
   }
 }

@@ -1,8 +1,9 @@
 import { MethodChannel, type StandardValue } from '../../../platform/channel';
+import { PLATFORM_WIRE } from './platformWire';
 
 /** The host's platform facts, over a channel of their own. */
 export class ZqfContainerPlugin {
-  static readonly CHANNEL = 'zqf_container_plugin';
+  static readonly CHANNEL = PLATFORM_WIRE.channel;
   private static readonly _channel = new MethodChannel(ZqfContainerPlugin.CHANNEL);
 
   /** Calls `method` without arguments and completes with the host's answer. */

@@ -11,7 +11,7 @@ type Writable<T> = { -readonly [K in keyof T]: T[K] };
 type Field = Exclude<keyof IZQFPlatformInfo, 'toString' | 'buildRelease' | 'packageVersionCode'>;
 
 /** The text fields and the platform map keys they come from. */
-const STRING_FIELDS: readonly (readonly [Field, string])[] = [
+export const PLATFORM_MAP_TEXTS: readonly (readonly [Field, string])[] = [
   ['platform', 'platform'],
   ['platformVersion', 'platformVersion'],
   ['platformId', 'platformId'],
@@ -34,7 +34,7 @@ const STRING_FIELDS: readonly (readonly [Field, string])[] = [
 ];
 
 /** Keys some hosts send that must be texts too, though the record does not keep them. */
-const CHECKED_ONLY = ['localizedModel', 'deviceName', 'systemVersion'] as const;
+export const PLATFORM_MAP_CHECKED_ONLY = ['localizedModel', 'deviceName', 'systemVersion'] as const;
 
 type PlatformMap = Readonly<Record<string, StandardValue>>;
 
@@ -83,8 +83,8 @@ export class _ZQFPlatformInfo implements IZQFPlatformInfo {
     if (map === null) return;
     const self = this as Writable<_ZQFPlatformInfo>;
     const reader = HostMapReader.of(map, 'getPlatformInfoMap', platformMapMessage);
-    for (const [field, key] of STRING_FIELDS) self[field] = reader.text(key);
-    for (const key of CHECKED_ONLY) reader.text(key);
+    for (const [field, key] of PLATFORM_MAP_TEXTS) self[field] = reader.text(key);
+    for (const key of PLATFORM_MAP_CHECKED_ONLY) reader.text(key);
     const version = map['version'];
     if (isStandardMap(version)) {
       self.buildRelease = reader.requiredMap('version').text('release');

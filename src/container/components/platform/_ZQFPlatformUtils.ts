@@ -3,20 +3,10 @@ import type { DesktopHost } from '../../../platform/desktop';
 import { ZQFConsole } from '../logcat/ZQFConsole';
 import type { PlatformEnvironment } from './PlatformEnvironment';
 import { _Utils, MAC_COMMANDS, type MacCommand } from './_Utils';
+import { MAC_HOST_FACTS, PLATFORM_WIRE } from './platformWire';
 import { ZqfContainerPlugin } from './ZqfContainerPlugin';
 
 type PlatformMap = Record<string, StandardValue>;
-
-/** Host calls of the macOS path and the keys their answers go under, in the order they are made. */
-const MAC_HOST_FACTS: readonly (readonly [string, string])[] = [
-  ['getApplicationSupportDirectory', 'pathAppSupport'],
-  ['getApplicationDocumentsDirectory', 'pathAppDocument'],
-  ['getTemporaryDirectory', 'pathAppTemp'],
-  ['getAppName', 'packageAppName'],
-  ['getAppPackage', 'packagePkgName'],
-  ['getAppVersion', 'packageVersionName'],
-  ['getAppVersionCode', 'packageVersionCode'],
-];
 
 const oneLine = (text: string): string => text.trim().replace(/[\r\n]/g, '');
 
@@ -58,7 +48,7 @@ export class _ZQFPlatformUtils {
   async getPlatformMap(): Promise<StandardValue> {
     const os = this.env.system.operatingSystem;
     if (os === 'android' || os === 'ios') {
-      return ZqfContainerPlugin.invokeMethod('getPlatformInfoMap');
+      return ZqfContainerPlugin.invokeMethod(PLATFORM_WIRE.getPlatformInfoMap);
     }
     const map = _ZQFPlatformUtils._initEmptyResult(os);
     const desktop = this.env.desktop;
