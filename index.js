@@ -3,6 +3,7 @@
 import { AppRegistry } from 'react-native';
 import { HostScreenRoot } from './src/app/HostScreenRoot';
 import { main } from './src/app/main';
+import './src/app/selftest/registerHostSelfTest';
 import { HOST_CONTAINER_APP_KEY } from './src/platform/navigation';
 
 // The main root view "RAVavaradDemo", after the error hooks and the host bridge.

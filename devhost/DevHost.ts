@@ -115,6 +115,9 @@ export interface DevHostOptions {
 const DEFAULT_LOG_LIMIT = 2000;
 const DEFAULT_TOAST_MS = 2500;
 
+/** The host's debug screen that shows the module's self-test root view ("ZQFHostSelfTest"). */
+export const HOST_SELF_TEST_SCREEN = 'devhost://host-self-test';
+
 /** The logs of a fresh dev host, and what "Clear" puts back. */
 function emptyLogs(): Pick<
   DevHostSnapshot,
@@ -343,6 +346,22 @@ export class DevHost {
     const outcome = this.driver.pressBack();
     this.hostLine(`back: ${outcome}`);
     return outcome;
+  }
+
+  /**
+   * Opens the host's debug screen with the module's self-test on top, as a native team's debug
+   * menu would; it closes like any other host screen. Returns its id.
+   */
+  openHostSelfTest(): string {
+    const screen: NativeHostScreen = {
+      kind: 'native',
+      id: this.screenId(),
+      url: HOST_SELF_TEST_SCREEN,
+      params: {},
+    };
+    // Nobody waits for what it hands back: the host opened it, not the module.
+    void this.openHostScreen(screen);
+    return screen.id;
   }
 
   /**

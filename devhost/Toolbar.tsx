@@ -157,6 +157,11 @@ export function Toolbar(props: {
           />
         </Group>
       ) : null}
+      <Group label="Debug">
+        <button type="button" onClick={() => run(() => devHost.openHostSelfTest())}>
+          Host self-test
+        </button>
+      </Group>
       <Group label="Logs">
         <button type="button" onClick={() => run(() => devHost.clearLogs())}>
           Clear

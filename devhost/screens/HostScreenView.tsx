@@ -1,10 +1,12 @@
 import type { ComponentType, ReactElement } from 'react';
+import { HOST_SELF_TEST_SCREEN } from '../DevHost';
 import { HostScreenUrl } from '../hostProtocol';
 import { AnswerScreen } from './AnswerScreen';
 import { EditAvatarScreen } from './EditAvatarScreen';
 import { EndDiagReasonScreen } from './EndDiagReasonScreen';
 import { GenericHostScreen } from './GenericHostScreen';
 import type { HostScreenProps } from './HostScreenProps';
+import { HostSelfTestScreen } from './HostSelfTestScreen';
 import { ImScreen } from './ImScreen';
 import { OpenPhotoScreen } from './OpenPhotoScreen';
 
@@ -14,6 +16,7 @@ const SCREENS: Readonly<Record<string, ComponentType<HostScreenProps>>> = {
   [HostScreenUrl.endDiagReason]: EndDiagReasonScreen,
   [HostScreenUrl.editAvatar]: EditAvatarScreen,
   [HostScreenUrl.openPhoto]: OpenPhotoScreen,
+  [HOST_SELF_TEST_SCREEN]: HostSelfTestScreen,
 };
 
 /** The simulated host screen for a url (the part before "?"). */

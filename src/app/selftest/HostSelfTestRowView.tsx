@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colors, shadow } from '../widget/theme';
 import { CODE_FONT } from './codeFont';
 import type { HostCheckStatus, HostSelfTestRow } from './runHostSelfTest';
@@ -51,28 +51,27 @@ export const HostSelfTestRowView = memo(function HostSelfTestRowView({
             {row.method}
           </Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: look.ground }]}>
+        <View
+          role="cell"
+          accessibilityLabel={resultText(row)}
+          style={[styles.badge, { backgroundColor: look.ground }]}
+        >
           <Text style={[styles.badgeText, { color: look.ink }]}>{look.label}</Text>
         </View>
       </View>
-      <View role="cell" style={styles.answer}>
-        <Text style={styles.caption}>ANSWER</Text>
-        <Text selectable numberOfLines={3} style={styles.answerText}>
-          {row.answer ?? '—'}
-        </Text>
-      </View>
-      <View role="cell">
-        <Text
-          selectable
-          style={[
-            styles.result,
-            row.status === 'fail' && styles.resultFail,
-            row.status === 'pass' && styles.resultPass,
-          ]}
-        >
+      {row.status === 'skipped' ? null : (
+        <View role="cell" style={styles.answer}>
+          <Text style={styles.caption}>ANSWER</Text>
+          <Text selectable numberOfLines={3} style={styles.answerText}>
+            {row.answer ?? '—'}
+          </Text>
+        </View>
+      )}
+      {row.status === 'pass' ? null : (
+        <Text selectable style={[styles.result, row.status === 'fail' && styles.resultFail]}>
           {resultText(row)}
         </Text>
-      </View>
+      )}
     </View>
   );
 });
@@ -102,8 +101,15 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
     color: colors.textLabel,
   },
-  answerText: { flex: 1, fontFamily: CODE_FONT, fontSize: 11, color: colors.textBody },
+  answerText: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: CODE_FONT,
+    fontSize: 11,
+    color: colors.textBody,
+    // Answers are JSON without blanks: a browser would not break them anywhere.
+    ...({ wordBreak: 'break-all' } as TextStyle),
+  },
   result: { fontSize: 12, lineHeight: 17, color: colors.textSecondary },
-  resultPass: { color: '#127A45', fontWeight: '600' },
   resultFail: { color: '#C5221F' },
 });

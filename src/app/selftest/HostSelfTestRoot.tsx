@@ -1,0 +1,21 @@
+import { useState, type ReactElement } from 'react';
+import { ErrorBoundary } from '../../platform/ui/ErrorBoundary';
+import { ModuleErrorHandler } from '../ModuleErrorHandler';
+import { ModuleRuntime } from '../ModuleRuntime';
+import { HostSelfTest } from './HostSelfTest';
+
+function StartedHostSelfTest(): ReactElement {
+  // A debug screen may be the first root view the host starts: the module starts with it, once
+  // for the runtime, so that the checks find its components.
+  useState(() => ModuleRuntime.start());
+  return <HostSelfTest />;
+}
+
+/** The self-test as a root view: the module started, under the module's error boundary. */
+export function HostSelfTestRoot(): ReactElement {
+  return (
+    <ErrorBoundary onError={(error, stack) => void ModuleErrorHandler.handle(error, stack)}>
+      <StartedHostSelfTest />
+    </ErrorBoundary>
+  );
+}
