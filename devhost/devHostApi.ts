@@ -1,4 +1,5 @@
 import type { StandardMap, StandardValue } from '../src/platform/channel';
+import { ZQFDebugCounters, type DebugCounterSnapshot } from '../src/platform/debug';
 import type { BackOutcome } from '../src/platform/navigation';
 import { AppLifecycle, RuntimeFacts, type AppLifecycleState } from '../src/platform/runtime';
 import type {
@@ -58,6 +59,8 @@ export interface DevHostApi {
   closeTopScreen(result?: StandardMap | null): boolean;
   pressBack(): BackOutcome;
   clearLogs(): void;
+  /** The module's live-resource counts (development builds; null in a production build). */
+  debugCounters(): DebugCounterSnapshot | null;
 }
 
 declare global {
@@ -97,5 +100,6 @@ export function createDevHostApi(host: DevHost): DevHostApi {
     closeTopScreen: (result) => host.closeTopScreen(result ?? null),
     pressBack: () => host.pressBack(),
     clearLogs: () => host.clearLogs(),
+    debugCounters: () => ZQFDebugCounters.snapshot(),
   };
 }

@@ -5,6 +5,7 @@ import {
   type ZQFTransitionBuilder,
 } from '../container';
 import { ZQFContainerInit } from './container_initialization/ZQFContainerInit';
+import { installDebugCounters } from './installDebugCounters';
 
 /** The root view's route hooks: every route is pushed as the router made it. */
 const onPrePushRoute: ZQFPrePush = (_pageName, _uniqueId, _params, route) => route;
@@ -23,6 +24,7 @@ export class ModuleRuntime {
   /** Runs the composition root the first time; the root view's transition builder each time. */
   static start(): ZQFTransitionBuilder | null {
     if (ModuleRuntime.rootBuilder === undefined) {
+      installDebugCounters();
       ZQFContainerInit.getInstance().initAll();
       ModuleRuntime.rootBuilder = ZQFRouterHelper.initTransitionBuilder({
         prePush: onPrePushRoute,

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ZQFDebugCounters } from '../../platform/debug';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
 import { EventBus, type EventCallback } from '../manager/EventBus';
 
@@ -85,10 +86,12 @@ export class PageScope {
     const handle = this.timers.setInterval(() => {
       if (active && this.live) this.guard(tick);
     }, periodMs);
+    const counted = ZQFDebugCounters.acquire('timers');
     const cancel = (): void => {
       if (!active) return;
       active = false;
       this.timers.clearInterval(handle);
+      counted();
       this.cleanups.delete(cancel);
     };
     this.cleanups.add(cancel);
@@ -146,8 +149,12 @@ export class PageScope {
 export function usePageScope(options?: PageScopeOptions): PageScope {
   const [scope] = useState(() => new PageScope(options));
   useEffect(() => {
+    const counted = ZQFDebugCounters.acquire('pageScopes');
     scope.reopen();
-    return () => scope.dispose();
+    return () => {
+      scope.dispose();
+      counted();
+    };
   }, [scope]);
   return scope;
 }

@@ -1,3 +1,5 @@
+import { ZQFDebugCounters } from '../../platform/debug';
+
 export type EventCallback = (argument: unknown) => void;
 
 /**
@@ -45,6 +47,13 @@ class EventBusImpl {
   clear(): void {
     this.subscribers.clear();
   }
+
+  /** Subscriptions in place, over every name. */
+  get subscriptionCount(): number {
+    let count = 0;
+    for (const list of this.subscribers.values()) count += list?.length ?? 0;
+    return count;
+  }
 }
 
 let instance: EventBusImpl | null = null;
@@ -55,6 +64,9 @@ export function EventBus(): EventBus {
   instance ??= new EventBusImpl();
   return instance;
 }
+
+// The instance of the moment (none yet: nothing subscribed).
+ZQFDebugCounters.gauge('eventBusSubscriptions', () => instance?.subscriptionCount ?? 0);
 
 /** Drops the instance with every subscription (tests); the next `EventBus()` makes a new one. */
 EventBus.resetForTests = (): void => {

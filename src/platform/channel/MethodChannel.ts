@@ -1,3 +1,4 @@
+import { ZQFDebugCounters } from '../debug';
 import { encodeStandard } from './encodeStandard';
 import { getHostBridge, setModuleHandler } from './hostBridgeRegistry';
 import type { MethodCallHandler, StandardValue } from './types';
@@ -24,7 +25,13 @@ export class MethodChannel {
    */
   async invokeMethod(method: string, args: unknown = null): Promise<StandardValue> {
     const encoded = encodeStandard(args, 'args', OUTGOING);
-    return getHostBridge().invoke(this.name, method, encoded);
+    if (!ZQFDebugCounters.enabled) return getHostBridge().invoke(this.name, method, encoded);
+    const settled = ZQFDebugCounters.acquire('pendingHostCalls');
+    try {
+      return await getHostBridge().invoke(this.name, method, encoded);
+    } finally {
+      settled();
+    }
   }
 
   /**

@@ -1,3 +1,4 @@
+import { ZQFDebugCounters } from '../debug';
 import { appLifecycleSource } from './appLifecycleSource';
 import type { AppLifecycleListener, AppLifecycleSource, AppLifecycleState } from './types';
 
@@ -26,6 +27,11 @@ export class AppLifecycle {
     return () => {
       AppLifecycle.listeners.delete(listener);
     };
+  }
+
+  /** Listeners in place. */
+  static get listenerCount(): number {
+    return AppLifecycle.listeners.size;
   }
 
   /** The dev host and tests: the application goes to `state` as if the platform had said so. */
@@ -72,3 +78,5 @@ export class AppLifecycle {
     for (const listener of [...AppLifecycle.listeners]) listener(state);
   }
 }
+
+ZQFDebugCounters.gauge('appStateListeners', () => AppLifecycle.listenerCount);
