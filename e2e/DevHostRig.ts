@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from 'p
 import { createServer, type ViteDevServer } from 'vite';
 import { startDevGateway, type DevGateway } from '../devgateway/server';
 import type { DevHostPlatform } from '../devhost/platformProfiles';
+import { recordOpenContexts, recordTrafficBeforeClose } from './zz_protocolCoverageLog';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -51,7 +52,10 @@ export class DevHostRig {
         cacheDir,
         logLevel: 'warn',
         clearScreen: false,
-        server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null },
+        // No file watching and no hot updates: the pages under test keep the code they loaded,
+        // whatever is edited in the checkout meanwhile (an update that cannot be applied in
+        // place would reload the page).
+        server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null, hmr: false },
       });
       started.push(() => vite.close());
       await vite.listen();
@@ -79,6 +83,8 @@ export class DevHostRig {
       viewport: { width: 1400, height: 900 },
       ...contextOptions,
     });
+    // The protocol coverage check reads each page's traffic as its context closes.
+    recordTrafficBeforeClose(context);
     const page = await context.newPage();
     const query = new URLSearchParams({ platform, gateway: this.gateway.url });
     await page.goto(`${this.devHostUrl}?${query}`);
@@ -102,6 +108,9 @@ export class DevHostRig {
   }
 
   async close(): Promise<void> {
+    await recordOpenContexts(this.browser).catch((error: unknown) => {
+      console.warn(`e2e: the traffic of the open pages could not be recorded: ${String(error)}`);
+    });
     try {
       await closeAll([
         () => this.browser.close(),
