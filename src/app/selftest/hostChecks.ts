@@ -2,6 +2,7 @@ import {
   _ZQFPlatformInfo,
   toLogText,
   TrackCustomEventInfo,
+  PLATFORM_WIRE,
   ZQFChannelHelper,
   ZqfContainerPlugin,
   ZQFMtaService,
@@ -14,6 +15,8 @@ import { describeValue, type StandardMap } from '../../platform/channel';
 import { RuntimeFacts } from '../../platform/runtime';
 import { _ZQFRouterModuleChannelHandler, ZQFRouterModule, ZQFRouterPlugin } from '../../router';
 import { Constants } from '../common/Constants';
+import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
+import { PIC_REPLACE_WIRE } from '../common/picReplaceWire';
 import { HostCheckProblem, type HostCheck, type HostCheckTarget } from './HostCheck';
 
 /**
@@ -26,12 +29,11 @@ export const SELF_TEST_ID = 'zqf_host_self_test';
 /** A picture address of the image store, as the workbench's records carry them. */
 export const SAMPLE_PICTURE_URL = Constants.getToluUrl(`images/${SELF_TEST_ID}.png`);
 
-export const TOAST_ROUTE = 'native://toast';
+export const TOAST_ROUTE = NATIVE_ROUTES.toast.url;
 export const TOAST_MESSAGE = 'Host self-test: a toast from the module';
 
 /** The host's TurboModule that opens host screens (on React Native). */
 const HYBRID_CONTAINER_MODULE = 'ZQFHybridContainer';
-const GET_PLATFORM_INFO_MAP = 'getPlatformInfoMap';
 
 const MAX_ANSWER = 96;
 
@@ -113,11 +115,11 @@ const getPlatformVersion = routerQuery(
 
 const platformInfoMap: HostCheck = {
   id: 'getPlatformInfoMap',
-  target: () => ({ module: ZqfContainerPlugin.CHANNEL, method: GET_PLATFORM_INFO_MAP }),
+  target: () => ({ module: PLATFORM_WIRE.channel, method: PLATFORM_WIRE.getPlatformInfoMap }),
   skipReason: () =>
     RuntimeFacts.isAndroidOrIOS() ? null : ANDROID_OR_IOS_ONLY('asks for the platform map'),
   run: async (context) => {
-    const answer = await ZqfContainerPlugin.invokeMethod(GET_PLATFORM_INFO_MAP);
+    const answer = await ZqfContainerPlugin.invokeMethod(PLATFORM_WIRE.getPlatformInfoMap);
     context.answer(shortAnswer(answer));
     _ZQFPlatformInfo.fromAnswer(answer);
     if (answer === null) {
@@ -130,14 +132,15 @@ const platformInfoMap: HostCheck = {
 
 const picReplace: HostCheck = {
   id: 'picReplace',
-  target: () => ({ module: 'call_native', method: 'picReplace' }),
+  target: () => ({ module: PIC_REPLACE_WIRE.moduleName, method: PIC_REPLACE_WIRE.method }),
   skipReason: () => null,
   run: async (context) => {
-    const newUrl = await Constants.replacePic(SAMPLE_PICTURE_URL, 'common');
-    if (newUrl !== null) context.answer(shortAnswer({ newUrl }));
+    const newUrl = await Constants.replacePic(SAMPLE_PICTURE_URL, PIC_REPLACE_WIRE.types.common);
+    const key = PIC_REPLACE_WIRE.newUrlKey;
+    if (newUrl !== null) context.answer(shortAnswer({ [key]: newUrl }));
     if (newUrl === null || newUrl === '') {
       throw new HostCheckProblem(
-        `expected "newUrl" to be the address to show for ${SAMPLE_PICTURE_URL}, got ` +
+        `expected "${key}" to be the address to show for ${SAMPLE_PICTURE_URL}, got ` +
           `${newUrl === null ? 'nothing' : describeValue(newUrl)}: the picture would stay empty`,
       );
     }
@@ -198,9 +201,8 @@ const toast: HostCheck = {
     RuntimeFacts.isAndroidOrIOS() ? null : ANDROID_OR_IOS_ONLY('opens host screens'),
   run: async (context) => {
     // A host route opens in a new host container, which needs no page of the module.
-    const result = await ZQFRouterHelper.openRoute(null, TOAST_ROUTE, {
-      params: { msg: TOAST_MESSAGE },
-    });
+    const params: NativeRouteParams<typeof NATIVE_ROUTES.toast> = { msg: TOAST_MESSAGE };
+    const result = await ZQFRouterHelper.openRoute(null, TOAST_ROUTE, { params });
     if (result === null) {
       throw new HostCheckProblem(
         'the module has not started: no router ("zqrouter") is registered',
