@@ -32,12 +32,20 @@ function send(params: RequestParams): Promise<string | null> {
   return ZQFNetworkHelper.request({ params });
 }
 
-const isTrue = (answer: string | null): boolean => answer === 'true';
+/**
+ * True exactly when the gateway succeeded with the text "true". A failure is told apart here:
+ * its text takes the answer's place and may itself read "true" (a host answering {"fail": true}).
+ */
+async function sendForYes(params: RequestParams): Promise<boolean> {
+  let failed = false;
+  const answer = await ZQFNetworkHelper.request({ params, fail: () => (failed = true) });
+  return !failed && answer === 'true';
+}
 const asText = (answer: string | null): string => answer ?? '';
 
 /**
  * The workbench's one way to its backend. A backend failure comes back as text in place of the
- * answer: booleans are then false, records fail to decode, texts are handed to the screen.
+ * answer: booleans are then false (whatever the text), records fail to decode, texts are handed to the screen.
  */
 export class ApiHelper {
   /** Empty for an empty answer; otherwise the decoded orders. */
@@ -48,18 +56,16 @@ export class ApiHelper {
   }
 
   static async acceptDiag(diagId: string | number | null): Promise<boolean> {
-    return isTrue(await send(gateway(FunctionId.acceptDiag, { diagId })));
+    return sendForYes(gateway(FunctionId.acceptDiag, { diagId }));
   }
 
   static async setDoctorDiagnoseStatus(switchValue: boolean): Promise<boolean> {
-    return isTrue(
-      await send(gateway(FunctionId.setDoctorDiagnoseStatus, { params: { switchValue } })),
-    );
+    return sendForYes(gateway(FunctionId.setDoctorDiagnoseStatus, { params: { switchValue } }));
   }
 
   /** True while automatic dispatch is switched on. */
   static async getDoctorDiagnoseStatus(): Promise<boolean> {
-    return isTrue(await send(gateway(FunctionId.getDoctorDiagnoseStatus)));
+    return sendForYes(gateway(FunctionId.getDoctorDiagnoseStatus));
   }
 
   static async getCooperative(): Promise<PartnerItemEntity[]> {

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import {
   BaseInfoDepartmentDTOs,
   DiagDetailEntity,
+  DiagExtendsInfoRes,
+  DiagInfoRes,
   DiagLabelModel,
   DoctorInfoBean,
   GarbOrderEntity,
@@ -15,6 +17,7 @@ import {
   ProfessionInfoDto,
   QueryAllProfessionDepart,
   RecordDecodeError,
+  RecordReader,
   SubDepartList,
   UnPassInfoBean,
   formatHistoryTime,
@@ -308,6 +311,11 @@ const MAP_DECODERS: [string, (map: JsonValue) => unknown][] = [
   ['new MedicalRecordsModel', (m) => new MedicalRecordsModel(m)],
   ['new MedicalRecordsDataModel', (m) => new MedicalRecordsDataModel(m)],
   ['new DiagLabelModel', (m) => new DiagLabelModel(m)],
+  ['DiagInfoRes.read', (m) => DiagInfoRes.read(RecordReader.root(m, 'diagInfoDTO'))],
+  [
+    'DiagExtendsInfoRes.read',
+    (m) => DiagExtendsInfoRes.read(RecordReader.root(m, 'diagExtendsInfoDTO')),
+  ],
 ];
 
 // Random JSON rarely hits a member name, so part of it is built from the names the records read.
