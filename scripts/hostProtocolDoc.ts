@@ -4,7 +4,7 @@ import { format, resolveConfig } from 'prettier';
 import { FunctionId } from '../src/app/api/ApiHelper';
 import { NATIVE_ROUTES, type NativeRouteSpec } from '../src/app/common/nativeRoutes';
 import { PIC_REPLACE_HOST_CALLS } from '../src/app/common/picReplaceWire';
-import { APP_CALL_HOST_CALLS } from '../src/app/manager/appCallWire';
+import { APP_CALL_HOST_CALLS, APP_CALL_WIRE } from '../src/app/manager/appCallWire';
 import { HOME_ROUTE, routeTable } from '../src/app/routeTable';
 import {
   CHANNEL_HOST_CALLS,
@@ -134,6 +134,14 @@ function moduleHandlers(): string {
     entryList(c.args),
     entryList(c.answer),
     c.description,
+  ]);
+  // AppCall answers every method of its module name, as it publishes each on the event bus.
+  rows.splice(APP_CALL_HOST_CALLS.length, 0, [
+    code(APP_CALL_WIRE.moduleName),
+    'any other',
+    'any',
+    code(json({ [APP_CALL_WIRE.resultKey]: true })),
+    "Published on the module's event bus under the method's name, where no screen listens.",
   ]);
   rows.push([
     'any other name without a handler',
