@@ -60,10 +60,10 @@ export class InProcessHostBridge implements HostBridge {
       throw new MissingPluginException(channel, method);
     }
     const { outcome, codecError } = await settle(() => handler(method, encodeStandard(sent)));
-    this.record('toHost', channel, method, sent, outcome);
+    const recorded = this.record('toHost', channel, method, sent, outcome);
     // A host answer outside the standard set reaches the module as the codec's own error.
     if (codecError !== null) throw codecError;
-    return handOut(outcome, channel, method);
+    return handOut(outcome, channel, method, recorded);
   }
 
   /**
@@ -82,10 +82,10 @@ export class InProcessHostBridge implements HostBridge {
     const { outcome } = await settle(() =>
       endpoint.dispatch(channel, method, encodeStandard(sent)),
     );
-    this.record('toModule', channel, method, sent, outcome);
+    const recorded = this.record('toModule', channel, method, sent, outcome);
     // The module's handler may throw MissingPluginException: for the host that is no handler.
     if (outcome.kind === 'notImplemented') return null;
-    return handOut(outcome, channel, method);
+    return handOut(outcome, channel, method, recorded);
   }
 
   /** Listens to every settled call in both directions; returns the function that stops it. */
@@ -96,14 +96,15 @@ export class InProcessHostBridge implements HostBridge {
     };
   }
 
+  /** Tells the traffic listeners; false when there were none, so that no entry holds `outcome`. */
   private record(
     direction: TrafficEntry['direction'],
     channel: string,
     method: string,
     args: StandardValue,
     outcome: CallOutcome,
-  ): void {
-    if (this.listeners.size === 0) return;
+  ): boolean {
+    if (this.listeners.size === 0) return false;
     // `args` and the outcome's values are copies that neither side holds.
     const entry: TrafficEntry = { direction, channel, method, args, outcome };
     for (const listener of [...this.listeners]) {
@@ -113,6 +114,7 @@ export class InProcessHostBridge implements HostBridge {
         console.error('InProcessHostBridge: a traffic listener failed', error);
       }
     }
+    return true;
   }
 }
 
@@ -145,14 +147,23 @@ async function settle(run: () => StandardValue | Promise<StandardValue>): Promis
   }
 }
 
-/** The answer to return or the error to throw, as copies of the outcome's values. */
-function handOut(outcome: CallOutcome, channel: string, method: string): StandardValue {
+/**
+ * The answer to return or the error to throw. The outcome's values are the codec's copies; while a
+ * traffic entry holds them (`recorded`) the caller gets copies of its own, otherwise they are
+ * nobody else's and are handed out as they are.
+ */
+function handOut(
+  outcome: CallOutcome,
+  channel: string,
+  method: string,
+  recorded: boolean,
+): StandardValue {
   switch (outcome.kind) {
     case 'answer':
-      return encodeStandard(outcome.value);
+      return recorded ? encodeStandard(outcome.value) : outcome.value;
     case 'error':
       throw errorOfOutcome(
-        { ...outcome, details: encodeStandard(outcome.details) },
+        { ...outcome, details: recorded ? encodeStandard(outcome.details) : outcome.details },
         channel,
         method,
       );

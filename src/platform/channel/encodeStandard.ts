@@ -107,7 +107,9 @@ class Encoder {
         this.keys[depth] = key;
         copied = this.copy(item);
       }
-      defineEntry(out, key, copied);
+      // "__proto__" needs its own way in; every other key is a plain, cheaper assignment.
+      if (key === '__proto__') defineEntry(out, key, copied);
+      else out[key] = copied;
     }
     this.keys.pop();
     this.ancestors.pop();

@@ -57,10 +57,22 @@ const pad = (n: number, width: number): string => String(n).padStart(width, '0')
 export function formatLogTime(epochMicros: number): string {
   const ms = Math.floor(epochMicros / 1000);
   const micros = epochMicros - ms * 1000;
+  const base = millisecondText(ms);
+  return micros === 0 ? base : base + pad(micros, 3);
+}
+
+// Lines come in bursts within one millisecond: its text is put together once. The local time of a
+// millisecond cannot change under it, short of the process's time zone being changed.
+let lastMillis = Number.NaN;
+let lastMillisText = '';
+
+function millisecondText(ms: number): string {
+  if (ms === lastMillis) return lastMillisText;
   const d = new Date(ms);
-  const base =
+  lastMillisText =
     `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ` +
     `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.` +
     pad(d.getMilliseconds(), 3);
-  return micros === 0 ? base : base + pad(micros, 3);
+  lastMillis = ms;
+  return lastMillisText;
 }
