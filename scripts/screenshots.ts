@@ -1,9 +1,10 @@
 /**
  * `npm run screenshots`: starts the dev gateway and the dev host (free ports), opens each order
- * screen on Android and on iOS, and writes a PNG of the phone frame to
- * docs/images/<page>[-<variant>]-<platform>.png. A screen counts as shown once the texts it is
- * known by are on the phone, its pictures have loaded and two frames in a row are the same; a
- * screen that does not show is reported and the run fails, after the others are written.
+ * and profile screen (some with a dialog or a sheet open) on Android and on iOS, and writes a
+ * PNG of the phone frame to docs/images/<page>[-<variant>]-<platform>.png. A screen counts as
+ * shown once the texts it is known by are on the phone, its pictures have loaded and two frames
+ * in a row are the same; a screen that does not show is reported and the run fails, after the
+ * others are written.
  *
  *   npm run screenshots                  every shot
  *   npm run screenshots -- garb_detail   only the shots whose file name contains one of the words
@@ -99,13 +100,92 @@ function shots(gatewayUrl: string): readonly Shot[] {
         await picture.click();
       },
     },
+    ...profileShots(),
+  ];
+}
+
+/** The shown part of a page: outside what a page or dialog on top hides from screen readers. */
+const NOT_COVERED = ':not([aria-hidden="true"] *)';
+
+/** Taps the control `name` once it shows on top of the phone. */
+async function tap(phone: Locator, role: 'button', name: string): Promise<void> {
+  const target = phone
+    .getByRole(role, { name, exact: true })
+    .and(phone.page().locator(NOT_COVERED))
+    .first();
+  await target.waitFor({ state: 'visible', timeout: SHOW_MS });
+  await target.click();
+}
+
+/** The profile screens, with the editor's leave dialog and the two sheets open. */
+function profileShots(): readonly Shot[] {
+  const { profile } = createSeed(Date.now());
+  const editor = { title: '个人简介', content: profile.introduction };
+  const partner = {
+    partnerName: profile.affiliationBelongName,
+    partnerCode: profile.affiliationBelong,
+  };
+  // The profile has arrived: the rows that open a sheet know the doctor's present choice.
+  const profileShown = ['个人信息', profile.name];
+  return [
+    { name: 'personal_info', page: 'personal_info', params: {}, shows: profileShown },
+    {
+      name: 'personal_info-depart_picker',
+      page: 'personal_info',
+      params: {},
+      shows: ['选择职业科室', '营养咨询'],
+      then: async (phone) => {
+        await waitUntilShown(phone, profileShown);
+        await tap(phone, 'button', '职业/科室');
+      },
+    },
+    {
+      name: 'person_introduction',
+      page: 'person_introduction',
+      params: editor,
+      shows: ['个人简介', `${editor.content.length}/1000`],
+    },
+    {
+      name: 'person_introduction-leave_dialog',
+      page: 'person_introduction',
+      params: editor,
+      shows: ['退出丢失修改信息', '直接返回', '提交并返回'],
+      then: async (phone) => {
+        const field = phone.getByRole('textbox', { name: editor.title });
+        await field.waitFor({ state: 'visible', timeout: SHOW_MS });
+        await field.fill(`${editor.content}周末也可预约视频问诊。`);
+        await tap(phone, 'button', '返回');
+      },
+    },
+    {
+      name: 'personal_info_partner',
+      page: 'personal_info_partner',
+      params: partner,
+      shows: ['合作机构', partner.partnerName, '上传职业资格证图片'],
+    },
+    {
+      name: 'personal_info_partner-sheet',
+      page: 'personal_info_partner',
+      params: partner,
+      shows: ['选择合作机构', partner.partnerName, '瑞爪动物医院'],
+      then: (phone) => tap(phone, 'button', partner.partnerName),
+    },
+    {
+      name: 'medical_records',
+      page: 'medical_records',
+      // The patient with more than one page of history: the screen shows its first 20.
+      params: { patientId: 5002 },
+      shows: ['诊疗记录', '病情描述'],
+    },
   ];
 }
 
 async function waitUntilShown(phone: Locator, shows: Shot['shows']): Promise<void> {
   for (const text of shows) {
+    // The host's home page lies hidden under the page opened over it, with texts of its own.
     await phone
       .getByText(text, typeof text === 'string' ? { exact: true } : {})
+      .filter({ visible: true })
       .first()
       .waitFor({ state: 'visible', timeout: SHOW_MS });
   }
