@@ -177,9 +177,12 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
         ZQMAConstants.sendMyEdit(ids.profession);
         // The picker keeps the row pending until it closes.
         pending.current.add(ModifiedItem.depart);
+        // Decoded as part of the request: a catalogue that cannot be read must end the pending
+        // state too, or the row would never open again.
         scope.run(
-          () => ApiHelper.queryAllProfessionDepart(),
-          (text) => _pickDepart(QueryAllProfessionDepart.parseList(text)),
+          async () =>
+            QueryAllProfessionDepart.parseList(await ApiHelper.queryAllProfessionDepart()),
+          _pickDepart,
           () => pending.current.delete(ModifiedItem.depart),
         );
       },

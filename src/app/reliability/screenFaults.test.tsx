@@ -15,6 +15,7 @@ const STATUS = 'vuro_saas_getDoctorDiagnoseStatus';
 const DETAIL = 'vuro_saas_getDiagnoseInfo';
 const PROFILE = 'vuro_saas_getDoctorInfo';
 const AUDIT = 'vuro_saas_getDoctorUpdateAuditUnPassInfo';
+const CATALOGUE = 'vuro_saas_queryAllProfessionDepart';
 const TIMED = 10100;
 
 let h: ScreenHost;
@@ -312,6 +313,18 @@ describe('what the gateway may send', () => {
       expectHandledOnce([message]);
     },
   );
+
+  it('the department row opens again after a catalogue that could not be read', async () => {
+    h.answer('vuro_saas_getDoctorUpdateAuditWaitInfo', 'false');
+    h.answer(CATALOGUE, '<html><body>502</body></html>');
+    await h.open('personal_info');
+    await tap('职业/科室');
+    expectHandledOnce([/QueryAllProfessionDepart: the text is not JSON/]);
+    h.answer(CATALOGUE, '[]');
+    await tap('职业/科室');
+    expect(h.count(CATALOGUE)).toBe(2);
+    expectHandledOnce([/QueryAllProfessionDepart: the text is not JSON/]);
+  });
 
   it('the list shows a 5 MB answer and keeps refreshing', async () => {
     const big = JSON.stringify(
