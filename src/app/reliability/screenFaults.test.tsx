@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZQFLogRecorder } from '../../container';
 import { PlatformException, type StandardMap, type StandardValue } from '../../platform/channel';
+import { ZQFDebugCounters } from '../../platform/debug';
 import { GarbDetailPage } from '../garb/GarbDetailPage';
 import { GarbListPage } from '../garb/GarbListPage';
 import { deferred, orderJson, ScreenHost, type Deferred } from '../garb/screenTestHost.testing';
@@ -50,9 +51,16 @@ async function tap(name: string): Promise<void> {
   await h.flush();
 }
 
-/** What the host and the module hold of a page once it is gone, against what they held before. */
-function residue(): { timers: number; subscriptions: number } {
-  return { timers: vi.getTimerCount(), subscriptions: EventBus().subscriptionCount };
+/** What a screen holds while it is shown: timers, subscriptions, listeners, its page scope. */
+function residue(): Record<string, number> {
+  const counters = ZQFDebugCounters.snapshot();
+  if (counters === null) throw new Error('the debug counters are off in this test run');
+  return {
+    timers: vi.getTimerCount(),
+    subscriptions: EventBus().subscriptionCount,
+    appStateListeners: counters.appStateListeners,
+    pageScopes: counters.pageScopes,
+  };
 }
 
 beforeEach(() => {
@@ -84,6 +92,7 @@ describe('a host that never answers', () => {
     const before = residue();
     await h.open(page, params);
     await h.advance(20_000);
+    expect(residue()['pageScopes']).toBeGreaterThan(before['pageScopes'] ?? 0);
     await tap('返回');
     expect(h.t.driver.screens).toEqual([]);
     expect(residue()).toEqual(before);
