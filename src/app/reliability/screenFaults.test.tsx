@@ -52,7 +52,14 @@ async function tap(name: string): Promise<void> {
 }
 
 /** What a screen holds while it is shown: timers, subscriptions, listeners, its page scope. */
-function residue(): Record<string, number> {
+interface Residue {
+  readonly timers: number;
+  readonly subscriptions: number;
+  readonly appStateListeners: number;
+  readonly pageScopes: number;
+}
+
+function residue(): Residue {
   const counters = ZQFDebugCounters.snapshot();
   if (counters === null) throw new Error('the debug counters are off in this test run');
   return {
@@ -92,7 +99,7 @@ describe('a host that never answers', () => {
     const before = residue();
     await h.open(page, params);
     await h.advance(20_000);
-    expect(residue()['pageScopes']).toBeGreaterThan(before['pageScopes'] ?? 0);
+    expect(residue().pageScopes).toBeGreaterThan(before.pageScopes);
     await tap('返回');
     expect(h.t.driver.screens).toEqual([]);
     expect(residue()).toEqual(before);
