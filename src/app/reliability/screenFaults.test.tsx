@@ -150,6 +150,19 @@ describe('answers that come late and out of order', () => {
     expectHandledOnce([]);
   });
 
+  it('the detail opens no chat for an acceptance answered after it closed', async () => {
+    const late: Deferred<string> = deferred();
+    h.answer('vuro_saas_receiveDiag', () => late.promise);
+    await h.open('garb_detail', { diag_id: 7, patient_id: 0, patient_pin: 'p' });
+    await tap('立即接诊');
+    expect(h.count('vuro_saas_receiveDiag')).toBe(1);
+    await tap('返回');
+    late.resolve('true');
+    await h.flush();
+    expect(h.hostScreens.map((s) => s.url)).toEqual([]);
+    expectHandledOnce([]);
+  });
+
   it('the personal information applies no profile that arrives after it closed', async () => {
     const late: Deferred<string> = deferred();
     h.answer(PROFILE, () => late.promise);
