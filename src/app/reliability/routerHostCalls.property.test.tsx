@@ -97,9 +97,7 @@ describe('the router host calls of any shape while host screens are open', () =>
             expect(answer).toEqual({ result: expect.any(Boolean) as unknown });
           } catch (error) {
             expect(error).toBeInstanceOf(PlatformException);
-            expect((error as PlatformException).message).toMatch(
-              /expected "\w+" to be .+, got /,
-            );
+            expect((error as PlatformException).message).toMatch(/expected "\w+" to be .+, got /);
           }
           await h.flush();
           const stack = h.t.router.pageStack;
