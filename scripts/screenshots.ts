@@ -1,10 +1,10 @@
 /**
- * `npm run screenshots`: starts the dev gateway and the dev host (free ports), opens each order
- * and profile screen (some with a dialog or a sheet open) on Android and on iOS, and writes a
- * PNG of the phone frame to docs/images/<page>[-<variant>]-<platform>.png. A screen counts as
- * shown once the texts it is known by are on the phone, its pictures have loaded and two frames
- * in a row are the same; a screen that does not show is reported and the run fails, after the
- * others are written.
+ * `npm run screenshots`: starts the dev gateway and the dev host (free ports), opens each order,
+ * profile and sample screen (some with a dialog, a sheet or a toast open) on Android and on iOS,
+ * the component list on the web too, and writes a PNG of the phone frame to
+ * docs/images/<page>[-<variant>]-<platform>.png. A screen counts as shown once the texts it is
+ * known by are on the phone, its pictures have loaded and two frames in a row are the same; a
+ * screen that does not show is reported and the run fails, after the others are written.
  *
  *   npm run screenshots                  every shot
  *   npm run screenshots -- garb_detail   only the shots whose file name contains one of the words
@@ -22,23 +22,35 @@ import { findChromium } from '../e2e/findChromium';
 import type { StandardMap } from '../src/platform/channel';
 
 const OUT = fileURLToPath(new URL('../docs/images/', import.meta.url));
-const PLATFORMS = ['android', 'ios'] as const;
+const PLATFORMS = ['android', 'ios', 'web'] as const;
 type Platform = (typeof PLATFORMS)[number];
+/** Where a shot is taken unless it says otherwise: the phones, which have host containers. */
+const PHONES: readonly Platform[] = ['android', 'ios'];
 
 /** How long a screen may take to show its content before it counts as missing. */
 const SHOW_MS = 20_000;
 /** Frames compared, at most, for the screen to stop moving (transitions, fades). */
 const STILL_FRAMES = 40;
+/** Shots of a screen that lasts only a moment, at most, before it counts as missing. */
+const FLEETING_TRIES = 3;
 
 interface Shot {
   /** The file name without platform: the page name, and a variant where a page has several. */
   readonly name: string;
-  readonly page: string;
+  /** Opened by the host in a new host container; null: the home page the module starts on. */
+  readonly page: string | null;
   readonly params: StandardMap;
   /** Texts (or patterns) on the phone that say the screen has loaded its content. */
   readonly shows: readonly (string | RegExp)[];
   /** Steps inside the opened page before the shot (taps that open another screen). */
   readonly then?: (phone: Locator) => Promise<void>;
+  /** The platforms it is taken on; the phones unless said. */
+  readonly platforms?: readonly Platform[];
+  /**
+   * For a screen that lasts only a moment (a toast): whether it still shows once the shot is
+   * taken. If not, the shot is taken again from the start.
+   */
+  readonly stillShows?: (phone: Locator) => Promise<boolean>;
 }
 
 /** The detail screen's parameters for a seeded order. */
@@ -101,6 +113,7 @@ function shots(gatewayUrl: string): readonly Shot[] {
       },
     },
     ...profileShots(),
+    ...sampleShots(),
   ];
 }
 
@@ -180,6 +193,58 @@ function profileShots(): readonly Shot[] {
   ];
 }
 
+/** The component list, the sample pages, the workbench home and the empty-data page. */
+function sampleShots(): readonly Shot[] {
+  const home = ['组件列表', '抢单详情'];
+  return [
+    { name: 'home', page: null, params: {}, shows: home, platforms: [...PHONES, 'web'] },
+    {
+      name: 'home-toast',
+      page: null,
+      params: {},
+      shows: ['这是一个toast消息'],
+      then: (phone) => tap(phone, 'button', 'toast'),
+      // The toast stays a second; once it fades it is hidden from screen readers.
+      stillShows: async (phone) => (await phone.getByRole('status').count()) > 0,
+    },
+    {
+      name: 'home-dialog',
+      page: null,
+      params: {},
+      shows: ['s擅长领域信息未提交直接返回将丢失已填写的数据', '直接返回', '提交并返回'],
+      then: (phone) => tap(phone, 'button', '显示dialog'),
+    },
+    {
+      name: 'http',
+      page: 'http',
+      params: {},
+      // The sample API's answer names the credential headers that arrived.
+      shows: ['网络组件', 'get', /"credentialHeaders":\["appkey","token"\]/],
+      then: (phone) => tap(phone, 'button', 'send get request'),
+    },
+    { name: 'image', page: 'image', params: {}, shows: ['图片加载组件', '圆角图片——100x100'] },
+    {
+      name: 'crash',
+      page: 'crash',
+      params: {},
+      shows: ['异常上报测试', '功能说明：点击下列按钮，可模拟异常发送'],
+    },
+    {
+      name: 'mta',
+      page: 'mta',
+      params: {},
+      shows: ['埋点统计组件', '点击设置Debug模式，可收到发送日志的回馈toast'],
+    },
+    {
+      name: 'page_privacy_home',
+      page: 'page_privacy_home',
+      params: {},
+      shows: ['工作台', '欢迎来到宠物医生互联网医院'],
+    },
+    { name: 'error', page: 'error', params: {}, shows: ['暂无数据'] },
+  ];
+}
+
 async function waitUntilShown(phone: Locator, shows: Shot['shows']): Promise<void> {
   for (const text of shows) {
     // The host's home page lies hidden under the page opened over it, with texts of its own.
@@ -222,19 +287,28 @@ async function take(rig: DevHostRig, platform: Platform, shot: Shot): Promise<st
   });
   try {
     await waitForModule(page);
-    // The params cross into the page as JSON text: the map type is too deep for evaluate's own.
-    await page.evaluate(
-      ({ name, json }) => window.devHost?.openPage(name, JSON.parse(json) as StandardMap),
-      { name: shot.page, json: JSON.stringify(shot.params) },
-    );
+    if (shot.page !== null) {
+      // The params cross into the page as JSON text: the map type is too deep for evaluate's own.
+      await page.evaluate(
+        ({ name, json }) => window.devHost?.openPage(name, JSON.parse(json) as StandardMap),
+        { name: shot.page, json: JSON.stringify(shot.params) },
+      );
+    }
     const phone = page.locator('.phone');
-    await shot.then?.(phone);
-    await waitUntilShown(phone, shot.shows);
-    await waitForPictures(phone);
-    const file = `${OUT}${shot.name}-${platform}.png`;
-    const png = await stillShot(phone);
-    writeFileSync(file, png);
-    return file;
+    for (let attempt = 1; ; attempt += 1) {
+      await shot.then?.(phone);
+      await waitUntilShown(phone, shot.shows);
+      await waitForPictures(phone);
+      const png = await stillShot(phone);
+      if (shot.stillShows === undefined || (await shot.stillShows(phone))) {
+        const file = `${OUT}${shot.name}-${platform}.png`;
+        writeFileSync(file, png);
+        return file;
+      }
+      if (attempt >= FLEETING_TRIES) {
+        throw new Error(`it was gone before its shot, ${FLEETING_TRIES} times`);
+      }
+    }
   } catch (error) {
     // What the page showed instead, to look at.
     const seen = join(tmpdir(), `screenshots-not-shown-${shot.name}-${platform}.png`);
@@ -277,6 +351,7 @@ async function main(): Promise<void> {
     const wanted = shots(rig.gateway.url);
     for (const platform of PLATFORMS) {
       for (const shot of wanted) {
+        if (!(shot.platforms ?? PHONES).includes(platform)) continue;
         const label = `${shot.name}-${platform}`;
         if (only.length > 0 && !only.some((word) => label.includes(word))) continue;
         try {
