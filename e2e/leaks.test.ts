@@ -118,8 +118,9 @@ function cycleScreen(page: Page, screen: ScreenCase): Promise<DebugCounterSnapsh
     const shownBefore = shown();
     let whileOpen: DebugCounterSnapshot | null = null;
     for (let i = 1; i <= cycles; i += 1) {
-      // The dev host's panels would otherwise re-render an ever longer traffic list.
-      if (i % 20 === 1) api.clearLogs();
+      // The dev host's panels re-render their lists on every call; a long traffic list would
+      // cost each step more than the module does.
+      api.clearLogs();
       api.openPage(name, params);
       await until(() => shown() > shownBefore, `"${name}" (open ${i}) showed "${content}"`);
       whileOpen ??= api.debugCounters();
