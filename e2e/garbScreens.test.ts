@@ -104,15 +104,23 @@ async function topScreen(page: Page): Promise<HostScreen | null> {
   return list[list.length - 1] ?? null;
 }
 
+/** The host container each test's page opened the grab-order list in. */
+const openedIn = new WeakMap<Page, string>();
+
 /**
- * What the phone shows, bottom first: the host's screens, each host container as the pages of
- * its navigator (the router's last report), each host screen as its url.
+ * What the phone shows from the test's host container up, bottom first (the host's home page
+ * below it is not the test's): each host container as the pages of its navigator (the router's
+ * last report), each of the host's own screens as its url.
  */
 async function shownStack(page: Page): Promise<string[]> {
-  const [list, navigators] = await page.evaluate(() => [
+  const [all, navigators] = await page.evaluate(() => [
     window.devHost?.screens() ?? [],
     window.devHost?.router().navigatorStack ?? null,
   ]);
+  const opened = openedIn.get(page);
+  if (opened === undefined) throw new Error('this page opened no grab-order list');
+  const from = all.findIndex((screen) => screen.id === opened);
+  const list = from < 0 ? all : all.slice(from);
   const pagesOf = new Map<string, string[]>();
   if (Array.isArray(navigators)) {
     for (const entry of navigators) {
@@ -368,7 +376,9 @@ describe.skipIf(skipped)(
       // A screen that does not show fails its test soon, not after Playwright's 30 s.
       opened.setDefaultTimeout(SCREEN_MS);
       await waitForModule(opened);
-      await opened.evaluate(() => window.devHost?.openPage('garb_list_page'));
+      const id = await opened.evaluate(() => window.devHost?.openPage('garb_list_page'));
+      if (id === undefined) throw new Error('the dev host opened no "garb_list_page"');
+      openedIn.set(opened, id);
       await expect.poll(() => orderButtons(opened).count()).toBe(seeds.length);
       return { p: opened, seeds };
     }
