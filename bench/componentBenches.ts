@@ -1,5 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -22,13 +22,16 @@ function vitestBin(): string {
   return join(dirname(manifest), bin.vitest);
 }
 
+function vitestArgs(files: readonly string[]): string[] {
+  return [vitestBin(), 'run', '-c', config, ...files.map((f) => relative(root, f))];
+}
+
 /** Runs the component benchmark `files` (paths) one after another; their rows in file order. */
 export function runComponentBenches(files: readonly string[]): BenchRow[] {
   if (files.length === 0) return [];
   const dir = mkdtempSync(join(tmpdir(), 'bench-rows-'));
   try {
-    const args = [vitestBin(), 'run', '-c', config, ...files.map((f) => relative(root, f))];
-    const run = spawnSync(process.execPath, args, {
+    const run = spawnSync(process.execPath, vitestArgs(files), {
       cwd: root,
       env: { ...process.env, [ROWS_DIR]: dir },
       encoding: 'utf8',
@@ -39,19 +42,55 @@ export function runComponentBenches(files: readonly string[]): BenchRow[] {
       process.stderr.write(run.stdout + run.stderr);
       throw new Error(`the component benchmarks failed: vitest exited with ${run.status}`);
     }
-    return files.flatMap((file) => {
-      const where = rowsFile(dir, file);
-      let text: string;
-      try {
-        text = readFileSync(where, 'utf8');
-      } catch (error) {
-        throw new Error(`${relative(root, file)} handed over no rows (expected ${where})`, {
-          cause: error,
-        });
-      }
-      return parseRows(text, relative(root, file));
-    });
+    return collectRows(files, dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Starts component benchmarks that take figures other than times (a simulated day's heap) in a
+ * vitest child of their own, to run beside the timed benches; resolves with their rows.
+ */
+export async function runComponentBenchesBeside(files: readonly string[]): Promise<BenchRow[]> {
+  if (files.length === 0) return [];
+  const dir = mkdtempSync(join(tmpdir(), 'bench-rows-'));
+  try {
+    // Its output goes to a file: the other benches hold this process's event loop for long
+    // stretches, and a pipe left unread would stop the child.
+    const log = join(dir, 'output.txt');
+    const fd = openSync(log, 'w');
+    const child = spawn(process.execPath, vitestArgs(files), {
+      cwd: root,
+      env: { ...process.env, [ROWS_DIR]: dir },
+      stdio: ['ignore', fd, fd],
+    });
+    closeSync(fd);
+    const status = await new Promise<number | null>((resolve, reject) => {
+      child.on('error', reject);
+      child.on('close', resolve);
+    });
+    if (status !== 0) {
+      process.stderr.write(readFileSync(log, 'utf8'));
+      throw new Error(`the component benchmarks failed: vitest exited with ${String(status)}`);
+    }
+    return collectRows(files, dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function collectRows(files: readonly string[], dir: string): BenchRow[] {
+  return files.flatMap((file) => {
+    const where = rowsFile(dir, file);
+    let text: string;
+    try {
+      text = readFileSync(where, 'utf8');
+    } catch (error) {
+      throw new Error(`${relative(root, file)} handed over no rows (expected ${where})`, {
+        cause: error,
+      });
+    }
+    return parseRows(text, relative(root, file));
+  });
 }

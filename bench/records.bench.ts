@@ -1,5 +1,6 @@
 import type { Bench } from 'tinybench';
-import { GarbOrderEntity } from '../src/app/bean';
+import { DoctorInfoBean, GarbOrderEntity, MedicalRecordsModel } from '../src/app/bean';
+import type { BenchExtras } from './rows';
 
 /** A grab-order list answer of `count` orders, shaped like the gateway's. */
 function orderListAnswer(count: number): string {
@@ -41,13 +42,75 @@ function orderListAnswer(count: number): string {
   return JSON.stringify(orders);
 }
 
-export default function recordsBench(bench: Bench): void {
-  const text = orderListAnswer(1000);
-  bench
-    .add('records: GarbOrderEntity.parseList, 1,000 orders', () => {
-      GarbOrderEntity.parseList(text);
-    })
-    .add('records: JSON.parse of the same text', () => {
-      JSON.parse(text);
+/** The signed-in doctor's profile answer, with three professions. */
+function profileAnswer(): string {
+  return JSON.stringify({
+    adept: '犬猫内科、皮肤病、消化系统疾病的诊断与治疗，擅长慢性病管理。',
+    affiliationBelong: 2,
+    affiliationBelongName: '瑞派宠物医院',
+    firstDepartmentId: 101,
+    firstDepartmentName: '内科',
+    hospitalName: '瑞派宠物医院（朝阳店）',
+    img: '/vavozeri/doctor/avatar.jpg',
+    introduction: '从事小动物临床工作十余年，曾在多家连锁宠物医院任主治医师。'.repeat(4),
+    name: '王医生',
+    pin: 'jd_doctor_1',
+    professionType: 1,
+    secondDepartmentId: 10102,
+    secondDepartmentName: '消化内科',
+    titleName: '主治医师',
+    professionInfoList: [
+      { professionName: '执业兽医师', professionType: 1 },
+      { professionName: '助理', professionType: 2 },
+      { professionName: '宠物营养师', professionType: 3 },
+    ],
+  });
+}
+
+/** One page of the consultation history with `count` past consultations. */
+function historyAnswer(count: number): string {
+  const data = [];
+  for (let i = 0; i < count; i += 1) {
+    data.push({
+      tenantType: 'vet',
+      serviceType: i % 4,
+      orderId: 770000000 + i,
+      cancelStatus: 0,
+      diagnoseStatus: 3,
+      // Microseconds, as the gateway sends them.
+      orderTime: (1766100000000 + i * 61_000) * 1000,
+      doctorId: 9001,
+      diseaseDesc: '皮肤瘙痒，局部脱毛，已持续一周。',
+      patientName: `咪咪${i}`,
+      diagLabel: {
+        labelContent: '已完成',
+        borderColor: '#CCCCCC',
+        backColor: '#F5F5F5',
+        templateContent: '',
+        timeOutUnit: '',
+        fontColor: '#999999',
+      },
     });
+  }
+  return JSON.stringify({ previousPage: 1, data });
+}
+
+/** Each decoder against bare `JSON.parse` of the same text: what the checks and records add. */
+export default function recordsBench(bench: Bench): BenchExtras {
+  const orders = orderListAnswer(1000);
+  const profile = profileAnswer();
+  const history = historyAnswer(20);
+  const cases = [
+    ['GarbOrderEntity.parseList, 1,000 orders', orders, () => GarbOrderEntity.parseList(orders)],
+    ['DoctorInfoBean.parseInfo, one profile', profile, () => DoctorInfoBean.parseInfo(profile)],
+    ['MedicalRecordsModel.parse, 20 records', history, () => MedicalRecordsModel.parse(history)],
+  ] as const;
+  const peers = [];
+  for (const [what, text, decode] of cases) {
+    const task = `records: ${what}`;
+    const floor = `records: JSON.parse of the same ${text.length}-character text`;
+    bench.add(task, decode).add(floor, () => JSON.parse(text));
+    peers.push({ task, against: floor, label: 'JSON.parse' });
+  }
+  return { peers };
 }

@@ -74,3 +74,40 @@ export function parseRows(text: string, where: string): BenchRow[] {
     return fields as unknown as BenchRow;
   });
 }
+
+/** A timed task and the task it is measured against (its floor, or the bare platform call). */
+export interface Peer {
+  readonly task: string;
+  readonly against: string;
+  /** The peer as the figure names it ("JSON.parse"). */
+  readonly label: string;
+}
+
+/** What a Node bench file may hand back besides its tasks. */
+export interface BenchExtras {
+  readonly peers?: readonly Peer[];
+  /** Rows of counts and sizes, taken after every timing so that they disturb none. */
+  readonly figures?: () => BenchRow[] | Promise<BenchRow[]>;
+}
+
+/** "1.42x JSON.parse": a task's mean over its peer's. */
+export function ratioText(mean: number, peerMean: number, peerName: string): string {
+  return `${(mean / peerMean).toFixed(2)}x ${peerName}`;
+}
+
+/**
+ * The rows with each peer's ratio in the task's `figure`; a peer missing from the rows (a filtered
+ * run) or without a mean leaves the figure empty.
+ */
+export function withPeerRatios(rows: readonly BenchRow[], peers: readonly Peer[]): BenchRow[] {
+  const byTask = new Map(rows.map((r) => [r.task, r]));
+  return rows.map((row) => {
+    const peer = peers.find((p) => p.task === row.task);
+    const against = peer === undefined ? undefined : byTask.get(peer.against);
+    if (peer === undefined || against === undefined) return row;
+    const mean = Number(row['mean (µs)']);
+    const peerMean = Number(against['mean (µs)']);
+    if (!(mean > 0) || !(peerMean > 0)) return row;
+    return { ...row, figure: ratioText(mean, peerMean, peer.label) };
+  });
+}
