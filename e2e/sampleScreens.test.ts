@@ -366,6 +366,9 @@ describe.skipIf(skipped)(
         })
         .toBe(0);
 
+      // One toast entry, made once: it stays in the overlay, invisible, for the next toast.
+      expect(await phoneOf(p).getByRole('status', { includeHidden: true }).count()).toBe(1);
+
       const { taps, changes } = await seen();
       const [first, second] = taps;
       if (first === undefined || second === undefined) throw new Error(`taps seen: ${taps}`);
