@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useDialogArea } from '../../platform/ui/modal';
 import { colors, horizontalGradient, shadow } from '../widget/theme';
 
 export interface AppDialogViewProps {
@@ -10,11 +11,31 @@ export interface AppDialogViewProps {
   readonly onOk: () => void;
 }
 
+const CARD_WIDTH = 280;
+/** The most of the covered page's width the card takes on a narrow screen. */
+const CARD_SHARE = 0.84;
+
+/**
+ * The card's width: its own, narrowed to a share of the page it covers. The share is taken of
+ * the page, not of the card's parent: a centred dialog's parent is only as wide as the card, so
+ * a percentage of it would narrow the card to 84 % of its own width.
+ */
+export function appDialogWidth(pageWidth: number): number {
+  return Math.min(CARD_WIDTH, Math.round(pageWidth * CARD_SHARE));
+}
+
 /** The confirmation dialog's card: the message, then an outlined and a filled button. */
 export function AppDialogView(props: AppDialogViewProps): ReactElement {
   const { msg, cancelMsg, okMsg, onCancel, onOk } = props;
+  // The page the dialog covers, the window where the card is shown on its own.
+  const window = useWindowDimensions();
+  const { width } = useDialogArea() ?? window;
   return (
-    <View accessibilityRole="alert" accessibilityLabel={msg} style={styles.card}>
+    <View
+      accessibilityRole="alert"
+      accessibilityLabel={msg}
+      style={[styles.card, { width: appDialogWidth(width) }]}
+    >
       <Text style={styles.message}>{msg}</Text>
       <View style={styles.buttons}>
         <Pressable
@@ -47,8 +68,6 @@ const BUTTON_HEIGHT = 28;
 
 const styles = StyleSheet.create({
   card: {
-    width: 280,
-    maxWidth: '84%',
     alignSelf: 'center',
     paddingTop: 28,
     paddingBottom: 22,

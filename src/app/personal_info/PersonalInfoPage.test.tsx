@@ -215,6 +215,21 @@ describe('the audit list', () => {
     expect([arrows('头像'), arrows('职业/科室')]).toEqual([1, 1]);
   });
 
+  it('ends the values of rows without an arrow where those with one end: the arrow’s room stays empty', async () => {
+    await open();
+    // What follows the value, as wide and as far from it as the arrow.
+    const room = (element: HTMLElement, testId: string): string[] => {
+      const style = getComputedStyle(within(element).getByTestId(testId));
+      return [style.width, style.marginLeft];
+    };
+    const arrowRoom = room(row('个人简介'), 'arrow');
+    expect(arrowRoom).toEqual(['16px', '6px']);
+    expect(room(screen.getByLabelText(/^实名信息/), 'arrow-space')).toEqual(arrowRoom);
+    expect(room(row('职称'), 'arrow-space')).toEqual(arrowRoom);
+    // The room is empty: no arrow drawn in it.
+    expect(within(row('职称')).queryAllByTestId('arrow')).toHaveLength(0);
+  });
+
   it('keeps the tip as it was when a later list cannot be read, and drops it for an empty one', async () => {
     h.answer(AUDIT_FN, audit([3, 0]));
     await open();

@@ -6,6 +6,7 @@ import { RuntimeFacts } from '../../platform/runtime';
 import { deferred, ScreenHost, type Deferred } from '../garb/screenTestHost.testing';
 import { EventBus } from '../manager/EventBus';
 import { PartnerLayerWidget } from '../widget/PartnerLayerWidget';
+import { SHEET_ACTION_PLACES, sheetActionInsets } from '../widget/SheetHeader.testing';
 import { PersonalInfoPartner } from './PersonalInfoPartner';
 
 const PAGE = 'personal_info_partner';
@@ -408,5 +409,24 @@ describe("the sheet's geometry", () => {
       '12px',
       '12px',
     ]);
+  });
+
+  it('begins its list under the header but its first row where the header ends, fully in sight', async () => {
+    await h.open(SHEET_ALONE);
+    await h.flush();
+    const header = screen.getByRole('heading', { name: '选择合作机构' }).parentElement;
+    const list = getComputedStyle(screen.getByLabelText('合作机构列表'));
+    const rows = screen.getByRole('radio', { name: '安心宠物医院' }).parentElement;
+    const px = (value: string): number => Number.parseFloat(value);
+    expect(getComputedStyle(header ?? document.body).height).toBe('52px');
+    // The list's box starts 37 down, under the header's lower part ...
+    expect(list.top).toBe('37px');
+    // ... and its first row 15 further down, at the header's lower edge.
+    expect(px(list.top) + px(getComputedStyle(rows ?? document.body).paddingTop)).toBe(52);
+  });
+
+  it('puts "取消" and "确定" where the department picker puts them', async () => {
+    await h.open(SHEET_ALONE);
+    expect(sheetActionInsets('选择合作机构')).toEqual(SHEET_ACTION_PLACES);
   });
 });

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ZQFParams } from '../../container';
 import { useZQFPageContext } from '../../router';
-import { AppBar } from '../widget/AppBar';
+import { AppBar, AppBarAction } from '../widget/AppBar';
 import { SafeAreaBottom } from '../widget/SafeArea';
 import { colors, shadow } from '../widget/theme';
 import { CertificateStrip } from './CertificateStrip';
@@ -24,16 +24,13 @@ export function PersonalInfoPartner({ params }: { readonly params: ZQFParams }):
         title="合作机构"
         onBack={actions.close}
         trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="提交"
-            disabled={!canSubmit}
-            hitSlop={6}
+          <AppBarAction
+            label="提交"
             onPress={actions.submit}
-            style={({ pressed }) => [styles.submit, pressed && canSubmit && styles.pressed]}
-          >
-            <Text style={[styles.submitText, !canSubmit && styles.submitIdle]}>提交</Text>
-          </Pressable>
+            active={canSubmit}
+            idleOpacity={0.5}
+            refusesWhenIdle
+          />
         }
       />
       <View style={styles.body}>
@@ -72,17 +69,6 @@ const CARD_INSET = 12;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  submit: {
-    minWidth: 52,
-    height: 44,
-    paddingHorizontal: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-  },
-  pressed: { opacity: 0.6 },
-  submitText: { fontSize: 15, fontWeight: '600', color: colors.orange },
-  submitIdle: { opacity: 0.5 },
   body: { flex: 1, paddingHorizontal: CARD_INSET, paddingTop: 10 },
   card: {
     backgroundColor: colors.surface,

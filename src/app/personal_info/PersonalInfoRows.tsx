@@ -31,7 +31,10 @@ interface InfoRowProps {
   readonly tall?: boolean;
 }
 
-/** One row of a card: its label at the left, its value right-aligned, and what follows it. */
+/**
+ * One row of a card: its label at the left, its value right-aligned, and what follows it. A row
+ * without an arrow keeps the arrow's room empty, so that all values end in one line.
+ */
 export function InfoRow(props: InfoRowProps): ReactElement {
   const { label, value, trailing, end, onPress, tall = false } = props;
   const body = (
@@ -46,6 +49,7 @@ export function InfoRow(props: InfoRowProps): ReactElement {
       </View>
       {end === 'arrow' ? <Arrow /> : null}
       {end === 'audit' ? <AuditBadge /> : null}
+      {end === 'none' ? <View style={styles.arrowBox} testID="arrow-space" /> : null}
     </>
   );
   const rowStyle = [styles.row, tall && styles.tall];

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ZQFParams } from '../../container';
 import { useBackInterceptor } from '../../platform/navigation';
 import { useZQFPageContext } from '../../router';
-import { AppBar } from '../widget/AppBar';
+import { AppBar, AppBarAction } from '../widget/AppBar';
 import { colors } from '../widget/theme';
 import { IntroductionField } from './IntroductionField';
 import { useIntroductionEditor } from './useIntroductionEditor';
@@ -26,18 +26,12 @@ export function PersonalIntroduction({ params }: { readonly params: ZQFParams })
         title={editor.title}
         onBack={editor.handleBack}
         trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="保存"
-            hitSlop={8}
+          <AppBarAction
+            label="保存"
             onPress={editor.save}
-            style={({ pressed }) => [
-              styles.save,
-              { opacity: editor.changed ? (pressed ? 0.6 : 1) : 0.4 },
-            ]}
-          >
-            <Text style={styles.saveText}>保存</Text>
-          </Pressable>
+            active={editor.changed}
+            idleOpacity={0.4}
+          />
         }
       />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
@@ -56,6 +50,4 @@ export function PersonalIntroduction({ params }: { readonly params: ZQFParams })
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
-  save: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  saveText: { fontSize: 16, fontWeight: '600', color: colors.orange },
 });

@@ -12,7 +12,7 @@ export interface AppBarProps {
   readonly onBack: () => void;
   /** What the back button says to a screen reader. */
   readonly backLabel?: string;
-  /** A control at the right end of the bar (a text button such as "保存"). */
+  /** A control at the right end of the bar: an `AppBarAction` such as "保存". */
   readonly trailing?: ReactNode;
 }
 
@@ -60,6 +60,57 @@ export function AppBar({
   );
 }
 
+export interface AppBarActionProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  /** Drawn at full opacity; otherwise at `idleOpacity`. */
+  readonly active: boolean;
+  /** The button's opacity while the action is not active. */
+  readonly idleOpacity: number;
+  /**
+   * Whether an inactive action refuses taps (a screen reader then says it is unavailable);
+   * otherwise every tap reaches `onPress`, which decides.
+   */
+  readonly refusesWhenIdle?: boolean;
+}
+
+/**
+ * The text button at the right end of the bar. Every page uses this one, so that the text ends
+ * as far from the right edge as the back image begins from the left.
+ */
+export function AppBarAction({
+  label,
+  onPress,
+  active,
+  idleOpacity,
+  refusesWhenIdle = false,
+}: AppBarActionProps): ReactElement {
+  const refused = refusesWhenIdle && !active;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={refused}
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.action,
+        { opacity: active ? (pressed ? PRESSED_OPACITY : 1) : idleOpacity },
+      ]}
+    >
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const PRESSED_OPACITY = 0.6;
+/** From the bar's ends to its controls' buttons. */
+const EDGE = 6;
+const BACK_SIDE = 44;
+const BACK_IMAGE_SIDE = 20;
+/** The back image's distance from the left edge, which the action's text keeps from the right. */
+const CONTENT_INSET = EDGE + (BACK_SIDE - BACK_IMAGE_SIDE) / 2;
+
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, justifyContent: 'center' },
   title: {
@@ -72,20 +123,29 @@ const styles = StyleSheet.create({
     letterSpacing: 0.2,
   },
   back: {
-    width: 44,
-    height: 44,
-    marginLeft: 6,
-    borderRadius: 22,
+    width: BACK_SIDE,
+    height: BACK_SIDE,
+    marginLeft: EDGE,
+    borderRadius: BACK_SIDE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   backPressed: { opacity: 0.45 },
-  backImage: { width: 20, height: 20 },
+  backImage: { width: BACK_IMAGE_SIDE, height: BACK_IMAGE_SIDE },
   trailing: {
     position: 'absolute',
-    right: 6,
+    right: EDGE,
     top: 0,
     bottom: 0,
     justifyContent: 'center',
   },
+  action: {
+    minWidth: BACK_SIDE,
+    height: BACK_SIDE,
+    paddingHorizontal: CONTENT_INSET - EDGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  actionText: { fontSize: 16, fontWeight: '600', color: colors.orange },
 });

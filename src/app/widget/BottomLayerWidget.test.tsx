@@ -9,6 +9,7 @@ import {
 } from '../bean';
 import { ModalHost, useGeneralDialog } from '../../platform/ui/modal';
 import { BottomLayerWidget } from './BottomLayerWidget';
+import { SHEET_ACTION_PLACES, sheetActionInsets } from './SheetHeader.testing';
 
 function depart(id: number, name: string, professionType: number): SubDepartItemEntity {
   return new SubDepartItemEntity({
@@ -98,6 +99,11 @@ describe('BottomLayerWidget', () => {
     expect(style.borderTopLeftRadius).toBe('12px');
     expect(style.borderTopRightRadius).toBe('12px');
     expect(style.borderBottomLeftRadius).toBe('0');
+  });
+
+  it('puts "取消" and "确定" where the institution sheet puts them', () => {
+    showSheet(CURRENT);
+    expect(sheetActionInsets('选择职业科室')).toEqual(SHEET_ACTION_PLACES);
   });
 
   it('in a dialog, is 60 % of the page the dialog covers rather than of the window', () => {

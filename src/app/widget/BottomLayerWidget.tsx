@@ -11,6 +11,7 @@ import {
 import { useDialogArea } from '../../platform/ui/modal';
 import type { FunctionInfoEntity, SubDepartItemEntity } from '../bean';
 import { SafeAreaBottom } from './SafeArea';
+import { SheetHeader } from './SheetHeader';
 import { colors } from './theme';
 
 export interface BottomLayerWidgetProps {
@@ -22,7 +23,6 @@ export interface BottomLayerWidgetProps {
   readonly onClose: (chosen?: SubDepartItemEntity) => void;
 }
 
-const HEADER_HEIGHT = 52;
 const SHEET_SHARE = 0.6;
 
 /**
@@ -72,33 +72,12 @@ export function BottomLayerWidget(props: BottomLayerWidgetProps): ReactElement {
           );
         })}
       </ScrollView>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="取消"
-          hitSlop={8}
-          onPress={() => onClose()}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-        >
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          选择职业科室
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          hitSlop={8}
-          onPress={confirm}
-          style={({ pressed }) => [
-            styles.action,
-            selection === null && styles.idle,
-            pressed && selection !== null && styles.pressed,
-          ]}
-        >
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
-      </View>
+      <SheetHeader
+        title="选择职业科室"
+        onCancel={() => onClose()}
+        onConfirm={confirm}
+        canConfirm={selection !== null}
+      />
     </SafeAreaBottom>
   );
 }
@@ -176,32 +155,5 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8 },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
-  action: { minWidth: 56, height: 44, paddingHorizontal: 8, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  idle: { opacity: 0.45 },
-  cancel: { fontSize: 15, color: colors.textSecondary },
-  confirm: { fontSize: 15, color: colors.orange, fontWeight: '600', textAlign: 'right' },
-  title: {
-    position: 'absolute',
-    left: 72,
-    right: 72,
-    textAlign: 'center',
-    fontSize: 16,
-    fontWeight: '700',
-    color: colors.text,
-  },
 });

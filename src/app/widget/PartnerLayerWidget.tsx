@@ -14,11 +14,16 @@ import { packedImage } from '../assets/images';
 import type { PartnerItemEntity } from '../bean';
 import { usePageScope } from '../common/usePageScope';
 import { SafeAreaBottom } from './SafeArea';
-import { colors, dimmed } from './theme';
+import { SHEET_HEADER_HEIGHT, SheetHeader } from './SheetHeader';
+import { colors } from './theme';
 
-const HEADER_HEIGHT = 52;
 /** The list begins under the header's title line; the header's lower part lies over it. */
 const LIST_TOP = 37;
+/**
+ * The list's own top margin: its first row begins where the header ends, fully in sight, and
+ * rows scrolled up pass under the header.
+ */
+const LIST_INSET = SHEET_HEADER_HEIGHT - LIST_TOP;
 const ROW_HEIGHT = 52;
 const MARK_SIDE = 24;
 /** The part of the screen's height the sheet takes. */
@@ -95,31 +100,12 @@ export function PartnerLayerWidget({
         {loading ? <ActivityIndicator style={styles.loading} color={colors.orange} /> : null}
         <SafeAreaBottom />
       </ScrollView>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="取消"
-          hitSlop={6}
-          onPress={() => close()}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-        >
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          选择合作机构
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          // Without a selection there is nothing to confirm; a screen reader says so.
-          disabled={selection === null}
-          hitSlop={6}
-          onPress={confirm}
-          style={({ pressed }) => [styles.action, pressed && selection !== null && styles.pressed]}
-        >
-          <Text style={[styles.confirm, selection === null && styles.confirmIdle]}>确定</Text>
-        </Pressable>
-      </View>
+      <SheetHeader
+        title="选择合作机构"
+        onCancel={() => close()}
+        onConfirm={confirm}
+        canConfirm={selection !== null}
+      />
     </View>
   );
 }
@@ -169,41 +155,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 6,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
-  action: {
-    minWidth: 56,
-    height: 44,
-    paddingHorizontal: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-  },
-  pressed: { opacity: 0.5 },
-  cancel: { fontSize: 15, color: colors.textSecondary },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 16,
-    fontWeight: '700',
-    color: colors.text,
-  },
-  confirm: { fontSize: 15, fontWeight: '600', color: colors.orange },
-  confirmIdle: { color: dimmed(colors.orange) },
   list: { position: 'absolute', top: LIST_TOP, left: 0, right: 0, bottom: 0 },
-  listContent: { paddingBottom: 8 },
+  listContent: { paddingTop: LIST_INSET, paddingBottom: 8 },
   loading: { marginTop: 24 },
   row: {
     height: ROW_HEIGHT,
