@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createSeed } from '../devgateway/createSeed';
 import type { StandardMap } from '../src/platform/channel';
 import type { DebugCounterSnapshot } from '../src/platform/debug';
@@ -77,28 +77,40 @@ const SCREENS: readonly ScreenCase[] = [
   },
 ];
 
+/** The screens that load from the gateway, closed again before their answers arrive. */
+const LOADING_SCREENS = SCREENS.filter((screen) =>
+  ['garb_list_page', 'garb_detail', 'personal_info', 'medical_records'].includes(screen.name),
+);
+
 interface CycleInput {
   readonly name: string;
   readonly json: string;
   readonly content: string;
   readonly cycles: number;
   readonly stepMs: number;
+  readonly waitForContent: boolean;
 }
 
 /**
- * Opens `name` in a new host container and closes it `cycles` times, each time waiting for its
- * content and then for it to be gone. The loop runs in the page: a round trip to the test for
- * each step would cost more than the step. Answers the counters while the first one was open.
+ * Opens the screen in a new host container and closes it `CYCLES` times, each time waiting for
+ * its content (or, with `waitForContent` false, only for a host call of it to be out) and
+ * then for it to be gone. The loop runs in the page: a round trip to the test for each step would
+ * cost more than the step. Answers the counters while the first one was open.
  */
-function cycleScreen(page: Page, screen: ScreenCase): Promise<DebugCounterSnapshot | null> {
+function cycleScreen(
+  page: Page,
+  screen: ScreenCase,
+  waitForContent = true,
+): Promise<DebugCounterSnapshot | null> {
   const input: CycleInput = {
     name: screen.name,
     json: JSON.stringify(screen.params),
     content: screen.content,
     cycles: CYCLES,
     stepMs: STEP_MS,
+    waitForContent,
   };
-  return page.evaluate(async ({ name, json, content, cycles, stepMs }) => {
+  return page.evaluate(async ({ name, json, content, cycles, stepMs, waitForContent }) => {
     const api = window.devHost;
     const phone = document.querySelector('.phone-screen');
     if (api === undefined || phone === null) throw new Error('no dev host on the page');
@@ -122,7 +134,14 @@ function cycleScreen(page: Page, screen: ScreenCase): Promise<DebugCounterSnapsh
       // cost each step more than the module does.
       api.clearLogs();
       api.openPage(name, params);
-      await until(() => shown() > shownBefore, `"${name}" (open ${i}) showed "${content}"`);
+      if (waitForContent) {
+        await until(() => shown() > shownBefore, `"${name}" (open ${i}) showed "${content}"`);
+      } else {
+        await until(
+          () => (api.debugCounters()?.pendingHostCalls ?? 0) > 0,
+          `"${name}" (open ${i}) called the host`,
+        );
+      }
       whileOpen ??= api.debugCounters();
       api.closeTopScreen();
       await until(
@@ -158,6 +177,13 @@ describe.skipIf(skipped)(
       baseline = await counters(page);
     });
 
+    afterEach(async () => {
+      // A screen a failed test left open would be under every later test's screens.
+      await page?.evaluate(() => {
+        while ((window.devHost?.screens().length ?? 0) > 1) window.devHost?.closeTopScreen();
+      });
+    });
+
     afterAll(async () => {
       await rig?.close();
     });
@@ -178,6 +204,18 @@ describe.skipIf(skipped)(
         const { page, baseline } = started();
         const whileOpen = await cycleScreen(page, screen);
         expect(whileOpen?.mountedPages).toBe(baseline.mountedPages + 1);
+        await expect
+          .poll(() => counters(page), { timeout: SETTLE_MS, interval: 50 })
+          .toEqual(baseline);
+      },
+    );
+
+    it.each(LOADING_SCREENS)(
+      `$name: ${CYCLES} closes before the answers arrive leave nothing once they have`,
+      async (screen) => {
+        const { page, baseline } = started();
+        const whileOpen = await cycleScreen(page, screen, false);
+        expect(whileOpen?.pendingHostCalls).toBeGreaterThan(0);
         await expect
           .poll(() => counters(page), { timeout: SETTLE_MS, interval: 50 })
           .toEqual(baseline);
