@@ -111,3 +111,19 @@ export function withPeerRatios(rows: readonly BenchRow[], peers: readonly Peer[]
     return { ...row, figure: ratioText(mean, peerMean, peer.label) };
   });
 }
+
+/** A timing row from samples taken by hand, in milliseconds (a page load, say). */
+export function sampleRow(task: string, samplesMs: readonly number[]): BenchRow {
+  if (samplesMs.length === 0) throw new Error(`${task}: no samples`);
+  const sorted = [...samplesMs].sort((a, b) => a - b);
+  const mean = sorted.reduce((sum, x) => sum + x, 0) / sorted.length;
+  const p99 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.99) - 1)] ?? mean;
+  return {
+    task,
+    'mean (µs)': (mean * 1000).toFixed(2),
+    'p99 (µs)': (p99 * 1000).toFixed(2),
+    'ops/s': String(Math.round(1000 / mean)),
+    samples: String(sorted.length),
+    figure: '',
+  };
+}
