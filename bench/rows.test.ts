@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { figureRow, parseRows, type BenchRow } from './rows';
+import { figureRow, parseRows, sampleRow, withPeerRatios, type BenchRow } from './rows';
 import { resultsDocument, textTable } from './table';
 
 const timed: BenchRow = {
@@ -46,5 +46,39 @@ describe('the table', () => {
     );
     expect(text).toContain('on 2026-12-20: 8 cores (Some CPU), Node v20.20.2.');
     expect(text).toContain('| a \\| b | 12.57 | 120.06 | 92563 | 64 |  |');
+  });
+});
+
+describe('ratios against a peer', () => {
+  const floor: BenchRow = { ...timed, task: 'floor', 'mean (µs)': '4.00' };
+  const peers = [{ task: 'a task', against: 'floor', label: 'JSON.parse' }];
+
+  it("puts the task's mean over its peer's into the task's figure, and leaves the peer alone", () => {
+    const rows = withPeerRatios([timed, floor], peers);
+    expect(rows.map((r) => r.figure)).toEqual(['3.14x JSON.parse', '']);
+  });
+
+  it.each([
+    ['the peer is not in the table (a filtered run)', [timed]],
+    ['the peer has no mean', [timed, { ...floor, 'mean (µs)': 'n/a' }]],
+  ])('leaves the figure empty when %s', (_what, rows) => {
+    expect(withPeerRatios(rows, peers)[0]?.figure).toBe('');
+  });
+});
+
+describe('a row from samples taken by hand', () => {
+  it('gives mean, p99 and rate from milliseconds', () => {
+    expect(sampleRow('page load', [300, 100, 200])).toEqual({
+      task: 'page load',
+      'mean (µs)': '200000.00',
+      'p99 (µs)': '300000.00',
+      'ops/s': '5',
+      samples: '3',
+      figure: '',
+    });
+  });
+
+  it('refuses no samples', () => {
+    expect(() => sampleRow('page load', [])).toThrow('page load: no samples');
   });
 });
