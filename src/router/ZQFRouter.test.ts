@@ -404,6 +404,85 @@ describe('close', () => {
   });
 });
 
+describe('close of a page under another host screen', () => {
+  beforeEach(async () => {
+    t = setUpRouter('ios');
+    built = [];
+    await init(t.router);
+  });
+
+  it('closes the host screen of its own first page by id, not the one on top', async () => {
+    t.driver.openPage('garb_detail');
+    const detail = topContext();
+    t.driver.openPage('mta');
+    await expect(t.router.close(detail)).resolves.toBe(true);
+    await settle();
+    expect(t.driver.requests).toEqual([
+      { kind: 'close', uniqueId: 'c1', result: null, exts: null },
+    ]);
+    expect(t.driver.screens).toEqual(['c2']);
+    expect(t.router.pageStack.pageNameList).toEqual(['mta']);
+    expect(routerLines()).toContain(
+      "Close activity or view controller, the type of result must be 'Map<String, dynamic>'",
+    );
+  });
+
+  it('hands its result to whoever opened its host screen', async () => {
+    const opened = t.router.open(null, 'garb_detail', { newContainer: true });
+    await settle();
+    const detail = topContext();
+    t.driver.openPage('mta');
+    await t.router.close(detail, { result: { done: 1 } });
+    await expect(opened).resolves.toMatchObject({ _zqf_result_: { done: 1 } });
+    expect(t.driver.screens).toEqual(['c2']);
+  });
+
+  it.each([
+    ['the top of its navigator, popped', ['garb_detail'], ['garb_list_page', 'mta']],
+    [
+      'below another in-place page, taken out',
+      ['garb_detail', 'page_preview_image'],
+      ['garb_list_page', 'page_preview_image', 'mta'],
+    ],
+  ])('closes its own in-place route when it is %s', async (_what, pushed, left) => {
+    t.driver.openPage('garb_list_page');
+    const opens: Array<Promise<unknown>> = [];
+    for (const name of pushed) {
+      opens.push(t.router.open(topContext(), name));
+      await settle();
+    }
+    const detail = t.container.top?.navigator?.routes[1];
+    const navigator = t.container.top?.navigator;
+    if (!detail || !navigator) throw new Error('the detail page was not pushed');
+    t.driver.openPage('mta');
+    await expect(t.router.close({ navigator, route: detail })).resolves.toBe(true);
+    await expect(opens[0]).resolves.toMatchObject({ _zqf_result_: null });
+    expect(t.driver.requests).toEqual([]);
+    expect(t.router.pageStack.pageNameList).toEqual(left);
+  });
+
+  it('closes the host screen its in-place page stands on when asked to close with it', async () => {
+    t.driver.openPage('garb_list_page');
+    void t.router.open(topContext(), 'garb_detail');
+    await settle();
+    const detail = topContext();
+    t.driver.openPage('mta');
+    await t.router.close(detail, { withContainer: true, result: { r: 1 } });
+    expect(t.driver.requests).toEqual([
+      { kind: 'close', uniqueId: 'c1', result: { r: 1 }, exts: null },
+    ]);
+  });
+
+  it('leaves the top page closing itself as before: the top host screen closes', async () => {
+    t.driver.openPage('garb_detail');
+    t.driver.openPage('mta');
+    await t.router.close(topContext(), { result: { r: 2 } });
+    expect(t.driver.requests).toEqual([
+      { kind: 'close', uniqueId: 'c2', result: { r: 2 }, exts: null },
+    ]);
+  });
+});
+
 describe('remove', () => {
   beforeEach(async () => {
     await init(t.router);

@@ -13,6 +13,7 @@ import {
 } from '../platform/navigation';
 import { RuntimeFacts } from '../platform/runtime';
 import { chooseOpenWay } from './chooseOpenWay';
+import { coveredPlaceOf, type CoveredPlace } from './coveredPlace';
 import { defaultRouterDeps } from './defaultRouterDeps';
 import type { ZQFPageErrorHandler } from './framePage';
 import { makeRoute, routeHooks, unknownRoute } from './makeRoute';
@@ -305,7 +306,8 @@ export class ZQFRouter implements ZQFRouterHostTarget {
   /**
    * Closes the current page: the top host container (handing `result` to its opener) when the
    * top page is a host container's root page or `withContainer` is set; otherwise pops the page
-   * of `context` in place, with `result` for its opener. Completes with whether it closed.
+   * of `context` in place, with `result` for its opener. A page of `context` below the top closes
+   * its own place instead (`closeCovered`). Completes with whether it closed.
    */
   async close(
     context: unknown,
@@ -316,6 +318,10 @@ export class ZQFRouter implements ZQFRouterHostTarget {
   ): Promise<boolean> {
     const withContainer = options.withContainer ?? false;
     const { result } = options;
+    // A page under another host screen (a host call it listens to, a timer) closes its own
+    // place, never the screen the user is looking at.
+    const covered = coveredPlaceOf(context, this.pageStack, this.deps.container.containers);
+    if (covered !== null) return this.closeCovered(context, covered, result, withContainer);
     const ids = this.pageStack.idList;
     // An empty page stack counts as an in-place page on top.
     const topIsContainerRoot = ids.length > 0 && ids[ids.length - 1] !== null;
@@ -341,6 +347,42 @@ export class ZQFRouter implements ZQFRouterHostTarget {
     }
     this._pop(context, result);
     return true;
+  }
+
+  /**
+   * Closes a page below the top: its own host container by id when it is that container's first
+   * page (or `withContainer` asks for its container), else its own route, popped when it tops its
+   * navigator and taken out of it otherwise.
+   */
+  private async closeCovered(
+    context: unknown,
+    place: CoveredPlace,
+    result: unknown,
+    withContainer: boolean,
+  ): Promise<boolean> {
+    if (place.kind === 'containerRoot') return this.closeContainerOf(place.uniqueId, result);
+    if (withContainer && place.uniqueId !== null) {
+      return this.closeContainerOf(place.uniqueId, result);
+    }
+    this.logd(`--- close a covered page: its own route ${place.route.name}`);
+    if (place.navigator.top === place.route) {
+      this._pop(context, result);
+    } else {
+      place.navigator.removeRoute(place.route);
+    }
+    return true;
+  }
+
+  /** Closes the host container `uniqueId`, handing `result` to its opener when it is a map. */
+  private async closeContainerOf(uniqueId: string, result: unknown): Promise<boolean> {
+    this.logd(`--- close a covered page: its host container id=${uniqueId}`);
+    if (isStandardMap(result)) {
+      return this.deps.container.closeById(uniqueId, result as Record<string, unknown>, null);
+    }
+    this.log(
+      "Close activity or view controller, the type of result must be 'Map<String, dynamic>'",
+    );
+    return this.deps.container.closeById(uniqueId, null, null);
   }
 
   /** Starts removing the page `name` (its last entry in the page stack) and returns at once. */

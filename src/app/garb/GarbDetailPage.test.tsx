@@ -255,6 +255,17 @@ describe('leaving', () => {
     expect(others).toEqual([{}, 'later']);
   });
 
+  it('on "resume" under another host screen, closes its own screen and leaves the one on top', async () => {
+    await openDetail();
+    await h.open('page_preview_image');
+    await h.resume();
+    expect(h.t.driver.requests).toEqual([
+      { kind: 'close', uniqueId: 'c1', result: null, exts: null },
+    ]);
+    expect(h.t.driver.screens).toEqual(['c2']);
+    expect(h.pages).toEqual(['page_preview_image']);
+  });
+
   it('closes with its back button, and then applies no late answer and counts nothing down', async () => {
     const late = deferred<string>();
     h.answer(DETAIL, () => late.promise);
