@@ -85,7 +85,8 @@ export default function coreBench(bench: Bench): BenchExtras {
       {
         task: `host bridge: ${IN_FLIGHT.toLocaleString('en')} calls in flight at once`,
         against: 'host bridge: callNativeMethod round trip (in-process host)',
-        label: 'one round trip',
+        label: 'one round trip, per call',
+        per: IN_FLIGHT,
       },
     ],
     figures: () => [

@@ -58,6 +58,14 @@ describe('ratios against a peer', () => {
     expect(rows.map((r) => r.figure)).toEqual(['3.14x JSON.parse', '']);
   });
 
+  it("divides by the number of the peer's runs the task does at once", () => {
+    const rows = withPeerRatios(
+      [timed, floor],
+      [{ task: 'a task', against: 'floor', label: 'one, per call', per: 2 }],
+    );
+    expect(rows[0]?.figure).toBe('1.57x one, per call');
+  });
+
   it.each([
     ['the peer is not in the table (a filtered run)', [timed]],
     ['the peer has no mean', [timed, { ...floor, 'mean (µs)': 'n/a' }]],

@@ -81,6 +81,8 @@ export interface Peer {
   readonly against: string;
   /** The peer as the figure names it ("JSON.parse"). */
   readonly label: string;
+  /** The task does this many of the peer's work at once (1,000 calls): the ratio is per one. */
+  readonly per?: number;
 }
 
 /** What a Node bench file may hand back besides its tasks. */
@@ -108,7 +110,7 @@ export function withPeerRatios(rows: readonly BenchRow[], peers: readonly Peer[]
     const mean = Number(row['mean (µs)']);
     const peerMean = Number(against['mean (µs)']);
     if (!(mean > 0) || !(peerMean > 0)) return row;
-    return { ...row, figure: ratioText(mean, peerMean, peer.label) };
+    return { ...row, figure: ratioText(mean / (peer.per ?? 1), peerMean, peer.label) };
   });
 }
 
