@@ -30,6 +30,15 @@ function picture(label: string): HTMLElement {
   return box;
 }
 
+/** How the web draws the picture in its box: the background size of the layer that shows it. */
+function backgroundSize(box: HTMLElement): string {
+  const layer = [...box.querySelectorAll<HTMLElement>('div')].find(
+    (d) => d.style.backgroundImage !== '',
+  );
+  if (layer === undefined) throw new Error('the picture has no layer that shows it');
+  return getComputedStyle(layer).backgroundSize;
+}
+
 function radii(element: HTMLElement): string[] {
   const s = element.style;
   return [
@@ -159,6 +168,26 @@ describe('ZQFCacheImage', () => {
       expect(picture('pet').style.width).toBe('');
     });
 
+    it.each<[string, ImageFit | undefined, number, number, string]>([
+      ['without a fit', undefined, 400, 300, 'contain'],
+      ['scaled down', 'scaleDown', 400, 300, 'contain'],
+      ['without a fit', undefined, 40, 30, 'auto'],
+    ])(
+      'draws a picture %s (%s) of %ix%i in a 100x100 box scaled down, never up: %s',
+      (_what, fit, w, h, size) => {
+        render(
+          ZQFCacheImage.httpImage(URL, {
+            width: 100,
+            height: 100,
+            ...(fit === undefined ? {} : { fit }),
+            accessibilityLabel: 'pet',
+          }),
+        );
+        act(() => answer?.(w, h));
+        expect(backgroundSize(picture('pet'))).toBe(size);
+      },
+    );
+
     it('asks nothing when both sides are given', () => {
       render(ZQFCacheImage.httpImage(URL, { width: 10, height: 10, fit: 'cover' }));
       expect(Image.getSize).not.toHaveBeenCalled();
@@ -177,6 +206,10 @@ describe('resizeModeOf', () => {
     ['none', null, 'none'],
     ['scaleDown', null, 'center'],
     [null, null, 'center'],
+    ['scaleDown', wide, 'contain'],
+    [null, tall, 'contain'],
+    [null, { width: 100, height: 100 }, 'center'],
+    [null, { width: 40, height: 30 }, 'center'],
     ['fitWidth', wide, 'contain'],
     ['fitWidth', tall, 'cover'],
     ['fitHeight', wide, 'cover'],
@@ -184,5 +217,14 @@ describe('resizeModeOf', () => {
     ['fitWidth', null, 'contain'],
   ])('%s for a picture of %o: %s', (fit, natural, mode) => {
     expect(resizeModeOf(fit, box, natural)).toBe(mode);
+  });
+
+  it('scales down on a side the box fixes, against the other side left open', () => {
+    expect(resizeModeOf(null, { width: 100, height: null }, { width: 120, height: 10 })).toBe(
+      'contain',
+    );
+    expect(resizeModeOf(null, { width: 100, height: null }, { width: 80, height: 500 })).toBe(
+      'center',
+    );
   });
 });

@@ -9,7 +9,7 @@ import {
   type ImageViewDescription,
 } from '../../container';
 import { packedImageByPath } from '../assets/images';
-import { boxOf, clipStyle, resizeModeOf, type Size } from './ZQFCacheImageLayout';
+import { boxOf, clipStyle, resizeModeOf, scalesDown, type Size } from './ZQFCacheImageLayout';
 
 export type { ImageFit } from '../../container';
 
@@ -189,8 +189,9 @@ export class ZQFCacheImage extends Component<ZQFCacheImageProps, ZQFCacheImageSt
   }
 
   /**
-   * A network picture without both sides of its box (drawn at its own size or aspect), or one
-   * that keeps one side full, needs its own size; React Native learns it only by asking.
+   * A network picture without both sides of its box (drawn at its own size or aspect), one that
+   * keeps one side full, or one only scaled down to its box needs its own size; React Native
+   * learns it only by asking.
    */
   private measureIfNeeded(): void {
     const { imageUrl, loadType, width, height, fit } = this.props;
@@ -198,7 +199,7 @@ export class ZQFCacheImage extends Component<ZQFCacheImageProps, ZQFCacheImageSt
     if (imageUrl === '' || this.state.natural?.uri === imageUrl) return;
     const sideMissing =
       width === null || width === undefined || height === null || height === undefined;
-    if (!sideMissing && fit !== 'fitWidth' && fit !== 'fitHeight') return;
+    if (!sideMissing && fit !== 'fitWidth' && fit !== 'fitHeight' && !scalesDown(fit)) return;
     Image.getSize(
       imageUrl,
       (w, h) => {

@@ -39,7 +39,10 @@ export function clipStyle(clip: ImageClip, box: Box): ImageStyle {
   }
 }
 
-/** React Native's nearest resize mode for a fit; no fit scales down only, as a plain image does. */
+/**
+ * React Native's nearest resize mode for a fit; no fit scales down only, as a plain image does,
+ * on every platform: that needs the picture's size, and without it the picture stays as it is.
+ */
 export function resizeModeOf(
   fit: ImageFit | null,
   box: Box,
@@ -65,6 +68,21 @@ export function resizeModeOf(
     }
     case 'scaleDown':
     case null:
-      return 'center';
+      // React Native's 'center' draws the picture at its own size on the web, cropped by a
+      // smaller box, where native scales it down; so a picture known to be larger is contained.
+      return natural !== null && largerThan(natural, box) ? 'contain' : 'center';
   }
+}
+
+/** Whether the picture's size passes its box on a side the box fixes. */
+function largerThan(natural: Size, box: Box): boolean {
+  return (
+    (box.width !== null && natural.width > box.width) ||
+    (box.height !== null && natural.height > box.height)
+  );
+}
+
+/** Whether a fit draws the picture as it is, only scaled down to its box ("scale down"). */
+export function scalesDown(fit: ImageFit | null | undefined): boolean {
+  return fit === null || fit === undefined || fit === 'scaleDown';
 }
