@@ -25,6 +25,33 @@ function SamplePage({ name }: { readonly name: string }): ReactElement {
   );
 }
 
+/**
+ * The value the page's style sheets (and the element's own style) give `property` for `element`,
+ * the last single-class rule winning; null when none does. The test DOM computes no line heights, so the
+ * geometry is read from the declarations.
+ */
+function declared(element: HTMLElement, property: string): string | null {
+  let value = element.style.getPropertyValue(property) || null;
+  if (value !== null) return value;
+  for (const sheet of [...document.styleSheets]) {
+    for (const rule of [...sheet.cssRules]) {
+      // React Native for Web writes one class per declaration.
+      const single = rule instanceof CSSStyleRule ? /^\.([\w-]+)$/.exec(rule.selectorText) : null;
+      if (rule instanceof CSSStyleRule && single?.[1] && element.classList.contains(single[1])) {
+        value = rule.style.getPropertyValue(property) || value;
+      }
+    }
+  }
+  return value;
+}
+
+function px(value: string | null): number {
+  if (value === null || !/^-?\d+(\.\d+)?px$/.test(value)) {
+    throw new Error(`expected a length in px; got ${String(value)}`);
+  }
+  return Number.parseFloat(value);
+}
+
 let h: ScreenHost;
 
 beforeEach(() => {
@@ -51,6 +78,27 @@ describe('BaseCommonWidget.buildScaffold', () => {
     const arrow = screen.getByRole('button', { name: '返回' }).querySelector('img');
     expect(arrow?.getAttribute('src')).toMatch(/ic_back_nor\.png$/);
     expect(screen.getByText('body of a')).toBeTruthy();
+  });
+
+  it("centres the back arrow on the title's text line, both standing on the bar's bottom", async () => {
+    await h.open('a');
+    const title = screen.getByRole('heading', { name: 'title a' });
+    const back = screen.getByRole('button', { name: '返回' });
+    const bar = title.parentElement as HTMLElement;
+    expect(declared(bar, 'align-items')).toBe('flex-end');
+    expect([declared(back, 'align-self'), declared(title, 'align-self')]).toEqual([
+      null,
+      'flex-end',
+    ]);
+    // Heights above the bar's bottom of the arrow's centre and of the title line's centre.
+    const height = px(declared(back, 'height'));
+    const arrowCentre = px(declared(back, 'margin-bottom') ?? '0px') + height / 2;
+    const lineCentre =
+      px(declared(title, 'margin-bottom') ?? '0px') +
+      px(declared(title, 'padding-bottom')) +
+      px(declared(title, 'line-height')) / 2;
+    expect(arrowCentre).toBe(lineCentre);
+    expect(arrowCentre + height / 2).toBeLessThanOrEqual(px(declared(bar, 'height')));
   });
 
   it.each([

@@ -77,6 +77,11 @@ function Scaffold({ context, title, body }: ScaffoldProps): ReactElement {
 }
 
 const BAR_HEIGHT = 56;
+const BACK_SIZE = 48;
+const TITLE_LINE_HEIGHT = 24;
+// The title's text line and the arrow share a centre line, this far above the bar's bottom; a
+// fixed line height keeps it there whatever font the platform picks for the title.
+const LINE_CENTRE_FROM_BOTTOM = BACK_SIZE / 2;
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
@@ -86,12 +91,12 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
     zIndex: 1,
   },
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'flex-end' },
   back: {
-    width: 48,
-    height: 48,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
     marginLeft: 4,
-    borderRadius: 24,
+    borderRadius: BACK_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -103,9 +108,10 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginLeft: 20,
     marginRight: 16,
-    paddingBottom: 10,
+    paddingBottom: LINE_CENTRE_FROM_BOTTOM - TITLE_LINE_HEIGHT / 2,
     color: '#FFFFFF',
     fontSize: 20,
+    lineHeight: TITLE_LINE_HEIGHT,
     fontWeight: '500',
   },
   body: { flex: 1 },
