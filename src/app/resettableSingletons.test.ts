@@ -27,6 +27,10 @@ const LEFT_ALONE: Readonly<Record<string, string>> = {
     'the composition root wiring (installContainerWiring, run once by the test set-up): the same for every test',
   'src/app/container_initialization/installContainerWiring.ts':
     'whether the composition root wiring is in place: it is installed once by the test set-up',
+  'src/container/components/logcat/logTime.ts':
+    'the text of the last millisecond formatted, a cache keyed by that millisecond: it gives the same text for the same time in every test',
+  'src/container/components/logcat/redactSecrets.ts':
+    'a bounded cache of which key names are credentials, a pure function of the name: the same answer in every test',
   'src/app/ModuleErrorHandler.ts':
     "the errors already handled, held weakly: an earlier test's errors are other objects",
 };
