@@ -12,7 +12,7 @@ import type { CallOutcome, StandardMap, StandardValue } from './types';
  * host-call event. TurboModule arguments and results typed `Object` must be objects and carry
  * only JSON-like values, so:
  *
- * - every value travels wrapped as `{ value: <wire value> }` where the spec says Object;
+ * - every value travels wrapped as `{ value: <wire value> }` where the TurboModule signature says Object;
  * - a byte array is the object `{ "$zqfBytes": "<standard base64>" }`;
  * - a map whose only key is "$zqfBytes" or "$zqfMap" (so it would read as a tag) is sent as
  *   `{ "$zqfMap": <the map> }`; every other map and list is sent as it is.
