@@ -1,20 +1,11 @@
-import { act, render } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { vi } from 'vitest';
-import {
-  ZQFChannelModule,
-  ZQFContainer,
-  ZQFDefaultImage,
-  ZQFRouterHelper,
-  type ZQFPageBuilders,
-} from '../../container';
+import type { ZQFPageBuilders } from '../../container';
 import type { StandardMap, StandardValue } from '../../platform/channel';
 import { installGlobalErrorHooks, type UninstallErrorHooks } from '../../platform/errors';
-import { ZQFRouter, ZQFRouterModule } from '../../router';
-import { setUpRouter, type RouterUnderTest } from '../../router/routerTestKit.testing';
+import { ZQFRouter } from '../../router';
+import type { RouterUnderTest } from '../../router/routerTestKit.testing';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
-
-const CHANNEL = 'NativeService_method_channel';
+import { advanceScreens, flushScreens, openInHost, playHost } from '../playedHost.testing';
 
 /** One "MessageToNative_Comm" the host got: its module, method and the rest of its map. */
 export interface HostMessage {
@@ -40,25 +31,18 @@ export class DemoHost {
   private readonly uninstallHooks: UninstallErrorHooks;
 
   constructor(pages: ZQFPageBuilders) {
-    vi.useFakeTimers();
-    this.t = setUpRouter('android');
-    this.t.module.host.handle(CHANNEL, (_method, args) => this.answer(args as StandardMap));
-    ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
-    ZQFContainer.registerComponent('zqrouter', new ZQFRouterModule());
-    ZQFContainer.registerComponent('zqnetwork');
-    ZQFContainer.registerComponent('zqmta');
-    ZQFContainer.registerComponent('zqcrash');
-    ZQFContainer.registerComponent('zqimage', new ZQFDefaultImage());
-    const report = (error: unknown, componentStack?: string): void =>
-      void ModuleErrorHandler.handle(error, componentStack);
-    ZQFRouter.singleton.setPageErrorHandler(report);
-    this.uninstallHooks = installGlobalErrorHooks((error) => report(error));
-    ZQFRouterHelper.initRoutes('home', pages);
-    const view = ZQFRouterHelper.initTransitionBuilder()?.(null, null);
-    if (!isValidElement(view)) throw new Error('the router built no root view');
-    render(view);
-    // Host screens ("native://…") stay open.
-    this.t.driver.answerOpens(() => new Promise<StandardMap | null>(() => undefined));
+    let uninstall: UninstallErrorHooks | null = null;
+    this.t = playHost(pages, {
+      answer: (message) => this.answer(message),
+      beforeRoutes: () => {
+        const report = (error: unknown, componentStack?: string): void =>
+          void ModuleErrorHandler.handle(error, componentStack);
+        ZQFRouter.singleton.setPageErrorHandler(report);
+        uninstall = installGlobalErrorHooks((error) => report(error));
+      },
+    });
+    if (uninstall === null) throw new Error('the module error hooks were not installed');
+    this.uninstallHooks = uninstall;
   }
 
   /** The module's console lines. */
@@ -72,24 +56,18 @@ export class DemoHost {
   }
 
   /** The host opens `pageName` in a new host screen. */
-  async open(pageName: string): Promise<void> {
-    act(() => void this.t.driver.openPage(pageName));
-    await this.flush();
+  open(pageName: string): Promise<void> {
+    return openInHost(this.t, pageName);
   }
 
   /** Lets every answer that is due arrive and the screens re-render. */
-  async flush(): Promise<void> {
-    await act(async () => {
-      for (let i = 0; i < 60; i += 1) await Promise.resolve();
-    });
+  flush(): Promise<void> {
+    return flushScreens();
   }
 
   /** Moves the clock on by `ms`, then lets what that started settle. */
-  async advance(ms: number): Promise<void> {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(ms);
-    });
-    await this.flush();
+  advance(ms: number): Promise<void> {
+    return advanceScreens(ms);
   }
 
   dispose(): void {

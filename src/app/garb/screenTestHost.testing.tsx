@@ -1,23 +1,15 @@
-import { act, render } from '@testing-library/react';
-import { createElement, isValidElement } from 'react';
+import { act } from '@testing-library/react';
+import { createElement } from 'react';
 import { vi } from 'vitest';
 import { readSettings, setSettings } from '../../config';
-import {
-  ZQFChannelModule,
-  ZQFContainer,
-  ZQFDefaultImage,
-  ZQFRouterHelper,
-  type ZQFPageBuilders,
-} from '../../container';
+import type { ZQFPageBuilders } from '../../container';
 import type { StandardMap, StandardValue } from '../../platform/channel';
 import type { HostOpenRequest } from '../../platform/navigation';
-import { ZQFRouterModule } from '../../router';
-import { setUpRouter, type RouterUnderTest } from '../../router/routerTestKit.testing';
+import type { RouterUnderTest } from '../../router/routerTestKit.testing';
 import type { GarbOrderEntity } from '../bean';
 import { EventBus } from '../manager/EventBus';
+import { advanceScreens, flushScreens, openInHost, playHost } from '../playedHost.testing';
 import { OrderCardRenderProbe } from './OrderCard';
-
-const CHANNEL = 'NativeService_method_channel';
 export const IMAGE_STORE = 'https://img.test/vavozeri/';
 
 /**
@@ -84,24 +76,15 @@ export class ScreenHost {
   ) => ({ newUrl: `https://host.test/${oldUrl.replace(/^https?:\/\//, '')}` });
 
   constructor(pages: ZQFPageBuilders) {
-    vi.useFakeTimers();
-    this.t = setUpRouter('android');
-    EventBus().clear();
-    setSettings(readSettings({ ZQF_IMAGE_STORE_BASE_URL: IMAGE_STORE }));
-    this.t.module.host.handle(CHANNEL, (_method, args) => this.answerHost(args as StandardMap));
-    ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
-    ZQFContainer.registerComponent('zqrouter', new ZQFRouterModule());
-    ZQFContainer.registerComponent('zqnetwork');
-    ZQFContainer.registerComponent('zqmta');
-    ZQFContainer.registerComponent('zqcrash');
-    ZQFContainer.registerComponent('zqimage', new ZQFDefaultImage());
-    ZQFRouterHelper.initRoutes('home', pages);
-    const view = ZQFRouterHelper.initTransitionBuilder()?.(null, null);
-    if (!isValidElement(view)) throw new Error('the router built no root view');
     const probe = (order: GarbOrderEntity): void => this.onCardRender?.(order);
-    render(createElement(OrderCardRenderProbe.Provider, { value: probe }, view));
-    // Host screens ("native://…") stay open until the test closes them.
-    this.t.driver.answerOpens(() => new Promise<StandardMap | null>(() => undefined));
+    this.t = playHost(pages, {
+      prepare: () => {
+        EventBus().clear();
+        setSettings(readSettings({ ZQF_IMAGE_STORE_BASE_URL: IMAGE_STORE }));
+      },
+      answer: (message) => this.answerHost(message),
+      wrap: (view) => createElement(OrderCardRenderProbe.Provider, { value: probe }, view),
+    });
   }
 
   /** From now on the gateway answers `functionId` so. */
@@ -138,24 +121,18 @@ export class ScreenHost {
   }
 
   /** The host opens `pageName` in a new host screen. */
-  async open(pageName: string, params: StandardMap = {}): Promise<void> {
-    act(() => void this.t.driver.openPage(pageName, params));
-    await this.flush();
+  open(pageName: string, params: StandardMap = {}): Promise<void> {
+    return openInHost(this.t, pageName, params);
   }
 
   /** Lets every answer that is due arrive and the screens re-render. */
-  async flush(): Promise<void> {
-    await act(async () => {
-      for (let i = 0; i < 60; i += 1) await Promise.resolve();
-    });
+  flush(): Promise<void> {
+    return flushScreens();
   }
 
   /** Moves the clock on by `ms`, then lets what that started settle. */
-  async advance(ms: number): Promise<void> {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(ms);
-    });
-    await this.flush();
+  advance(ms: number): Promise<void> {
+    return advanceScreens(ms);
   }
 
   /** The host tells the module "resume", as it does when one of its screens closes. */
