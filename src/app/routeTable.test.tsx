@@ -3,28 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetModule } from '../../test/resetModule';
 import type { StandardMap } from '../platform/channel';
 import { RuntimeFacts } from '../platform/runtime';
+import { WORKBENCH_PAGES } from '../router/routerHostTestbed.testing';
 import { ZQFContainerInit } from './container_initialization/ZQFContainerInit';
 import { ScreenHost } from './garb/screenTestHost.testing';
 import { routeTable } from './routeTable';
 
 // The host learns the pages in the table's order, which is fixed for the whole workbench.
-const ORDER = [
-  'home',
-  'http',
-  'image',
-  'crash',
-  'mta',
-  'error',
-  'personal_info',
-  'garb_detail',
-  'personal_info_avatar',
-  'person_introduction',
-  'personal_info_partner',
-  'medical_records',
-  'garb_list_page',
-  'page_privacy_home',
-  'page_preview_image',
-];
+const ORDER: readonly string[] = WORKBENCH_PAGES;
 
 let h: ScreenHost | null = null;
 
@@ -66,22 +51,8 @@ describe('routeTable', () => {
         moduleName: 'zqf_router_plugin_channel_native',
         methodName: 'onFlutterReady',
         route_home: 'home',
-        route_others: [
-          'http',
-          'image',
-          'crash',
-          'mta',
-          'error',
-          'personal_info',
-          'garb_detail',
-          'personal_info_avatar',
-          'person_introduction',
-          'personal_info_partner',
-          'medical_records',
-          'garb_list_page',
-          'page_privacy_home',
-          'page_preview_image',
-        ],
+        // Every page but the home route, in the table's order.
+        route_others: ORDER.filter((name) => name !== 'home'),
       },
     ]);
     // Nothing besides: no web page and no unknown-page route.

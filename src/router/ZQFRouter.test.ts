@@ -4,27 +4,9 @@ import { ZQFContainer } from '../container';
 import type { IZQFDynamic } from '../container/components/dynamic';
 import { Navigator, Route, type RouteScopeValue } from '../platform/navigation';
 import { ModalHost } from '../platform/ui/modal';
+import { WORKBENCH_PAGES } from './routerHostTestbed.testing';
 import { setUpRouter, testPage, type RouterUnderTest } from './routerTestKit.testing';
 import type { ZQFRouter } from './ZQFRouter';
-
-/** The route table of the workbench, by name, in its order. */
-const WORKBENCH_PAGES = [
-  'home',
-  'http',
-  'image',
-  'crash',
-  'mta',
-  'error',
-  'personal_info',
-  'garb_detail',
-  'personal_info_avatar',
-  'person_introduction',
-  'personal_info_partner',
-  'medical_records',
-  'garb_list_page',
-  'page_privacy_home',
-  'page_preview_image',
-];
 
 let t: RouterUnderTest;
 let built: Array<[string, Record<string, unknown>]>;

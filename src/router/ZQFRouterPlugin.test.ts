@@ -24,22 +24,8 @@ const never = (): Promise<StandardValue> => new Promise(() => {});
 /** The ready payload of the workbench's fifteen pages, as the host receives it. */
 const WORKBENCH_READY = {
   route_home: 'home',
-  route_others: [
-    'http',
-    'image',
-    'crash',
-    'mta',
-    'error',
-    'personal_info',
-    'garb_detail',
-    'personal_info_avatar',
-    'person_introduction',
-    'personal_info_partner',
-    'medical_records',
-    'garb_list_page',
-    'page_privacy_home',
-    'page_preview_image',
-  ],
+  // Every page but the home route, in the table's order.
+  route_others: WORKBENCH_PAGES.filter((name) => name !== 'home'),
 };
 
 /** The channel component, noting each registration and call as it happens. */
