@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TrafficRecord } from '../devhost/DevHost';
-import { DevHostRig } from './DevHostRig';
 import { answerOf, moduleFacts, sharedChannelCalls, traffic, waitForModule } from './devHostPage';
-import { findChromium, isCi } from './findChromium';
-
-const chromiumPath = findChromium();
-const NO_CHROMIUM =
-  'no Chromium found: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH';
-const skipped = chromiumPath === null && !isCi();
-if (skipped) console.warn(`e2e: browser tests skipped, ${NO_CHROMIUM}`);
+import { skipped, suiteName, useDevHostRig } from './screenSuite';
 
 const ROUTER_START = ['getPlatform', 'getPlatformVersion', 'addRouteOfFlutter', 'onFlutterReady'];
 
@@ -33,173 +26,149 @@ async function moduleAnswer(page: Page, moduleName: string, methodName: string):
   return answerOf(calls[0]);
 }
 
-describe.skipIf(skipped)(
-  skipped ? `dev host in Chromium (skipped: ${NO_CHROMIUM})` : 'dev host in Chromium',
-  () => {
-    let rig: DevHostRig | null = null;
-    let page: Page | null = null;
+describe.skipIf(skipped)(suiteName('dev host in Chromium'), () => {
+  const rig = useDevHostRig();
 
-    beforeAll(async () => {
-      if (chromiumPath === null) throw new Error(`CI is set and ${NO_CHROMIUM}.`);
-      rig = await DevHostRig.start(chromiumPath);
+  function open(platform: 'android' | 'ios' | 'web'): Promise<Page> {
+    return rig.open(platform);
+  }
+
+  it('posts the start report signed and RSA-encrypted from the browser, and the gateway reads it', async () => {
+    await open('android');
+    const current = rig.started();
+    await expect
+      .poll(async () => (await current.reports()).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const [received] = await current.reports();
+    expect(received).toMatchObject({ path: '/api', signed: true, encrypted: true });
+    expect(received?.report.platform).toBe('android');
+    expect(received?.report.dataList).toContainEqual(
+      expect.objectContaining({ type: 'DIDoze-uv', action: 'init' }),
+    );
+  });
+
+  it('starts the module, which registers with the host and answers its calls', async () => {
+    const p = await open('android');
+
+    // The router announces itself through the shared channel, in this order.
+    const start = routerMessages(await traffic(p)).filter((m) => ROUTER_START.includes(m));
+    expect(start).toEqual(ROUTER_START);
+    const platformCall = sharedChannelCalls(
+      await traffic(p),
+      'MessageToNative_Comm',
+      'zqf_router_plugin_channel_native',
+      'getPlatform',
+    )[0];
+    expect(answerOf(platformCall)).toEqual({ platform: 'Android' });
+    await p.getByRole('tab', { name: 'Router' }).click();
+    await expect.poll(() => p.getByLabel('router').textContent()).toContain('"routeOthers"');
+
+    // A host notification reaches the workbench's own handler.
+    await p.getByRole('button', { name: 'resume', exact: true }).click();
+    await expect
+      .poll(() => moduleAnswer(p, 'zez.ev.evevirod.uda', 'resume'))
+      .toEqual({ result: true });
+
+    // The router's handler takes the host's native routes.
+    await p.getByLabel('routes').fill('native_demo_page');
+    await p.getByRole('button', { name: 'setNativeRoutes' }).click();
+    await expect
+      .poll(() => moduleAnswer(p, 'zqf_router_plugin_channel_flutter', 'setNativeRoutes'))
+      .toEqual({ result: true });
+
+    // A module name nobody registered gets the module's not-implemented answer.
+    await p.getByLabel('module').fill('zqf_no_such_module');
+    await p.getByLabel('method', { exact: true }).fill('hello');
+    await p.getByRole('button', { name: 'Send' }).click();
+    await expect
+      .poll(() => moduleAnswer(p, 'zqf_no_such_module', 'hello'))
+      .toEqual({ fluter_comm_state: -1, fluter_comm_massage: 'native handler not implemented' });
+  });
+
+  it("reports the module's uncaught errors to the host's crash SDK", async () => {
+    const p = await open('android');
+    await p.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown by the e2e test');
+      }, 0);
     });
-
-    afterAll(async () => {
-      await rig?.close();
-    });
-
-    afterEach(async () => {
-      await page?.context().close();
-      page = null;
-    });
-
-    async function open(platform: 'android' | 'ios' | 'web'): Promise<Page> {
-      if (rig === null) throw new Error('the dev host rig did not start');
-      await rig.resetGateway();
-      const opened = await rig.open(platform);
-      page = opened;
-      await waitForModule(opened);
-      return opened;
-    }
-
-    it('posts the start report signed and RSA-encrypted from the browser, and the gateway reads it', async () => {
-      await open('android');
-      const current = rig;
-      if (current === null) throw new Error('the dev host rig did not start');
-      await expect
-        .poll(async () => (await current.reports()).length, { timeout: 10_000 })
-        .toBeGreaterThan(0);
-      const [received] = await current.reports();
-      expect(received).toMatchObject({ path: '/api', signed: true, encrypted: true });
-      expect(received?.report.platform).toBe('android');
-      expect(received?.report.dataList).toContainEqual(
-        expect.objectContaining({ type: 'DIDoze-uv', action: 'init' }),
-      );
-    });
-
-    it('starts the module, which registers with the host and answers its calls', async () => {
-      const p = await open('android');
-
-      // The router announces itself through the shared channel, in this order.
-      const start = routerMessages(await traffic(p)).filter((m) => ROUTER_START.includes(m));
-      expect(start).toEqual(ROUTER_START);
-      const platformCall = sharedChannelCalls(
-        await traffic(p),
-        'MessageToNative_Comm',
-        'zqf_router_plugin_channel_native',
-        'getPlatform',
-      )[0];
-      expect(answerOf(platformCall)).toEqual({ platform: 'Android' });
-      await p.getByRole('tab', { name: 'Router' }).click();
-      await expect.poll(() => p.getByLabel('router').textContent()).toContain('"routeOthers"');
-
-      // A host notification reaches the workbench's own handler.
-      await p.getByRole('button', { name: 'resume', exact: true }).click();
-      await expect
-        .poll(() => moduleAnswer(p, 'zez.ev.evevirod.uda', 'resume'))
-        .toEqual({ result: true });
-
-      // The router's handler takes the host's native routes.
-      await p.getByLabel('routes').fill('native_demo_page');
-      await p.getByRole('button', { name: 'setNativeRoutes' }).click();
-      await expect
-        .poll(() => moduleAnswer(p, 'zqf_router_plugin_channel_flutter', 'setNativeRoutes'))
-        .toEqual({ result: true });
-
-      // A module name nobody registered gets the module's not-implemented answer.
-      await p.getByLabel('module').fill('zqf_no_such_module');
-      await p.getByLabel('method', { exact: true }).fill('hello');
-      await p.getByRole('button', { name: 'Send' }).click();
-      await expect
-        .poll(() => moduleAnswer(p, 'zqf_no_such_module', 'hello'))
-        .toEqual({ fluter_comm_state: -1, fluter_comm_massage: 'native handler not implemented' });
-    });
-
-    it("reports the module's uncaught errors to the host's crash SDK", async () => {
-      const p = await open('android');
-      await p.evaluate(() => {
-        setTimeout(() => {
-          throw new Error('thrown by the e2e test');
-        }, 0);
-      });
-      await expect
-        .poll(async () =>
-          sharedChannelCalls(
-            await traffic(p),
-            'MessageToNative_Comm',
-            'zqf_crash_plugin_channel',
-            'reportException',
-          ).map((entry) => entry.args),
-        )
-        .toEqual([
-          expect.objectContaining({
-            crashMessage: 'Error: thrown by the e2e test',
-            crashModuleName: 'xxx',
-            crashModuleVersion: '1.0.0',
-            exInfo: { key: 'value' },
-          }),
-        ]);
-      await p.getByRole('tab', { name: /^Crashes/ }).click();
-      await p
-        .getByRole('tabpanel')
-        .getByText('Error: thrown by the e2e test', { exact: true })
-        .waitFor();
-    });
-
-    it('switches the simulated platform: the module starts again as iOS, then on the web', async () => {
-      const p = await open('android');
-
-      await Promise.all([
-        p.waitForURL(/platform=ios/),
-        p.getByRole('button', { name: 'iOS' }).click(),
+    await expect
+      .poll(async () =>
+        sharedChannelCalls(
+          await traffic(p),
+          'MessageToNative_Comm',
+          'zqf_crash_plugin_channel',
+          'reportException',
+        ).map((entry) => entry.args),
+      )
+      .toEqual([
+        expect.objectContaining({
+          crashMessage: 'Error: thrown by the e2e test',
+          crashModuleName: 'xxx',
+          crashModuleVersion: '1.0.0',
+          exInfo: { key: 'value' },
+        }),
       ]);
-      await waitForModule(p);
-      await expect(moduleFacts(p)).resolves.toMatchObject({
-        operatingSystem: 'ios',
-        isAndroidOrIOS: true,
-      });
-      const iosPlatform = sharedChannelCalls(
-        await traffic(p),
-        'MessageToNative_Comm',
-        'zqf_router_plugin_channel_native',
-        'getPlatform',
-      )[0];
-      expect(answerOf(iosPlatform)).toEqual({ platform: 'iOS' });
-      await expect.poll(() => p.getByLabel('status bar').textContent()).toContain('iOS');
+    await p.getByRole('tab', { name: /^Crashes/ }).click();
+    await p
+      .getByRole('tabpanel')
+      .getByText('Error: thrown by the e2e test', { exact: true })
+      .waitFor();
+  });
 
-      await Promise.all([
-        p.waitForURL(/platform=web/),
-        p.getByRole('button', { name: 'Web' }).click(),
-      ]);
-      await waitForModule(p);
-      await expect(moduleFacts(p)).resolves.toMatchObject({
-        operatingSystem: 'web',
-        isAndroidOrIOS: false,
-      });
-      // Off Android and iOS the router speaks on a channel of its own, with no module name.
-      const web = await traffic(p);
-      expect(routerMessages(web)).toEqual([]);
-      const webPlatform = web.find(
-        (e) => e.channel === 'zqf_router_plugin' && e.method === 'getPlatform',
-      );
-      expect(answerOf(webPlatform)).toEqual({ platform: 'Web' });
-      // The module runs on its own there: no host containers to open pages in.
-      await expect(p.getByRole('button', { name: 'Open page' }).count()).resolves.toBe(0);
+  it('switches the simulated platform: the module starts again as iOS, then on the web', async () => {
+    const p = await open('android');
+
+    await Promise.all([
+      p.waitForURL(/platform=ios/),
+      p.getByRole('button', { name: 'iOS' }).click(),
+    ]);
+    await waitForModule(p);
+    await expect(moduleFacts(p)).resolves.toMatchObject({
+      operatingSystem: 'ios',
+      isAndroidOrIOS: true,
     });
+    const iosPlatform = sharedChannelCalls(
+      await traffic(p),
+      'MessageToNative_Comm',
+      'zqf_router_plugin_channel_native',
+      'getPlatform',
+    )[0];
+    expect(answerOf(iosPlatform)).toEqual({ platform: 'iOS' });
+    await expect.poll(() => p.getByLabel('status bar').textContent()).toContain('iOS');
 
-    it('sends the app to the background and back, which the module sees', async () => {
-      const p = await open('android');
-      await p.getByRole('button', { name: 'Background' }).click();
-      await expect.poll(async () => (await moduleFacts(p))?.appLifecycle).toBe('paused');
-      await p.getByText('in the background').waitFor();
-
-      await p.getByRole('button', { name: 'Foreground' }).click();
-      await expect.poll(async () => (await moduleFacts(p))?.appLifecycle).toBe('resumed');
-      await expect(
-        p.evaluate(() =>
-          (window.devHost?.lifecycle() ?? []).filter((r) => r.source === 'app').map((r) => r.state),
-        ),
-      ).resolves.toEqual(['paused', 'resumed']);
+    await Promise.all([
+      p.waitForURL(/platform=web/),
+      p.getByRole('button', { name: 'Web' }).click(),
+    ]);
+    await waitForModule(p);
+    await expect(moduleFacts(p)).resolves.toMatchObject({
+      operatingSystem: 'web',
+      isAndroidOrIOS: false,
     });
-  },
-);
+    // Off Android and iOS the router speaks on a channel of its own, with no module name.
+    const web = await traffic(p);
+    expect(routerMessages(web)).toEqual([]);
+    const webPlatform = web.find(
+      (e) => e.channel === 'zqf_router_plugin' && e.method === 'getPlatform',
+    );
+    expect(answerOf(webPlatform)).toEqual({ platform: 'Web' });
+    // The module runs on its own there: no host containers to open pages in.
+    await expect(p.getByRole('button', { name: 'Open page' }).count()).resolves.toBe(0);
+  });
+
+  it('sends the app to the background and back, which the module sees', async () => {
+    const p = await open('android');
+    await p.getByRole('button', { name: 'Background' }).click();
+    await expect.poll(async () => (await moduleFacts(p))?.appLifecycle).toBe('paused');
+    await p.getByText('in the background').waitFor();
+
+    await p.getByRole('button', { name: 'Foreground' }).click();
+    await expect.poll(async () => (await moduleFacts(p))?.appLifecycle).toBe('resumed');
+    await expect(
+      p.evaluate(() =>
+        (window.devHost?.lifecycle() ?? []).filter((r) => r.source === 'app').map((r) => r.state),
+      ),
+    ).resolves.toEqual(['paused', 'resumed']);
+  });
+});

@@ -1,7 +1,7 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSeed } from '../devgateway/createSeed';
-import type { AnalyticsRecord, HostScreen, TrafficRecord } from '../devhost/DevHost';
+import type { HostScreen, TrafficRecord } from '../devhost/DevHost';
 import type { StandardMap } from '../src/platform/channel';
 import {
   addOrder,
@@ -11,22 +11,26 @@ import {
   waitingOrders,
   type WaitingOrder,
 } from './devGatewayControls';
-import { DevHostRig } from './DevHostRig';
-import { answerOf, traffic, waitForModule } from './devHostPage';
-import { findChromium, isCi } from './findChromium';
-
-const chromiumPath = findChromium();
-const NO_CHROMIUM =
-  'no Chromium found: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH';
-const skipped = chromiumPath === null && !isCi();
-if (skipped) console.warn(`e2e: browser tests skipped, ${NO_CHROMIUM}`);
+import type { DevHostRig } from './DevHostRig';
+import { answerOf, traffic } from './devHostPage';
+import {
+  analytics,
+  pageViews,
+  phoneOf,
+  SCREEN_MS,
+  screens,
+  shownStack as shownStackFrom,
+  shownText,
+  skipped,
+  suiteName,
+  useDevHostRig,
+  warmUp as warmUpWith,
+} from './screenSuite';
 
 /** Long enough for one tick of the list's 5 s refresh and its answer. */
 const ONE_REFRESH_MS = 8_000;
 /** Longer than the list's refresh period: a list that still refreshes asks again meanwhile. */
 const LONGER_THAN_A_REFRESH_MS = 5_500;
-/** A screen the module opens or closes on a tap. */
-const SCREEN_MS = 5_000;
 
 const LIST_PAGE_VIEW = 'REDozideRur_home_waitingfortake2';
 const DETAIL_PAGE_VIEW = 'REDozideRur_home_waitingfortake_details';
@@ -75,16 +79,6 @@ async function listRequests(page: Page): Promise<number> {
   return gatewayCalls(await traffic(page), ORDER_LIST).length;
 }
 
-function analytics(page: Page): Promise<readonly AnalyticsRecord[]> {
-  return page.evaluate(() => window.devHost?.analytics() ?? []);
-}
-
-async function pageViews(page: Page, pageId: string): Promise<number> {
-  return (await analytics(page)).filter(
-    (e) => e.method === 'trackPageEvent' && e.params['page_id'] === pageId,
-  ).length;
-}
-
 /** The click events of one id, each with its JSON parameter (null without one). */
 async function clicks(page: Page, cls: string): Promise<(StandardMap | null)[]> {
   return (await analytics(page))
@@ -95,10 +89,6 @@ async function clicks(page: Page, cls: string): Promise<(StandardMap | null)[]> 
     });
 }
 
-function screens(page: Page): Promise<readonly HostScreen[]> {
-  return page.evaluate(() => window.devHost?.screens() ?? []);
-}
-
 async function topScreen(page: Page): Promise<HostScreen | null> {
   const list = await screens(page);
   return list[list.length - 1] ?? null;
@@ -107,32 +97,11 @@ async function topScreen(page: Page): Promise<HostScreen | null> {
 /** The host container each test's page opened the grab-order list in. */
 const openedIn = new WeakMap<Page, string>();
 
-/**
- * What the phone shows from the test's host container up, bottom first (the host's home page
- * below it is not the test's): each host container as the pages of its navigator (the router's
- * last report), each of the host's own screens as its url.
- */
+/** What the phone shows from the test's host container up (the host's home page is below it). */
 async function shownStack(page: Page): Promise<string[]> {
-  const [all, navigators] = await page.evaluate(() => [
-    window.devHost?.screens() ?? [],
-    window.devHost?.router().navigatorStack ?? null,
-  ]);
   const opened = openedIn.get(page);
   if (opened === undefined) throw new Error('this page opened no grab-order list');
-  const from = all.findIndex((screen) => screen.id === opened);
-  const list = from < 0 ? all : all.slice(from);
-  const pagesOf = new Map<string, string[]>();
-  if (Array.isArray(navigators)) {
-    for (const entry of navigators) {
-      for (const [id, pages] of Object.entries(entry as StandardMap)) {
-        pagesOf.set(id, Array.isArray(pages) ? pages.map(String) : []);
-      }
-    }
-  }
-  return list.flatMap((screen) => {
-    if (screen.kind === 'native') return [screen.url];
-    return pagesOf.get(screen.id) ?? [`${screen.pageName} (no navigator report)`];
-  });
+  return shownStackFrom(page, opened);
 }
 
 async function topName(page: Page): Promise<string | undefined> {
@@ -174,19 +143,6 @@ async function watchRefreshHeader(page: Page): Promise<() => Promise<string[]>> 
 }
 
 // ---- the phone --------------------------------------------------------------------------------
-
-/** The dev host's phone: the host's screens, the module's pages among them. */
-function phoneOf(page: Page): Locator {
-  return page.locator('.phone');
-}
-
-/** Outside the pages a page on top covers (the navigator hides those from screen readers). */
-const NOT_COVERED = ':not([aria-hidden="true"] *)';
-
-/** A text on the page on top of the phone; `exact: false` finds it inside a longer text. */
-function shownText(page: Page, text: string | RegExp, exact = true): Locator {
-  return phoneOf(page).getByText(text, { exact }).and(page.locator(NOT_COVERED));
-}
 
 /** The address of the picture under the middle of `area`, null when there is none. */
 function pictureInTheMiddle(area: Locator): Promise<string | null> {
@@ -300,343 +256,293 @@ function seeded(orders: readonly WaitingOrder[], test: (o: WaitingOrder) => bool
   return found;
 }
 
-const WARM_UP_TRIES = 3;
-
-/**
- * Opens the list, a timed detail and the gallery once. A cold Vite finds the screens'
- * dependencies on their first load and reloads the page, which drops the screens opened so
- * far; after one pass that is not interrupted, the tests' screens load as they will.
- */
+/** Opens the list, a timed detail and the gallery once, so that the tests' screens load warm. */
 async function warmUp(rig: DevHostRig): Promise<void> {
   const timed = createSeed(0).orders.find(
     (o) => o.diagType === TIMED_DIAG_TYPE && o.businessScene !== SCENE_ANSWER,
   );
   if (timed === undefined) throw new Error('the dev gateway seeds no timed order to open');
-  for (let attempt = 1; ; attempt += 1) {
-    const warm = await rig.open('android');
-    try {
-      await waitForModule(warm);
-      await warm.evaluate(() => window.devHost?.openPage('garb_list_page'));
-      await orderCard(warm, timed.diseaseDesc)
-        .getByRole('button', { name: '立即处理' })
-        .click({ timeout: 30_000 });
-      await phoneOf(warm).getByRole('button', { name: /图片/ }).first().click();
-      await phoneOf(warm)
-        .getByRole('heading', { name: /^1\/\d$/ })
-        .waitFor();
-      await warm.waitForLoadState('networkidle');
-      return;
-    } catch (error) {
-      if (attempt >= WARM_UP_TRIES) throw error;
-      console.warn(`e2e: warming up the dev host again (${String(error).split('\n')[0]})`);
-    } finally {
-      await warm.context().close();
-    }
-  }
+  await warmUpWith(rig, async (warm) => {
+    await warm.evaluate(() => window.devHost?.openPage('garb_list_page'));
+    await orderCard(warm, timed.diseaseDesc)
+      .getByRole('button', { name: '立即处理' })
+      .click({ timeout: 30_000 });
+    await phoneOf(warm).getByRole('button', { name: /图片/ }).first().click();
+    await phoneOf(warm)
+      .getByRole('heading', { name: /^1\/\d$/ })
+      .waitFor();
+  });
 }
 
-describe.skipIf(skipped)(
-  skipped
-    ? `order screens in the dev host (skipped: ${NO_CHROMIUM})`
-    : 'order screens in the dev host',
-  () => {
-    let rig: DevHostRig | null = null;
-    let page: Page | null = null;
+describe.skipIf(skipped)(suiteName('order screens in the dev host'), () => {
+  const { started, open } = useDevHostRig({ afterStart: warmUp });
 
-    function started(): DevHostRig {
-      if (rig === null) throw new Error('the dev host rig did not start');
-      return rig;
-    }
+  /** A fresh gateway and dev host, the grab-order list open and showing its orders. */
+  async function openList(
+    platform: Platform,
+    contextOptions: BrowserContextOptions = {},
+  ): Promise<{ p: Page; seeds: readonly WaitingOrder[] }> {
+    // A screen that does not show fails its test soon, not after Playwright's 30 s.
+    const opened = await open(platform, { contextOptions, defaultTimeoutMs: SCREEN_MS });
+    const seeds = await waitingOrders(started().gateway.url);
+    const id = await opened.evaluate(() => window.devHost?.openPage('garb_list_page'));
+    if (id === undefined) throw new Error('the dev host opened no "garb_list_page"');
+    openedIn.set(opened, id);
+    await expect.poll(() => orderButtons(opened).count()).toBe(seeds.length);
+    return { p: opened, seeds };
+  }
 
-    beforeAll(async () => {
-      if (chromiumPath === null) throw new Error(`CI is set and ${NO_CHROMIUM}.`);
-      rig = await DevHostRig.start(chromiumPath);
-      await warmUp(rig);
+  async function pullDown(p: Page, drag: Drag, firstOrder: WaitingOrder): Promise<void> {
+    const top = shownText(p, firstOrder.diseaseDesc).first();
+    const box = await top.boundingBox();
+    if (box === null) throw new Error('the first card is not on the screen');
+    const from = { x: box.x + 20, y: box.y + 4 };
+    await drag(p, from, { x: from.x, y: from.y + 180 }, async () => {
+      // Held far enough: the header says that letting go refreshes.
+      await shownText(p, '释放立即刷新').waitFor();
     });
+  }
 
-    afterAll(async () => {
-      await rig?.close();
-    });
-
-    afterEach(async () => {
-      await page?.context().close();
-      page = null;
-    });
-
-    /** A fresh gateway and dev host, the grab-order list open and showing its orders. */
-    async function openList(
-      platform: Platform,
-      contextOptions: BrowserContextOptions = {},
-    ): Promise<{ p: Page; seeds: readonly WaitingOrder[] }> {
-      const current = started();
-      await current.resetGateway();
-      const seeds = await waitingOrders(current.gateway.url);
-      const opened = await current.open(platform, contextOptions);
-      page = opened;
-      // A screen that does not show fails its test soon, not after Playwright's 30 s.
-      opened.setDefaultTimeout(SCREEN_MS);
-      await waitForModule(opened);
-      const id = await opened.evaluate(() => window.devHost?.openPage('garb_list_page'));
-      if (id === undefined) throw new Error('the dev host opened no "garb_list_page"');
-      openedIn.set(opened, id);
-      await expect.poll(() => orderButtons(opened).count()).toBe(seeds.length);
-      return { p: opened, seeds };
-    }
-
-    async function pullDown(p: Page, drag: Drag, firstOrder: WaitingOrder): Promise<void> {
-      const top = shownText(p, firstOrder.diseaseDesc).first();
-      const box = await top.boundingBox();
-      if (box === null) throw new Error('the first card is not on the screen');
-      const from = { x: box.x + 20, y: box.y + 4 };
-      await drag(p, from, { x: from.x, y: from.y + 180 }, async () => {
-        // Held far enough: the header says that letting go refreshes.
-        await shownText(p, '释放立即刷新').waitFor();
-      });
-    }
-
-    it.each(HANDS)(
-      '%s: the list shows the waiting orders, follows the gateway, and %s pulling it down or the refresh button refreshes it',
-      async (platform, _how, drag, options) => {
-        const { p, seeds } = await openList(platform, options);
-        const gatewayUrl = started().gateway.url;
-        await expect.poll(() => pageViews(p, LIST_PAGE_VIEW)).toBe(1);
-        await phoneOf(p).getByRole('heading', { name: '抢单区' }).waitFor();
-
-        // One card per order, in the gateway's order, each with what it shows of its order.
-        expect(await shownDescriptions(p)).toEqual(seeds.map((o) => o.diseaseDesc));
-        for (const order of seeds) {
-          const shown = await orderCard(p, order.diseaseDesc).innerText();
-          const patientLine = SEEDED_PATIENT_LINES[order.platformDiagId];
-          if (patientLine === undefined)
-            throw new Error(`no patient line for ${order.platformDiagId}`);
-          for (const part of [
-            order.titleLabels,
-            order.orderTime,
-            `¥${order.shareMoney}`,
-            ...patientLine,
-          ]) {
-            expect(shown, `card of ${order.platformDiagId}`).toContain(part);
-          }
-          // Only the sterilisation texts of its own line.
-          expect(
-            ['已绝育', '未绝育'].filter((text) => shown.includes(text)),
-            `card of ${order.platformDiagId}`,
-          ).toEqual(patientLine.filter((part) => part.endsWith('绝育')));
-          expect(shown.includes('LUMA会员'), `card of ${order.platformDiagId}`).toBe(
-            order.businessScene === SCENE_LUMA,
-          );
-        }
-
-        // Elsewhere, a new order arrives and another doctor takes the member order: one refresh
-        // of the list shows both.
-        const member = seeded(seeds, (o) => o.businessScene === SCENE_LUMA);
-        const added = await addOrder(gatewayUrl);
-        await takeOrderElsewhere(gatewayUrl, member.platformDiagId);
-        const now = await waitingOrders(gatewayUrl);
-        const arrived = seeded(now, (o) => o.platformDiagId === added);
-        await expect
-          .poll(() => shownDescriptions(p), { timeout: ONE_REFRESH_MS })
-          .toEqual(now.map((o) => o.diseaseDesc));
-        expect(await orderButtons(p).count()).toBe(now.length);
-        await shownText(p, arrived.orderTime).waitFor();
-        expect(await shownText(p, 'LUMA会员', false).count()).toBe(0);
-
-        // Pulling the list down past the header's height refreshes it.
-        const first = now[0];
-        if (first === undefined) throw new Error('the dev gateway seeds no orders');
-        let header = await watchRefreshHeader(p);
-        let before = await listRequests(p);
-        await pullDown(p, drag, first);
-        await expect
-          .poll(header)
-          .toEqual(['下拉可以刷新', '释放立即刷新', '刷新中...', '刷新完成', '下拉可以刷新']);
-        expect(await listRequests(p)).toBeGreaterThan(before);
-
-        // So does the floating refresh button, which also says so to the analytics SDK.
-        header = await watchRefreshHeader(p);
-        before = await listRequests(p);
-        await phoneOf(p).getByRole('button', { name: '刷新订单' }).click();
-        await expect
-          .poll(header)
-          .toEqual(['下拉可以刷新', '刷新中...', '刷新完成', '下拉可以刷新']);
-        expect(await listRequests(p)).toBeGreaterThan(before);
-        await expect.poll(() => clicks(p, REFRESH_CLICK)).toEqual([null]);
-      },
-    );
-
-    it('android: the dispatch switch flips, the gateway keeps it, and the hint shows only while it is on', async () => {
-      const { p } = await openList('android');
+  it.each(HANDS)(
+    '%s: the list shows the waiting orders, follows the gateway, and %s pulling it down or the refresh button refreshes it',
+    async (platform, _how, drag, options) => {
+      const { p, seeds } = await openList(platform, options);
       const gatewayUrl = started().gateway.url;
-      const dispatch = phoneOf(p).getByRole('switch', { name: '接受派单' });
-      const hint = shownText(p, DISPATCH_HINT);
-      await expect.poll(() => dispatch.isChecked()).toBe(false);
-      expect(await hint.count()).toBe(0);
+      await expect.poll(() => pageViews(p, LIST_PAGE_VIEW)).toBe(1);
+      await phoneOf(p).getByRole('heading', { name: '抢单区' }).waitFor();
 
-      await dispatch.click();
-      await expect.poll(() => dispatch.isChecked()).toBe(true);
-      await hint.waitFor();
-      expect(await dispatchStatus(gatewayUrl)).toBe(true);
-      await expect.poll(() => clicks(p, DISPATCH_CLICK)).toEqual([{ isOpen: true }]);
+      // One card per order, in the gateway's order, each with what it shows of its order.
+      expect(await shownDescriptions(p)).toEqual(seeds.map((o) => o.diseaseDesc));
+      for (const order of seeds) {
+        const shown = await orderCard(p, order.diseaseDesc).innerText();
+        const patientLine = SEEDED_PATIENT_LINES[order.platformDiagId];
+        if (patientLine === undefined)
+          throw new Error(`no patient line for ${order.platformDiagId}`);
+        for (const part of [
+          order.titleLabels,
+          order.orderTime,
+          `¥${order.shareMoney}`,
+          ...patientLine,
+        ]) {
+          expect(shown, `card of ${order.platformDiagId}`).toContain(part);
+        }
+        // Only the sterilisation texts of its own line.
+        expect(
+          ['已绝育', '未绝育'].filter((text) => shown.includes(text)),
+          `card of ${order.platformDiagId}`,
+        ).toEqual(patientLine.filter((part) => part.endsWith('绝育')));
+        expect(shown.includes('LUMA会员'), `card of ${order.platformDiagId}`).toBe(
+          order.businessScene === SCENE_LUMA,
+        );
+      }
 
-      // The next refresh asks the gateway for the status again, and it is still on.
-      const set = gatewayCalls(await traffic(p), SET_DISPATCH);
-      const setSeq = set[set.length - 1]?.seq ?? Infinity;
+      // Elsewhere, a new order arrives and another doctor takes the member order: one refresh
+      // of the list shows both.
+      const member = seeded(seeds, (o) => o.businessScene === SCENE_LUMA);
+      const added = await addOrder(gatewayUrl);
+      await takeOrderElsewhere(gatewayUrl, member.platformDiagId);
+      const now = await waitingOrders(gatewayUrl);
+      const arrived = seeded(now, (o) => o.platformDiagId === added);
       await expect
-        .poll(
-          async () =>
-            gatewayCalls(await traffic(p), DISPATCH_STATUS)
-              .filter((entry) => entry.seq > setSeq)
-              .map((entry) => answerOf(entry)),
-          { timeout: ONE_REFRESH_MS },
-        )
-        .toContainEqual({ success: 'true', httpCode: 200 });
-      expect(await dispatch.isChecked()).toBe(true);
-      await hint.waitFor();
+        .poll(() => shownDescriptions(p), { timeout: ONE_REFRESH_MS })
+        .toEqual(now.map((o) => o.diseaseDesc));
+      expect(await orderButtons(p).count()).toBe(now.length);
+      await shownText(p, arrived.orderTime).waitFor();
+      expect(await shownText(p, 'LUMA会员', false).count()).toBe(0);
 
-      await dispatch.click();
-      await expect.poll(() => dispatch.isChecked()).toBe(false);
-      await hint.waitFor({ state: 'detached' });
-      expect(await dispatchStatus(gatewayUrl)).toBe(false);
+      // Pulling the list down past the header's height refreshes it.
+      const first = now[0];
+      if (first === undefined) throw new Error('the dev gateway seeds no orders');
+      let header = await watchRefreshHeader(p);
+      let before = await listRequests(p);
+      await pullDown(p, drag, first);
       await expect
-        .poll(() => clicks(p, DISPATCH_CLICK))
-        .toEqual([{ isOpen: true }, { isOpen: false }]);
+        .poll(header)
+        .toEqual(['下拉可以刷新', '释放立即刷新', '刷新中...', '刷新完成', '下拉可以刷新']);
+      expect(await listRequests(p)).toBeGreaterThan(before);
+
+      // So does the floating refresh button, which also says so to the analytics SDK.
+      header = await watchRefreshHeader(p);
+      before = await listRequests(p);
+      await phoneOf(p).getByRole('button', { name: '刷新订单' }).click();
+      await expect.poll(header).toEqual(['下拉可以刷新', '刷新中...', '刷新完成', '下拉可以刷新']);
+      expect(await listRequests(p)).toBeGreaterThan(before);
+      await expect.poll(() => clicks(p, REFRESH_CLICK)).toEqual([null]);
+    },
+  );
+
+  it('android: the dispatch switch flips, the gateway keeps it, and the hint shows only while it is on', async () => {
+    const { p } = await openList('android');
+    const gatewayUrl = started().gateway.url;
+    const dispatch = phoneOf(p).getByRole('switch', { name: '接受派单' });
+    const hint = shownText(p, DISPATCH_HINT);
+    await expect.poll(() => dispatch.isChecked()).toBe(false);
+    expect(await hint.count()).toBe(0);
+
+    await dispatch.click();
+    await expect.poll(() => dispatch.isChecked()).toBe(true);
+    await hint.waitFor();
+    expect(await dispatchStatus(gatewayUrl)).toBe(true);
+    await expect.poll(() => clicks(p, DISPATCH_CLICK)).toEqual([{ isOpen: true }]);
+
+    // The next refresh asks the gateway for the status again, and it is still on.
+    const set = gatewayCalls(await traffic(p), SET_DISPATCH);
+    const setSeq = set[set.length - 1]?.seq ?? Infinity;
+    await expect
+      .poll(
+        async () =>
+          gatewayCalls(await traffic(p), DISPATCH_STATUS)
+            .filter((entry) => entry.seq > setSeq)
+            .map((entry) => answerOf(entry)),
+        { timeout: ONE_REFRESH_MS },
+      )
+      .toContainEqual({ success: 'true', httpCode: 200 });
+    expect(await dispatch.isChecked()).toBe(true);
+    await hint.waitFor();
+
+    await dispatch.click();
+    await expect.poll(() => dispatch.isChecked()).toBe(false);
+    await hint.waitFor({ state: 'detached' });
+    expect(await dispatchStatus(gatewayUrl)).toBe(false);
+    await expect
+      .poll(() => clicks(p, DISPATCH_CLICK))
+      .toEqual([{ isOpen: true }, { isOpen: false }]);
+  });
+
+  it("android: an order of scene 421 opens the host's answer screen, and the list keeps refreshing under it", async () => {
+    const { p, seeds } = await openList('android');
+    const answer = seeded(seeds, (o) => o.businessScene === SCENE_ANSWER);
+    const before = await listRequests(p);
+    await orderCard(p, answer.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
+
+    await expect
+      .poll(() => topScreen(p), { timeout: SCREEN_MS })
+      .toMatchObject({
+        kind: 'native',
+        url: 'native://answer',
+        params: { diag_id: answer.platformDiagId, patient_id: 0, patient_pin: answer.userPin },
+      });
+    expect(await shownStack(p)).toEqual(['garb_list_page', 'native://answer']);
+    await expect.poll(() => listRequests(p), { timeout: ONE_REFRESH_MS }).toBeGreaterThan(before);
+    expect(await topName(p)).toBe('native://answer');
+  });
+
+  it('android: any other order opens the detail; the list stops refreshing until "resume" from the host closes it', async () => {
+    const { p, seeds } = await openList('android');
+    const plain = seeded(
+      seeds,
+      (o) => o.businessScene !== SCENE_ANSWER && o.diagType !== TIMED_DIAG_TYPE,
+    );
+    await orderCard(p, plain.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
+    await expect
+      .poll(() => shownStack(p), { timeout: SCREEN_MS })
+      .toEqual(['garb_list_page', 'garb_detail']);
+    const phone = phoneOf(p);
+    await phone.getByRole('heading', { name: '问诊详情' }).waitFor();
+    await shownText(p, plain.patientName).waitFor();
+    await expect.poll(() => pageViews(p, DETAIL_PAGE_VIEW)).toBe(1);
+
+    // An untimed consultation: the reward, no countdown and no "拒诊".
+    await shownText(p, `¥${plain.shareMoney}`).waitFor();
+    expect(await shownText(p, '可赚取', false).count()).toBeGreaterThan(0);
+    expect(await phone.getByRole('button', { name: '拒诊' }).count()).toBe(0);
+    expect(await shownText(p, /自动结束/).count()).toBe(0);
+    await phone.getByRole('button', { name: '立即接诊' }).waitFor();
+
+    // The list's refresh waits while the detail is open: nothing to wait for but time itself.
+    const whileOpen = await listRequests(p);
+    await p.waitForTimeout(LONGER_THAN_A_REFRESH_MS);
+    expect(await listRequests(p)).toBe(whileOpen);
+
+    await expect(p.evaluate(() => window.devHost?.notify('resume'))).resolves.toEqual({
+      result: true,
     });
+    await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['garb_list_page']);
+    await phone.getByRole('heading', { name: '抢单区' }).waitFor();
+    // Back on the list: its page view again, a refresh at once and the 5 s refresh again.
+    await expect.poll(() => pageViews(p, LIST_PAGE_VIEW)).toBe(2);
+    await expect
+      .poll(() => listRequests(p), { timeout: ONE_REFRESH_MS })
+      .toBeGreaterThanOrEqual(whileOpen + 2);
+  });
 
-    it("android: an order of scene 421 opens the host's answer screen, and the list keeps refreshing under it", async () => {
-      const { p, seeds } = await openList('android');
-      const answer = seeded(seeds, (o) => o.businessScene === SCENE_ANSWER);
-      const before = await listRequests(p);
-      await orderCard(p, answer.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
-
-      await expect
-        .poll(() => topScreen(p), { timeout: SCREEN_MS })
-        .toMatchObject({
-          kind: 'native',
-          url: 'native://answer',
-          params: { diag_id: answer.platformDiagId, patient_id: 0, patient_pin: answer.userPin },
-        });
-      expect(await shownStack(p)).toEqual(['garb_list_page', 'native://answer']);
-      await expect.poll(() => listRequests(p), { timeout: ONE_REFRESH_MS }).toBeGreaterThan(before);
-      expect(await topName(p)).toBe('native://answer');
-    });
-
-    it('android: any other order opens the detail; the list stops refreshing until "resume" from the host closes it', async () => {
-      const { p, seeds } = await openList('android');
-      const plain = seeded(
+  it.each(HANDS)(
+    '%s: a timed consultation counts down, shows "拒诊", opens the gallery on the tapped picture (%s turns its page), and accepting opens the host\'s chat',
+    async (platform, _how, drag, options) => {
+      const { p, seeds } = await openList(platform, options);
+      const gatewayUrl = started().gateway.url;
+      const timed = seeded(
         seeds,
-        (o) => o.businessScene !== SCENE_ANSWER && o.diagType !== TIMED_DIAG_TYPE,
+        (o) => o.businessScene !== SCENE_ANSWER && o.diagType === TIMED_DIAG_TYPE,
       );
-      await orderCard(p, plain.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
+      const detail = await orderDetail(gatewayUrl, timed);
+      const minutesLeft = detail.diagInfoDTO.timeOut;
+      if (minutesLeft === undefined) throw new Error('the timed order has no time left');
+      const pictureCount = detail.diagExtendsInfoDTO.diseasePic.split(',').length;
+      expect(pictureCount).toBe(3);
+
+      await orderCard(p, timed.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
       await expect
         .poll(() => shownStack(p), { timeout: SCREEN_MS })
         .toEqual(['garb_list_page', 'garb_detail']);
       const phone = phoneOf(p);
-      await phone.getByRole('heading', { name: '问诊详情' }).waitFor();
-      await shownText(p, plain.patientName).waitFor();
-      await expect.poll(() => pageViews(p, DETAIL_PAGE_VIEW)).toBe(1);
+      await shownText(p, countdownText(minutesLeft)).waitFor();
+      await phone.getByRole('button', { name: '拒诊' }).waitFor();
+      expect(await shownText(p, '可赚取', false).count()).toBe(0);
 
-      // An untimed consultation: the reward, no countdown and no "拒诊".
-      await shownText(p, `¥${plain.shareMoney}`).waitFor();
-      expect(await shownText(p, '可赚取', false).count()).toBeGreaterThan(0);
-      expect(await phone.getByRole('button', { name: '拒诊' }).count()).toBe(0);
-      expect(await shownText(p, /自动结束/).count()).toBe(0);
-      await phone.getByRole('button', { name: '立即接诊' }).waitFor();
-
-      // The list's refresh waits while the detail is open: nothing to wait for but time itself.
-      const whileOpen = await listRequests(p);
-      await p.waitForTimeout(LONGER_THAN_A_REFRESH_MS);
-      expect(await listRequests(p)).toBe(whileOpen);
-
-      await expect(p.evaluate(() => window.devHost?.notify('resume'))).resolves.toEqual({
-        result: true,
-      });
-      await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['garb_list_page']);
-      await phone.getByRole('heading', { name: '抢单区' }).waitFor();
-      // Back on the list: its page view again, a refresh at once and the 5 s refresh again.
-      await expect.poll(() => pageViews(p, LIST_PAGE_VIEW)).toBe(2);
+      // The second picture opens the gallery on itself.
+      const pictures = phone.getByRole('button', { name: /图片/ });
+      await expect.poll(() => pictures.count()).toBe(pictureCount);
+      const addresses = await Promise.all(
+        [0, 1, 2].map((i) => pictures.nth(i).locator('img').first().getAttribute('src')),
+      );
+      expect(new Set(addresses).size).toBe(pictureCount);
+      await pictures.nth(1).click();
       await expect
-        .poll(() => listRequests(p), { timeout: ONE_REFRESH_MS })
-        .toBeGreaterThanOrEqual(whileOpen + 2);
-    });
+        .poll(() => shownStack(p), { timeout: SCREEN_MS })
+        .toEqual(['garb_list_page', 'garb_detail', 'page_preview_image']);
+      await phone.getByRole('heading', { name: `2/${pictureCount}` }).waitFor();
+      // The pager tells screen readers where it is, as the title does.
+      const gallery = phone.getByRole('slider');
+      await expect.poll(() => gallery.getAttribute('aria-label')).toBe(`图片 2/${pictureCount}`);
+      await expect.poll(() => pictureInTheMiddle(gallery)).toBe(addresses[1]);
+      // A swipe to the left turns to the next picture, and the title follows.
+      const box = await gallery.boundingBox();
+      if (box === null) throw new Error('the gallery is not on the screen');
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await drag(
+        p,
+        { x: middle.x + box.width / 4, y: middle.y },
+        { x: middle.x - box.width / 4, y: middle.y },
+      );
+      await phone.getByRole('heading', { name: `3/${pictureCount}` }).waitFor();
+      expect(await gallery.getAttribute('aria-label')).toBe(`图片 3/${pictureCount}`);
+      await expect.poll(() => pictureInTheMiddle(gallery)).toBe(addresses[2]);
+      await phone.getByRole('button', { name: '返回' }).click();
+      await expect
+        .poll(() => shownStack(p), { timeout: SCREEN_MS })
+        .toEqual(['garb_list_page', 'garb_detail']);
 
-    it.each(HANDS)(
-      '%s: a timed consultation counts down, shows "拒诊", opens the gallery on the tapped picture (%s turns its page), and accepting opens the host\'s chat',
-      async (platform, _how, drag, options) => {
-        const { p, seeds } = await openList(platform, options);
-        const gatewayUrl = started().gateway.url;
-        const timed = seeded(
-          seeds,
-          (o) => o.businessScene !== SCENE_ANSWER && o.diagType === TIMED_DIAG_TYPE,
-        );
-        const detail = await orderDetail(gatewayUrl, timed);
-        const minutesLeft = detail.diagInfoDTO.timeOut;
-        if (minutesLeft === undefined) throw new Error('the timed order has no time left');
-        const pictureCount = detail.diagExtendsInfoDTO.diseasePic.split(',').length;
-        expect(pictureCount).toBe(3);
+      // Accepting takes the order and hands over to the host's chat; the detail stays under it.
+      await phone.getByRole('button', { name: '立即接诊' }).click();
+      await expect
+        .poll(() => topScreen(p), { timeout: SCREEN_MS })
+        .toMatchObject({
+          kind: 'native',
+          url: 'native://im',
+          params: { diagId: timed.platformDiagId, patientId: 0 },
+        });
+      await expect.poll(() => clicks(p, ACCEPT_CLICK)).toEqual([null]);
+      const left = await waitingOrders(gatewayUrl);
+      expect(left.map((o) => o.platformDiagId)).not.toContain(timed.platformDiagId);
+      expect(await shownStack(p)).toEqual(['garb_list_page', 'garb_detail', 'native://im']);
 
-        await orderCard(p, timed.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
-        await expect
-          .poll(() => shownStack(p), { timeout: SCREEN_MS })
-          .toEqual(['garb_list_page', 'garb_detail']);
-        const phone = phoneOf(p);
-        await shownText(p, countdownText(minutesLeft)).waitFor();
-        await phone.getByRole('button', { name: '拒诊' }).waitFor();
-        expect(await shownText(p, '可赚取', false).count()).toBe(0);
-
-        // The second picture opens the gallery on itself.
-        const pictures = phone.getByRole('button', { name: /图片/ });
-        await expect.poll(() => pictures.count()).toBe(pictureCount);
-        const addresses = await Promise.all(
-          [0, 1, 2].map((i) => pictures.nth(i).locator('img').first().getAttribute('src')),
-        );
-        expect(new Set(addresses).size).toBe(pictureCount);
-        await pictures.nth(1).click();
-        await expect
-          .poll(() => shownStack(p), { timeout: SCREEN_MS })
-          .toEqual(['garb_list_page', 'garb_detail', 'page_preview_image']);
-        await phone.getByRole('heading', { name: `2/${pictureCount}` }).waitFor();
-        // The pager tells screen readers where it is, as the title does.
-        const gallery = phone.getByRole('slider');
-        await expect.poll(() => gallery.getAttribute('aria-label')).toBe(`图片 2/${pictureCount}`);
-        await expect.poll(() => pictureInTheMiddle(gallery)).toBe(addresses[1]);
-        // A swipe to the left turns to the next picture, and the title follows.
-        const box = await gallery.boundingBox();
-        if (box === null) throw new Error('the gallery is not on the screen');
-        const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        await drag(
-          p,
-          { x: middle.x + box.width / 4, y: middle.y },
-          { x: middle.x - box.width / 4, y: middle.y },
-        );
-        await phone.getByRole('heading', { name: `3/${pictureCount}` }).waitFor();
-        expect(await gallery.getAttribute('aria-label')).toBe(`图片 3/${pictureCount}`);
-        await expect.poll(() => pictureInTheMiddle(gallery)).toBe(addresses[2]);
-        await phone.getByRole('button', { name: '返回' }).click();
-        await expect
-          .poll(() => shownStack(p), { timeout: SCREEN_MS })
-          .toEqual(['garb_list_page', 'garb_detail']);
-
-        // Accepting takes the order and hands over to the host's chat; the detail stays under it.
-        await phone.getByRole('button', { name: '立即接诊' }).click();
-        await expect
-          .poll(() => topScreen(p), { timeout: SCREEN_MS })
-          .toMatchObject({
-            kind: 'native',
-            url: 'native://im',
-            params: { diagId: timed.platformDiagId, patientId: 0 },
-          });
-        await expect.poll(() => clicks(p, ACCEPT_CLICK)).toEqual([null]);
-        const left = await waitingOrders(gatewayUrl);
-        expect(left.map((o) => o.platformDiagId)).not.toContain(timed.platformDiagId);
-        expect(await shownStack(p)).toEqual(['garb_list_page', 'garb_detail', 'native://im']);
-
-        // The chat ends: the host says "resume", and the detail closes onto the list.
-        await p.evaluate(() => window.devHost?.closeTopScreen());
-        await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['garb_list_page']);
-        await expect
-          .poll(() => orderCard(p, timed.diseaseDesc).count(), { timeout: ONE_REFRESH_MS })
-          .toBe(0);
-      },
-    );
-  },
-);
+      // The chat ends: the host says "resume", and the detail closes onto the list.
+      await p.evaluate(() => window.devHost?.closeTopScreen());
+      await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['garb_list_page']);
+      await expect
+        .poll(() => orderCard(p, timed.diseaseDesc).count(), { timeout: ONE_REFRESH_MS })
+        .toBe(0);
+    },
+  );
+});

@@ -1,15 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandardMap } from '../src/platform/channel';
-import { DevHostRig } from './DevHostRig';
-import { sharedChannelCalls, traffic, waitForModule } from './devHostPage';
-import { findChromium, isCi } from './findChromium';
-
-const chromiumPath = findChromium();
-const NO_CHROMIUM =
-  'no Chromium found: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH';
-const skipped = chromiumPath === null && !isCi();
-if (skipped) console.warn(`e2e: browser tests skipped, ${NO_CHROMIUM}`);
+import { sharedChannelCalls, traffic } from './devHostPage';
+import { skipped, suiteName, useDevHostRig } from './screenSuite';
 
 const ALL_CHECKS = [
   'getPlatform',
@@ -37,74 +30,52 @@ async function settledRows(table: Locator): Promise<[string, string][] | null> {
   });
 }
 
-describe.skipIf(skipped)(
-  skipped ? `host self-test in Chromium (skipped: ${NO_CHROMIUM})` : 'host self-test in Chromium',
-  () => {
-    let rig: DevHostRig | null = null;
-    let page: Page | null = null;
+describe.skipIf(skipped)(suiteName('host self-test in Chromium'), () => {
+  const rig = useDevHostRig();
 
-    beforeAll(async () => {
-      if (chromiumPath === null) throw new Error(`CI is set and ${NO_CHROMIUM}.`);
-      rig = await DevHostRig.start(chromiumPath);
-    });
+  async function openSelfTest(platform: 'android' | 'ios' | 'web'): Promise<Locator> {
+    const opened = await rig.open(platform);
+    await opened.getByRole('button', { name: 'Host self-test' }).click();
+    const screen = opened.getByLabel('host screen devhost://host-self-test');
+    return screen.getByRole('table', { name: 'host self-test results' });
+  }
 
-    afterAll(async () => {
-      await rig?.close();
-    });
-
-    afterEach(async () => {
-      await page?.context().close();
-      page = null;
-    });
-
-    async function openSelfTest(platform: 'android' | 'ios' | 'web'): Promise<Locator> {
-      if (rig === null) throw new Error('the dev host rig did not start');
-      await rig.resetGateway();
-      const opened = await rig.open(platform);
-      page = opened;
-      await waitForModule(opened);
-      await opened.getByRole('button', { name: 'Host self-test' }).click();
-      const screen = opened.getByLabel('host screen devhost://host-self-test');
-      return screen.getByRole('table', { name: 'host self-test results' });
-    }
-
-    it.each(['android', 'ios'] as const)(
-      'passes every check in the dev host on %s',
-      async (platform) => {
-        const table = await openSelfTest(platform);
-        await expect
-          .poll(() => settledRows(table), { timeout: 15_000 })
-          .toEqual(ALL_CHECKS.map((method) => [method, 'PASS']));
-        const p = page as Page;
-
-        // The calls reached the host as the module makes them: the test event, and the toast.
-        const events = sharedChannelCalls(
-          await traffic(p),
-          'MessageToNative_Comm',
-          'zqf_mta_plugin_channel',
-          'trackCustomEvent',
-        );
-        expect((events[0]?.args as StandardMap | undefined)?.['eid']).toBe('zqf_host_self_test');
-        await expect
-          .poll(() => p.getByRole('status').allInnerTexts())
-          .toContain('Host self-test: a toast from the module');
-
-        // The debug screen closes like any other host screen.
-        await p.getByLabel('host screen devhost://host-self-test').getByLabel('back').click();
-        await expect.poll(() => table.count()).toBe(0);
-      },
-    );
-
-    it('skips on the web what the module asks only on Android and iOS, and passes the rest', async () => {
-      const table = await openSelfTest('web');
+  it.each(['android', 'ios'] as const)(
+    'passes every check in the dev host on %s',
+    async (platform) => {
+      const table = await openSelfTest(platform);
       await expect
         .poll(() => settledRows(table), { timeout: 15_000 })
-        .toEqual(
-          ALL_CHECKS.map((method) => [
-            method,
-            method === 'getPlatformInfoMap' || method === 'native://toast' ? 'SKIP' : 'PASS',
-          ]),
-        );
-    });
-  },
-);
+        .toEqual(ALL_CHECKS.map((method) => [method, 'PASS']));
+      const p = rig.current() as Page;
+
+      // The calls reached the host as the module makes them: the test event, and the toast.
+      const events = sharedChannelCalls(
+        await traffic(p),
+        'MessageToNative_Comm',
+        'zqf_mta_plugin_channel',
+        'trackCustomEvent',
+      );
+      expect((events[0]?.args as StandardMap | undefined)?.['eid']).toBe('zqf_host_self_test');
+      await expect
+        .poll(() => p.getByRole('status').allInnerTexts())
+        .toContain('Host self-test: a toast from the module');
+
+      // The debug screen closes like any other host screen.
+      await p.getByLabel('host screen devhost://host-self-test').getByLabel('back').click();
+      await expect.poll(() => table.count()).toBe(0);
+    },
+  );
+
+  it('skips on the web what the module asks only on Android and iOS, and passes the rest', async () => {
+    const table = await openSelfTest('web');
+    await expect
+      .poll(() => settledRows(table), { timeout: 15_000 })
+      .toEqual(
+        ALL_CHECKS.map((method) => [
+          method,
+          method === 'getPlatformInfoMap' || method === 'native://toast' ? 'SKIP' : 'PASS',
+        ]),
+      );
+  });
+});

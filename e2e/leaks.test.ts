@@ -5,13 +5,7 @@ import type { StandardMap } from '../src/platform/channel';
 import type { DebugCounterSnapshot } from '../src/platform/debug';
 import { DevHostRig } from './DevHostRig';
 import { MODULE_START_MS, waitForModule } from './devHostPage';
-import { findChromium, isCi } from './findChromium';
-
-const chromiumPath = findChromium();
-const NO_CHROMIUM =
-  'no Chromium found: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH';
-const skipped = chromiumPath === null && !isCi();
-if (skipped) console.warn(`e2e: browser tests skipped, ${NO_CHROMIUM}`);
+import { chromiumPath, NO_CHROMIUM, skipped, suiteName } from './screenSuite';
 
 /** Opens and closes of each screen. */
 const CYCLES = 100;
@@ -157,69 +151,66 @@ function counters(page: Page): Promise<DebugCounterSnapshot | null> {
   return page.evaluate(() => window.devHost?.debugCounters() ?? null);
 }
 
-describe.skipIf(skipped)(
-  skipped ? `leaks in Chromium (skipped: ${NO_CHROMIUM})` : 'leaks in Chromium',
-  () => {
-    let rig: DevHostRig | null = null;
-    let page: Page | null = null;
-    let baseline: DebugCounterSnapshot | null = null;
+describe.skipIf(skipped)(suiteName('leaks in Chromium'), () => {
+  let rig: DevHostRig | null = null;
+  let page: Page | null = null;
+  let baseline: DebugCounterSnapshot | null = null;
 
-    beforeAll(async () => {
-      if (chromiumPath === null) throw new Error(`e2e: ${NO_CHROMIUM}`);
-      rig = await DevHostRig.start(chromiumPath);
-      await rig.resetGateway();
-      page = await rig.open('android');
-      await waitForModule(page);
-      // The home page the host opens on the ready event stays: it is part of the baseline.
-      await page.waitForFunction(() => (window.devHost?.screens().length ?? 0) === 1);
-      await page.getByText('组件列表').first().waitFor({ timeout: MODULE_START_MS });
-      await page.waitForFunction(() => window.devHost?.debugCounters()?.pendingHostCalls === 0);
-      baseline = await counters(page);
+  beforeAll(async () => {
+    if (chromiumPath === null) throw new Error(`e2e: ${NO_CHROMIUM}`);
+    rig = await DevHostRig.start(chromiumPath);
+    await rig.resetGateway();
+    page = await rig.open('android');
+    await waitForModule(page);
+    // The home page the host opens on the ready event stays: it is part of the baseline.
+    await page.waitForFunction(() => (window.devHost?.screens().length ?? 0) === 1);
+    await page.getByText('组件列表').first().waitFor({ timeout: MODULE_START_MS });
+    await page.waitForFunction(() => window.devHost?.debugCounters()?.pendingHostCalls === 0);
+    baseline = await counters(page);
+  });
+
+  afterEach(async () => {
+    // A screen a failed test left open would be under every later test's screens.
+    await page?.evaluate(() => {
+      while ((window.devHost?.screens().length ?? 0) > 1) window.devHost?.closeTopScreen();
     });
+  });
 
-    afterEach(async () => {
-      // A screen a failed test left open would be under every later test's screens.
-      await page?.evaluate(() => {
-        while ((window.devHost?.screens().length ?? 0) > 1) window.devHost?.closeTopScreen();
-      });
-    });
+  afterAll(async () => {
+    await rig?.close();
+  });
 
-    afterAll(async () => {
-      await rig?.close();
-    });
+  function started(): { page: Page; baseline: DebugCounterSnapshot } {
+    if (page === null || baseline === null) throw new Error('the dev host did not start');
+    return { page, baseline };
+  }
 
-    function started(): { page: Page; baseline: DebugCounterSnapshot } {
-      if (page === null || baseline === null) throw new Error('the dev host did not start');
-      return { page, baseline };
-    }
+  it('starts with the counters on and only the home page mounted', () => {
+    const { baseline } = started();
+    expect(baseline).toMatchObject({ mountedPages: 1, pageScopes: 1, pendingHostCalls: 0 });
+  });
 
-    it('starts with the counters on and only the home page mounted', () => {
-      const { baseline } = started();
-      expect(baseline).toMatchObject({ mountedPages: 1, pageScopes: 1, pendingHostCalls: 0 });
-    });
+  it.each(SCREENS)(
+    `$name: ${CYCLES} opens and closes leave no timer, subscription, listener, host call or page`,
+    async (screen) => {
+      const { page, baseline } = started();
+      const whileOpen = await cycleScreen(page, screen);
+      expect(whileOpen?.mountedPages).toBe(baseline.mountedPages + 1);
+      await expect
+        .poll(() => counters(page), { timeout: SETTLE_MS, interval: 50 })
+        .toEqual(baseline);
+    },
+  );
 
-    it.each(SCREENS)(
-      `$name: ${CYCLES} opens and closes leave no timer, subscription, listener, host call or page`,
-      async (screen) => {
-        const { page, baseline } = started();
-        const whileOpen = await cycleScreen(page, screen);
-        expect(whileOpen?.mountedPages).toBe(baseline.mountedPages + 1);
-        await expect
-          .poll(() => counters(page), { timeout: SETTLE_MS, interval: 50 })
-          .toEqual(baseline);
-      },
-    );
-
-    it.each(LOADING_SCREENS)(
-      `$name: ${CYCLES} closes before the answers arrive leave nothing once they have`,
-      async (screen) => {
-        const { page, baseline } = started();
-        const whileOpen = await cycleScreen(page, screen, false);
-        expect(whileOpen?.pendingHostCalls).toBeGreaterThan(0);
-        await expect
-          .poll(() => counters(page), { timeout: SETTLE_MS, interval: 50 })
-          .toEqual(baseline);
-      },
-    );
-  },
-);
+  it.each(LOADING_SCREENS)(
+    `$name: ${CYCLES} closes before the answers arrive leave nothing once they have`,
+    async (screen) => {
+      const { page, baseline } = started();
+      const whileOpen = await cycleScreen(page, screen, false);
+      expect(whileOpen?.pendingHostCalls).toBeGreaterThan(0);
+      await expect
+        .poll(() => counters(page), { timeout: SETTLE_MS, interval: 50 })
+        .toEqual(baseline);
+    },
+  );
+});

@@ -1,23 +1,27 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSeed } from '../devgateway/createSeed';
 import type { AuditEntry, ProfileItem } from '../devgateway/types';
-import type { AnalyticsRecord, HostScreen, TrafficRecord } from '../devhost/DevHost';
+import type { TrafficRecord } from '../devhost/DevHost';
 import { AVATAR_CHOICES } from '../devhost/screens/EditAvatarScreen';
 import type { StandardMap } from '../src/platform/channel';
 import { approveAudit, auditEntries, callGateway } from './devGatewayControls';
-import { DevHostRig } from './DevHostRig';
-import { answerOf, gatewayCalls, requestInputs, traffic, waitForModule } from './devHostPage';
-import { findChromium, isCi } from './findChromium';
-
-const chromiumPath = findChromium();
-const NO_CHROMIUM =
-  'no Chromium found: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH';
-const skipped = chromiumPath === null && !isCi();
-if (skipped) console.warn(`e2e: browser tests skipped, ${NO_CHROMIUM}`);
-
-/** A screen the module opens or closes on a tap, or an answer it shows. */
-const SCREEN_MS = 5_000;
+import type { DevHostRig } from './DevHostRig';
+import { answerOf, gatewayCalls, requestInputs, traffic } from './devHostPage';
+import {
+  analytics,
+  NOT_COVERED,
+  pageViews,
+  phoneOf,
+  SCREEN_MS,
+  screens,
+  shownStack as shownStackFrom,
+  shownText,
+  skipped,
+  suiteName,
+  useDevHostRig,
+  warmUp as warmUpWith,
+} from './screenSuite';
 
 const SEED = createSeed(0);
 const PROFILE = SEED.profile;
@@ -39,24 +43,10 @@ type Platform = 'android' | 'ios';
 
 // ---- what the dev host recorded ---------------------------------------------------------------
 
-function analytics(page: Page): Promise<readonly AnalyticsRecord[]> {
-  return page.evaluate(() => window.devHost?.analytics() ?? []);
-}
-
-async function pageViews(page: Page, pageId: string): Promise<number> {
-  return (await analytics(page)).filter(
-    (e) => e.method === 'trackPageEvent' && e.params['page_id'] === pageId,
-  ).length;
-}
-
 async function clickCount(page: Page, cls: string): Promise<number> {
   return (await analytics(page)).filter(
     (e) => e.method === 'trackClickEvent' && e.params['cls'] === cls,
   ).length;
-}
-
-function screens(page: Page): Promise<readonly HostScreen[]> {
-  return page.evaluate(() => window.devHost?.screens() ?? []);
 }
 
 /** The toasts the host has shown so far, oldest first. */
@@ -68,30 +58,9 @@ async function toastsShown(page: Page): Promise<string[]> {
 /** The host container each test's page opened its module page in. */
 const openedIn = new WeakMap<Page, string>();
 
-/**
- * What the phone shows from the test's host container up, bottom first (the host's home page
- * below it is not the test's): each host container as the pages of its navigator (the router's
- * last report), each of the host's own screens as its url.
- */
-async function shownStack(page: Page): Promise<string[]> {
-  const [all, navigators] = await page.evaluate(() => [
-    window.devHost?.screens() ?? [],
-    window.devHost?.router().navigatorStack ?? null,
-  ]);
-  const from = all.findIndex((screen) => screen.id === openedIn.get(page));
-  const list = from < 0 ? all : all.slice(from);
-  const pagesOf = new Map<string, string[]>();
-  if (Array.isArray(navigators)) {
-    for (const entry of navigators) {
-      for (const [id, pages] of Object.entries(entry as StandardMap)) {
-        pagesOf.set(id, Array.isArray(pages) ? pages.map(String) : []);
-      }
-    }
-  }
-  return list.flatMap((screen) => {
-    if (screen.kind === 'native') return [screen.url];
-    return pagesOf.get(screen.id) ?? [`${screen.pageName} (no navigator report)`];
-  });
+/** What the phone shows from the test's host container up (the host's home page is below it). */
+function shownStack(page: Page): Promise<string[]> {
+  return shownStackFrom(page, openedIn.get(page));
 }
 
 /** The gateway requests of one function made after the traffic entry `afterSeq`. */
@@ -132,19 +101,6 @@ async function waitingChange(gatewayUrl: string, item: ProfileItem): Promise<Aud
 
 // ---- the phone --------------------------------------------------------------------------------
 
-/** The dev host's phone: the host's screens, the module's pages among them. */
-function phoneOf(page: Page): Locator {
-  return page.locator('.phone');
-}
-
-/** Outside the pages a page or a dialog on top covers (those are hidden from screen readers). */
-const NOT_COVERED = ':not([aria-hidden="true"] *)';
-
-/** A text on what is on top of the phone; `exact: false` finds it inside a longer text. */
-function shownText(page: Page, text: string | RegExp, exact = true): Locator {
-  return phoneOf(page).getByText(text, { exact }).and(page.locator(NOT_COVERED));
-}
-
 /** A control on what is on top of the phone, by role and accessible name. */
 function control(
   page: Page,
@@ -166,455 +122,404 @@ function toast(page: Page, text: string): Locator {
   return phoneOf(page).getByRole('status').filter({ hasText: text });
 }
 
-const WARM_UP_TRIES = 3;
-
 /**
- * Opens the profile screen, the editor, the institution screen and the history once. A cold Vite
- * finds the screens' dependencies on their first load and reloads the page, which drops the
- * screens opened so far; after one pass that is not interrupted, the tests' screens load as they
- * will.
+ * Opens the profile screen, the editor, the institution screen and the history once, so that the
+ * tests' screens load warm.
  */
-async function warmUp(rig: DevHostRig): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    const warm = await rig.open('android');
-    try {
-      await waitForModule(warm);
-      await warm.evaluate(() => window.devHost?.openPage('personal_info'));
-      await shownText(warm, PROFILE.name).waitFor({ timeout: 30_000 });
-      await row(warm, '个人简介').click();
-      await control(warm, 'textbox', '个人简介').waitFor({ timeout: 30_000 });
-      await control(warm, 'button', '返回').click();
-      await row(warm, '合作机构').click();
-      await control(warm, 'heading', '合作机构').waitFor({ timeout: 30_000 });
-      await control(warm, 'button', '返回').click();
-      await row(warm, '合作机构').waitFor();
-      await warm.evaluate(
-        (patientId) => window.devHost?.openPage('medical_records', { patientId }),
-        LONG_HISTORY_PATIENT,
-      );
-      await control(warm, 'heading', '诊疗记录').waitFor({ timeout: 30_000 });
-      await warm.waitForLoadState('networkidle');
-      return;
-    } catch (error) {
-      if (attempt >= WARM_UP_TRIES) throw error;
-      console.warn(`e2e: warming up the dev host again (${String(error).split('\n')[0]})`);
-    } finally {
-      await warm.context().close();
-    }
-  }
+function warmUp(rig: DevHostRig): Promise<void> {
+  return warmUpWith(rig, async (warm) => {
+    await warm.evaluate(() => window.devHost?.openPage('personal_info'));
+    await shownText(warm, PROFILE.name).waitFor({ timeout: 30_000 });
+    await row(warm, '个人简介').click();
+    await control(warm, 'textbox', '个人简介').waitFor({ timeout: 30_000 });
+    await control(warm, 'button', '返回').click();
+    await row(warm, '合作机构').click();
+    await control(warm, 'heading', '合作机构').waitFor({ timeout: 30_000 });
+    await control(warm, 'button', '返回').click();
+    await row(warm, '合作机构').waitFor();
+    await warm.evaluate(
+      (patientId) => window.devHost?.openPage('medical_records', { patientId }),
+      LONG_HISTORY_PATIENT,
+    );
+    await control(warm, 'heading', '诊疗记录').waitFor({ timeout: 30_000 });
+  });
 }
 
-describe.skipIf(skipped)(
-  skipped
-    ? `profile screens in the dev host (skipped: ${NO_CHROMIUM})`
-    : 'profile screens in the dev host',
-  () => {
-    let rig: DevHostRig | null = null;
-    let page: Page | null = null;
+describe.skipIf(skipped)(suiteName('profile screens in the dev host'), () => {
+  const { started, open } = useDevHostRig({ afterStart: warmUp });
 
-    function started(): DevHostRig {
-      if (rig === null) throw new Error('the dev host rig did not start');
-      return rig;
-    }
-
-    beforeAll(async () => {
-      if (chromiumPath === null) throw new Error(`CI is set and ${NO_CHROMIUM}.`);
-      rig = await DevHostRig.start(chromiumPath);
-      await warmUp(rig);
-    });
-
-    afterAll(async () => {
-      await rig?.close();
-    });
-
-    afterEach(async () => {
-      await page?.context().close();
-      page = null;
-    });
-
-    /** A fresh gateway and dev host with one module page open. */
-    async function openPage(
-      platform: Platform,
-      pageName: string,
-      params: StandardMap = {},
-      contextOptions: BrowserContextOptions = {},
-    ): Promise<Page> {
-      const current = started();
-      await current.resetGateway();
-      const opened = await current.open(platform, contextOptions);
-      page = opened;
-      // A screen that does not show fails its test soon, not after Playwright's 30 s.
-      opened.setDefaultTimeout(SCREEN_MS);
-      await waitForModule(opened);
-      const id = await opened.evaluate(
-        ({ name, json }) => window.devHost?.openPage(name, JSON.parse(json) as StandardMap),
-        { name: pageName, json: JSON.stringify(params) },
-      );
-      if (id === undefined) throw new Error(`the dev host opened no "${pageName}"`);
-      openedIn.set(opened, id);
-      return opened;
-    }
-
-    /** The profile screen, showing the seeded profile and its (empty) audit state. */
-    async function openProfile(platform: Platform): Promise<Page> {
-      const p = await openPage(platform, 'personal_info');
-      await expect.poll(() => shownStack(p)).toEqual(['personal_info']);
-      await control(p, 'heading', '个人信息').waitFor();
-      await shownText(p, PROFILE.name).waitFor();
-      await expect.poll(() => reloadedSince(p, 0)).toBe(true);
-      expect(await shownText(p, AUDIT_TIP).count()).toBe(0);
-      expect(await shownText(p, UNDER_AUDIT).count()).toBe(0);
-      return p;
-    }
-
-    /** Opens the editor from its row and waits for its text field with the present text. */
-    async function openEditor(
-      p: Page,
-      title: '个人简介' | '擅长领域',
-      present: string,
-    ): Promise<Locator> {
-      await row(p, title).click();
-      await expect
-        .poll(() => shownStack(p), { timeout: SCREEN_MS })
-        .toEqual(['personal_info', 'person_introduction']);
-      await control(p, 'heading', title).waitFor();
-      const field = control(p, 'textbox', title);
-      await expect.poll(() => field.inputValue()).toBe(present);
-      await shownText(p, `${present.length}/1000`).waitFor();
-      return field;
-    }
-
-    /** The leave dialog is shown over the editor, with its two buttons. */
-    async function leaveDialogShown(p: Page): Promise<void> {
-      await control(p, 'alert', LEAVE_MESSAGE).waitFor();
-      await shownText(p, LEAVE_MESSAGE).waitFor();
-      await control(p, 'button', '直接返回').waitFor();
-      await control(p, 'button', '提交并返回').waitFor();
-    }
-
-    /** Back on the profile screen: the editor and its dialog are gone. */
-    async function backOnProfile(p: Page): Promise<void> {
-      await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['personal_info']);
-      await control(p, 'heading', '个人信息').waitFor();
-      expect(await phoneOf(p).getByRole('alert', { name: LEAVE_MESSAGE }).count()).toBe(0);
-      expect(await phoneOf(p).getByRole('textbox').count()).toBe(0);
-    }
-
-    it.each<Platform>(['android', 'ios'])(
-      '%s: the introduction is saved for the audit and the profile reloads; leaving with unsaved text asks first, and each of its buttons ends on the profile',
-      async (platform) => {
-        const p = await openProfile(platform);
-        const gatewayUrl = started().gateway.url;
-        expect(await row(p, '个人简介').innerText()).toContain(PROFILE.introduction);
-
-        // The text as it came cannot be saved: "保存" does nothing yet.
-        const field = await openEditor(p, '个人简介', PROFILE.introduction);
-        await control(p, 'button', '保存').click();
-        const saved = '十年犬猫临床经验，专注内科与老年慢病管理。';
-        expect(saved.length).toBeGreaterThanOrEqual(10);
-        await field.fill(saved);
-        await shownText(p, `${saved.length}/1000`).waitFor();
-        const beforeSave = await lastSeq(p);
-        await control(p, 'button', '保存').click();
-
-        // The editor closes once the service has answered, and the profile loads again.
-        await backOnProfile(p);
-        const updates = await callsSince(p, UPDATE_TEXT, 0);
-        expect(updates.map(requestInputs)).toEqual([{ introduction: saved, submitType: '3' }]);
-        expect(answerOf(updates[0])).toEqual({ success: 'true', httpCode: 200 });
-        await expect.poll(() => reloadedSince(p, beforeSave)).toBe(true);
-        await expect.poll(() => pageViews(p, PAGE_VIEW)).toBe(2);
-        const queued = await waitingChange(gatewayUrl, 'introduction');
-        expect(queued).toMatchObject({
-          afterUpdateValue: saved,
-          beforeUpdateValue: PROFILE.introduction,
-        });
-        // The new text waits for the operator; the gateway's own code for it marks no row.
-        expect(await row(p, '个人简介').innerText()).toContain(PROFILE.introduction);
-        expect(await shownText(p, AUDIT_TIP).count()).toBe(0);
-
-        // Unsaved text and the app bar's back: the dialog; "直接返回" leaves without submitting.
-        const again = await openEditor(p, '个人简介', PROFILE.introduction);
-        await again.fill('这段修改还没有保存，不应提交。');
-        await control(p, 'button', '返回').click();
-        await leaveDialogShown(p);
-        expect(await shownStack(p)).toEqual(['personal_info', 'person_introduction']);
-        await control(p, 'button', '直接返回').click();
-        await backOnProfile(p);
-
-        // Unsaved expertise and the other back (Android's back button; on iOS the app bar's):
-        // the dialog again, and "提交并返回" submits before the editor closes.
-        const adept = await openEditor(p, '擅长领域', PROFILE.adept);
-        const newAdept = '犬猫皮肤病、过敏性疾病与营养管理。';
-        await adept.fill(newAdept);
-        if (platform === 'android') {
-          expect(await p.evaluate(() => window.devHost?.pressBack())).toBe('kept');
-        } else {
-          await control(p, 'button', '返回').click();
-        }
-        await leaveDialogShown(p);
-        expect(await shownStack(p)).toEqual(['personal_info', 'person_introduction']);
-        await control(p, 'button', '提交并返回').click();
-        await backOnProfile(p);
-        const allUpdates = await callsSince(p, UPDATE_TEXT, 0);
-        expect(allUpdates.map(requestInputs)).toEqual([
-          { introduction: saved, submitType: '3' },
-          { adept: newAdept, submitType: '3' },
-        ]);
-        expect((await waitingChange(gatewayUrl, 'adept')).afterUpdateValue).toBe(newAdept);
-        // Still the one introduction change: "直接返回" sent nothing.
-        expect((await waitingChange(gatewayUrl, 'introduction')).id).toBe(queued.id);
-      },
+  /** A fresh gateway and dev host with one module page open. */
+  async function openPage(
+    platform: Platform,
+    pageName: string,
+    params: StandardMap = {},
+    contextOptions: BrowserContextOptions = {},
+  ): Promise<Page> {
+    // A screen that does not show fails its test soon, not after Playwright's 30 s.
+    const opened = await open(platform, { contextOptions, defaultTimeoutMs: SCREEN_MS });
+    const id = await opened.evaluate(
+      ({ name, json }) => window.devHost?.openPage(name, JSON.parse(json) as StandardMap),
+      { name: pageName, json: JSON.stringify(params) },
     );
+    if (id === undefined) throw new Error(`the dev host opened no "${pageName}"`);
+    openedIn.set(opened, id);
+    return opened;
+  }
 
-    it('android: a department change waits for the audit ("审核中", the toast on a second tap) and shows once approved and "resume" reloads', async () => {
-      const p = await openProfile('android');
+  /** The profile screen, showing the seeded profile and its (empty) audit state. */
+  async function openProfile(platform: Platform): Promise<Page> {
+    const p = await openPage(platform, 'personal_info');
+    await expect.poll(() => shownStack(p)).toEqual(['personal_info']);
+    await control(p, 'heading', '个人信息').waitFor();
+    await shownText(p, PROFILE.name).waitFor();
+    await expect.poll(() => reloadedSince(p, 0)).toBe(true);
+    expect(await shownText(p, AUDIT_TIP).count()).toBe(0);
+    expect(await shownText(p, UNDER_AUDIT).count()).toBe(0);
+    return p;
+  }
+
+  /** Opens the editor from its row and waits for its text field with the present text. */
+  async function openEditor(
+    p: Page,
+    title: '个人简介' | '擅长领域',
+    present: string,
+  ): Promise<Locator> {
+    await row(p, title).click();
+    await expect
+      .poll(() => shownStack(p), { timeout: SCREEN_MS })
+      .toEqual(['personal_info', 'person_introduction']);
+    await control(p, 'heading', title).waitFor();
+    const field = control(p, 'textbox', title);
+    await expect.poll(() => field.inputValue()).toBe(present);
+    await shownText(p, `${present.length}/1000`).waitFor();
+    return field;
+  }
+
+  /** The leave dialog is shown over the editor, with its two buttons. */
+  async function leaveDialogShown(p: Page): Promise<void> {
+    await control(p, 'alert', LEAVE_MESSAGE).waitFor();
+    await shownText(p, LEAVE_MESSAGE).waitFor();
+    await control(p, 'button', '直接返回').waitFor();
+    await control(p, 'button', '提交并返回').waitFor();
+  }
+
+  /** Back on the profile screen: the editor and its dialog are gone. */
+  async function backOnProfile(p: Page): Promise<void> {
+    await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['personal_info']);
+    await control(p, 'heading', '个人信息').waitFor();
+    expect(await phoneOf(p).getByRole('alert', { name: LEAVE_MESSAGE }).count()).toBe(0);
+    expect(await phoneOf(p).getByRole('textbox').count()).toBe(0);
+  }
+
+  it.each<Platform>(['android', 'ios'])(
+    '%s: the introduction is saved for the audit and the profile reloads; leaving with unsaved text asks first, and each of its buttons ends on the profile',
+    async (platform) => {
+      const p = await openProfile(platform);
       const gatewayUrl = started().gateway.url;
-      const current = `${PROFILE.professionInfoList[0]?.professionName ?? ''}/${PROFILE.secondDepartmentName}`;
-      expect(await row(p, '职业/科室').innerText()).toContain(current);
+      expect(await row(p, '个人简介').innerText()).toContain(PROFILE.introduction);
 
-      await row(p, '职业/科室').click();
-      await control(p, 'heading', '选择职业科室').waitFor();
-      // The present department is checked in every profession that offers it.
-      const present = control(p, 'radio', PROFILE.secondDepartmentName);
-      await expect.poll(() => present.count()).toBe(2);
-      for (const chip of await present.all()) expect(await chip.isChecked()).toBe(true);
-      const chosen = control(p, 'radio', '全科门诊');
-      expect(await chosen.isChecked()).toBe(false);
-      await chosen.click();
-      await expect.poll(() => chosen.isChecked()).toBe(true);
-      for (const chip of await present.all()) expect(await chip.isChecked()).toBe(false);
-      const beforeConfirm = await lastSeq(p);
-      await control(p, 'button', '确定').click();
-      await control(p, 'heading', '选择职业科室').waitFor({ state: 'detached' });
-
-      // The change goes to the audit with the profile's own first-level department; the profile
-      // reloads and marks the row.
-      await expect
-        .poll(async () => (await callsSince(p, UPDATE_AUDITED, beforeConfirm)).length)
-        .toBe(1);
-      const [sent] = await callsSince(p, UPDATE_AUDITED, beforeConfirm);
-      expect(requestInputs(sent)).toEqual({
-        firstDepartmentId: PROFILE.firstDepartmentId,
-        firstDepartmentName: PROFILE.firstDepartmentName,
-        secondDepartmentId: 4001,
-        secondDepartmentName: '全科门诊',
-        professionType: 2,
-      });
-      const change = await waitingChange(gatewayUrl, 'department');
-      expect(change.afterUpdateValue).toBe('执业助理兽医师/全科门诊');
-      const departRow = row(p, '职业/科室');
-      await departRow.getByText(UNDER_AUDIT, { exact: true }).waitFor();
-      await shownText(p, AUDIT_TIP).waitFor();
-      expect(await departRow.innerText()).toContain(current);
-      expect(await clickCount(p, 'REDozideRur_my_edit_profession')).toBe(1);
-
-      // A second tap: the service says the change waits; the host's toast, no picker, no click.
-      await departRow.click();
-      await toast(p, UNDER_AUDIT_TOAST).waitFor();
-      expect(await toastsShown(p)).toEqual([UNDER_AUDIT_TOAST]);
-      expect(await phoneOf(p).getByRole('heading', { name: '选择职业科室' }).count()).toBe(0);
-      expect(await clickCount(p, 'REDozideRur_my_edit_profession')).toBe(1);
-
-      // The operator approves; the host's "resume" brings the new department, without the badge.
-      await approveAudit(gatewayUrl, change.id);
-      await expect(p.evaluate(() => window.devHost?.notify('resume'))).resolves.toEqual({
-        result: true,
-      });
-      await expect
-        .poll(() => departRow.innerText(), { timeout: SCREEN_MS })
-        .toContain('执业助理兽医师/全科门诊');
-      await expect.poll(() => departRow.getByText(UNDER_AUDIT).count()).toBe(0);
-      await expect.poll(() => shownText(p, AUDIT_TIP).count()).toBe(0);
-      expect(await pageViews(p, PAGE_VIEW)).toBe(2);
-    });
-
-    it('android: another institution with certificate photos from "native://open_photo", one deleted: the gateway gets exactly the others', async () => {
-      const p = await openProfile('android');
-      const gatewayUrl = started().gateway.url;
-      await row(p, '合作机构').click();
-      await expect
-        .poll(() => shownStack(p), { timeout: SCREEN_MS })
-        .toEqual(['personal_info', 'personal_info_partner']);
-      await control(p, 'heading', '合作机构').waitFor();
-      const submit = control(p, 'button', '提交');
-      expect(await submit.isDisabled()).toBe(true);
-
-      // The sheet lists the service's institutions, the present one checked.
-      await control(p, 'button', PROFILE.affiliationBelongName).click();
-      await control(p, 'heading', '选择合作机构').waitFor();
-      const institutions = phoneOf(p).getByRole('dialog').getByRole('radio');
-      await expect.poll(() => institutions.count()).toBe(SEED.institutions.length);
-      expect(await institutions.allInnerTexts()).toEqual(SEED.institutions.map((i) => i.name));
-      expect(await control(p, 'radio', PROFILE.affiliationBelongName).isChecked()).toBe(true);
-      const other = SEED.institutions.find((i) => i.code !== PROFILE.affiliationBelong);
-      if (other === undefined) throw new Error('the dev gateway seeds one institution only');
-      await control(p, 'radio', other.name).click();
-      await expect.poll(() => control(p, 'radio', other.name).isChecked()).toBe(true);
-      await control(p, 'button', '确定').click();
-      await control(p, 'heading', '选择合作机构').waitFor({ state: 'detached' });
-      await control(p, 'button', other.name).waitFor();
-      // Another institution, but no picture yet.
-      expect(await submit.isDisabled()).toBe(true);
-
-      // The host's photo screen takes three photos and hands them back.
-      await control(p, 'button', '添加图片').click();
-      await expect
-        .poll(() => shownStack(p), { timeout: SCREEN_MS })
-        .toEqual(['personal_info', 'personal_info_partner', 'native://open_photo']);
-      expect((await screens(p)).at(-1)).toMatchObject({ params: { localImgList: [] } });
-      const photoScreen = phoneOf(p).locator('.host-screen-layer:not([hidden])');
-      for (let i = 0; i < 3; i += 1)
-        await photoScreen.getByRole('button', { name: '拍照' }).click();
-      await expect.poll(() => photoScreen.locator('img').count()).toBe(3);
-      await photoScreen.getByRole('button', { name: '完成' }).click();
-      await expect
-        .poll(() => shownStack(p), { timeout: SCREEN_MS })
-        .toEqual(['personal_info', 'personal_info_partner']);
-
-      const tiles = control(p, 'img', /^第\d+张资格证图片$/);
-      const tileSources = async (): Promise<string[]> =>
-        Promise.all(
-          (await tiles.all()).map(async (tile) => (await tile.getAttribute('src')) ?? ''),
-        );
-      await expect.poll(() => tiles.count()).toBe(3);
-      await expect
-        .poll(tileSources)
-        .toEqual([1, 2, 3].map((n) => `${gatewayUrl}/vavozeri/certs/upload-${n}.png`));
-      await expect.poll(() => submit.isDisabled()).toBe(false);
-
-      // Deleting the second photo removes it from the strip, from the local paths the photo
-      // screen is handed (an Android host keeps them) and from what is submitted.
-      await control(p, 'button', '删除第2张资格证图片').click();
-      await expect.poll(() => tiles.count()).toBe(2);
-      expect(await tileSources()).toEqual(
-        [1, 3].map((n) => `${gatewayUrl}/vavozeri/certs/upload-${n}.png`),
-      );
-      await control(p, 'button', '添加图片').click();
-      await expect
-        .poll(async () => (await screens(p)).at(-1))
-        .toMatchObject({
-          url: 'native://open_photo',
-          params: {
-            localImgList: [1, 3].map((n) => `/storage/emulated/0/DCIM/upload-${n}.png`),
-          },
-        });
-      await photoScreen.getByText('已选 2 张').waitFor();
-      await p.evaluate(() => window.devHost?.closeTopScreen());
-      await expect
-        .poll(() => shownStack(p), { timeout: SCREEN_MS })
-        .toEqual(['personal_info', 'personal_info_partner']);
-      expect(await tiles.count()).toBe(2);
-
-      const beforeSubmit = await lastSeq(p);
-      await submit.click();
-      await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['personal_info']);
-      const sent = await callsSince(p, UPDATE_AUDITED, beforeSubmit);
-      expect(sent.map(requestInputs)).toEqual([
-        { attachmentImg: 'certs/upload-1.png,certs/upload-3.png', affiliationBelong: other.code },
-      ]);
-      const change = await waitingChange(gatewayUrl, 'institution');
-      expect(change.attachments).toEqual(['certs/upload-1.png', 'certs/upload-3.png']);
-      expect(change.afterUpdateValue).toBe(other.name);
-
-      // The profile reloads: the present institution, marked as changed.
-      await expect.poll(() => reloadedSince(p, beforeSubmit)).toBe(true);
-      const partnerRow = row(p, '合作机构');
-      await partnerRow.getByText(UNDER_AUDIT, { exact: true }).waitFor();
-      expect(await partnerRow.innerText()).toContain(PROFILE.affiliationBelongName);
-      await shownText(p, AUDIT_TIP).waitFor();
-    });
-
-    it('android: a new avatar from "native://edit_avatar" shows "审核中" until it is approved', async () => {
-      const p = await openProfile('android');
-      const gatewayUrl = started().gateway.url;
-      const avatarRow = row(p, '头像');
-      const avatar = avatarRow.getByRole('img', { name: '医生头像' });
-      const avatarSource = (): Promise<string | null> => avatar.getAttribute('src');
-      await expect.poll(avatarSource).toBe(`${gatewayUrl}/vavozeri/${PROFILE.img}`);
-
-      await avatarRow.click();
-      await expect
-        .poll(() => shownStack(p), { timeout: SCREEN_MS })
-        .toEqual(['personal_info', 'native://edit_avatar']);
-      const [picked] = AVATAR_CHOICES;
-      if (picked === undefined) throw new Error('the edit-avatar screen offers no pictures');
-      const editor = phoneOf(p).locator('.host-screen-layer:not([hidden])');
-      await editor.getByRole('button', { name: `avatar ${picked}` }).click();
+      // The text as it came cannot be saved: "保存" does nothing yet.
+      const field = await openEditor(p, '个人简介', PROFILE.introduction);
+      await control(p, 'button', '保存').click();
+      const saved = '十年犬猫临床经验，专注内科与老年慢病管理。';
+      expect(saved.length).toBeGreaterThanOrEqual(10);
+      await field.fill(saved);
+      await shownText(p, `${saved.length}/1000`).waitFor();
       const beforeSave = await lastSeq(p);
-      await editor.getByRole('button', { name: '保存头像' }).click();
+      await control(p, 'button', '保存').click();
 
-      // The host saved it and closed: "resume" reloads the profile, which marks the avatar.
-      await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['personal_info']);
-      expect((await waitingChange(gatewayUrl, 'avatar')).afterUpdateValue).toBe(picked);
+      // The editor closes once the service has answered, and the profile loads again.
+      await backOnProfile(p);
+      const updates = await callsSince(p, UPDATE_TEXT, 0);
+      expect(updates.map(requestInputs)).toEqual([{ introduction: saved, submitType: '3' }]);
+      expect(answerOf(updates[0])).toEqual({ success: 'true', httpCode: 200 });
       await expect.poll(() => reloadedSince(p, beforeSave)).toBe(true);
-      await avatarRow.getByText(UNDER_AUDIT, { exact: true }).waitFor();
-      await shownText(p, AUDIT_TIP).waitFor();
-      expect(await avatarSource()).toBe(`${gatewayUrl}/vavozeri/${PROFILE.img}`);
-      expect(await clickCount(p, 'REDozideRur_my_edit_photo')).toBe(1);
+      await expect.poll(() => pageViews(p, PAGE_VIEW)).toBe(2);
+      const queued = await waitingChange(gatewayUrl, 'introduction');
+      expect(queued).toMatchObject({
+        afterUpdateValue: saved,
+        beforeUpdateValue: PROFILE.introduction,
+      });
+      // The new text waits for the operator; the gateway's own code for it marks no row.
+      expect(await row(p, '个人简介').innerText()).toContain(PROFILE.introduction);
+      expect(await shownText(p, AUDIT_TIP).count()).toBe(0);
 
-      // While it waits, another tap only says so, and another "resume" changes nothing.
-      await avatarRow.click();
-      await toast(p, UNDER_AUDIT_TOAST).waitFor();
-      expect(await shownStack(p)).toEqual(['personal_info']);
-      expect(await clickCount(p, 'REDozideRur_my_edit_photo')).toBe(1);
-      const beforeResume = await lastSeq(p);
-      await p.evaluate(() => window.devHost?.notify('resume'));
-      await expect.poll(() => reloadedSince(p, beforeResume)).toBe(true);
-      expect(await avatarRow.getByText(UNDER_AUDIT, { exact: true }).count()).toBe(1);
+      // Unsaved text and the app bar's back: the dialog; "直接返回" leaves without submitting.
+      const again = await openEditor(p, '个人简介', PROFILE.introduction);
+      await again.fill('这段修改还没有保存，不应提交。');
+      await control(p, 'button', '返回').click();
+      await leaveDialogShown(p);
+      expect(await shownStack(p)).toEqual(['personal_info', 'person_introduction']);
+      await control(p, 'button', '直接返回').click();
+      await backOnProfile(p);
 
-      // Approved: the next "resume" shows the new avatar, no longer dimmed.
-      await approveAudit(gatewayUrl, (await waitingChange(gatewayUrl, 'avatar')).id);
-      await p.evaluate(() => window.devHost?.notify('resume'));
-      await expect
-        .poll(avatarSource, { timeout: SCREEN_MS })
-        .toBe(`${gatewayUrl}/vavozeri/${picked}`);
-      await expect.poll(() => avatarRow.getByText(UNDER_AUDIT).count()).toBe(0);
-      await expect.poll(() => shownText(p, AUDIT_TIP).count()).toBe(0);
-    });
-
-    it('android: the history of a patient with more than 20 consultations shows the first 20', async () => {
-      const gatewayUrl = started().gateway.url;
-      const p = await openPage(
-        'android',
-        'medical_records',
-        { patientId: LONG_HISTORY_PATIENT },
-        { timezoneId: 'Asia/Shanghai' },
-      );
-      await control(p, 'heading', '诊疗记录').waitFor();
-      const pills = control(p, 'button', '诊疗记录');
-      await expect.poll(() => pills.count()).toBe(20);
-
-      // One request, the page numbers as texts and the patient as the host gave it.
-      const requests = await callsSince(p, HISTORY, 0);
-      expect(requests.map(requestInputs)).toEqual([
-        { pageIndex: '1', pageSize: '20', patientId: LONG_HISTORY_PATIENT },
+      // Unsaved expertise and the other back (Android's back button; on iOS the app bar's):
+      // the dialog again, and "提交并返回" submits before the editor closes.
+      const adept = await openEditor(p, '擅长领域', PROFILE.adept);
+      const newAdept = '犬猫皮肤病、过敏性疾病与营养管理。';
+      await adept.fill(newAdept);
+      if (platform === 'android') {
+        expect(await p.evaluate(() => window.devHost?.pressBack())).toBe('kept');
+      } else {
+        await control(p, 'button', '返回').click();
+      }
+      await leaveDialogShown(p);
+      expect(await shownStack(p)).toEqual(['personal_info', 'person_introduction']);
+      await control(p, 'button', '提交并返回').click();
+      await backOnProfile(p);
+      const allUpdates = await callsSince(p, UPDATE_TEXT, 0);
+      expect(allUpdates.map(requestInputs)).toEqual([
+        { introduction: saved, submitType: '3' },
+        { adept: newAdept, submitType: '3' },
       ]);
-      const history = async (
-        pageSize: number,
-      ): Promise<{ orderId: number; orderTime: number }[]> => {
-        const text = await callGateway(gatewayUrl, HISTORY, {
-          params: { pageIndex: 1, pageSize, patientId: LONG_HISTORY_PATIENT },
-        });
-        return (JSON.parse(text) as { data: { orderId: number; orderTime: number }[] }).data;
-      };
-      const all = await history(100);
-      expect(all.length).toBeGreaterThan(20);
+      expect((await waitingChange(gatewayUrl, 'adept')).afterUpdateValue).toBe(newAdept);
+      // Still the one introduction change: "直接返回" sent nothing.
+      expect((await waitingChange(gatewayUrl, 'introduction')).id).toBe(queued.id);
+    },
+  );
 
-      // The service's first 20, in its order, each with its time in local time (microseconds).
-      const shown = await phoneOf(p).evaluate((root) =>
-        [...root.querySelectorAll('*')]
-          .filter((e) => e.closest('[aria-hidden="true"]') === null)
-          .map((e) => e.textContent ?? '')
-          .filter((t) => /^\d{7}$/.test(t)),
-      );
-      expect(shown.map(Number)).toEqual(all.slice(0, 20).map((r) => r.orderId));
-      const first = all[0];
-      if (first === undefined) throw new Error('the history is empty');
-      await shownText(p, shanghaiTime(first.orderTime / 1000)).waitFor();
+  it('android: a department change waits for the audit ("审核中", the toast on a second tap) and shows once approved and "resume" reloads', async () => {
+    const p = await openProfile('android');
+    const gatewayUrl = started().gateway.url;
+    const current = `${PROFILE.professionInfoList[0]?.professionName ?? ''}/${PROFILE.secondDepartmentName}`;
+    expect(await row(p, '职业/科室').innerText()).toContain(current);
+
+    await row(p, '职业/科室').click();
+    await control(p, 'heading', '选择职业科室').waitFor();
+    // The present department is checked in every profession that offers it.
+    const present = control(p, 'radio', PROFILE.secondDepartmentName);
+    await expect.poll(() => present.count()).toBe(2);
+    for (const chip of await present.all()) expect(await chip.isChecked()).toBe(true);
+    const chosen = control(p, 'radio', '全科门诊');
+    expect(await chosen.isChecked()).toBe(false);
+    await chosen.click();
+    await expect.poll(() => chosen.isChecked()).toBe(true);
+    for (const chip of await present.all()) expect(await chip.isChecked()).toBe(false);
+    const beforeConfirm = await lastSeq(p);
+    await control(p, 'button', '确定').click();
+    await control(p, 'heading', '选择职业科室').waitFor({ state: 'detached' });
+
+    // The change goes to the audit with the profile's own first-level department; the profile
+    // reloads and marks the row.
+    await expect
+      .poll(async () => (await callsSince(p, UPDATE_AUDITED, beforeConfirm)).length)
+      .toBe(1);
+    const [sent] = await callsSince(p, UPDATE_AUDITED, beforeConfirm);
+    expect(requestInputs(sent)).toEqual({
+      firstDepartmentId: PROFILE.firstDepartmentId,
+      firstDepartmentName: PROFILE.firstDepartmentName,
+      secondDepartmentId: 4001,
+      secondDepartmentName: '全科门诊',
+      professionType: 2,
     });
-  },
-);
+    const change = await waitingChange(gatewayUrl, 'department');
+    expect(change.afterUpdateValue).toBe('执业助理兽医师/全科门诊');
+    const departRow = row(p, '职业/科室');
+    await departRow.getByText(UNDER_AUDIT, { exact: true }).waitFor();
+    await shownText(p, AUDIT_TIP).waitFor();
+    expect(await departRow.innerText()).toContain(current);
+    expect(await clickCount(p, 'REDozideRur_my_edit_profession')).toBe(1);
+
+    // A second tap: the service says the change waits; the host's toast, no picker, no click.
+    await departRow.click();
+    await toast(p, UNDER_AUDIT_TOAST).waitFor();
+    expect(await toastsShown(p)).toEqual([UNDER_AUDIT_TOAST]);
+    expect(await phoneOf(p).getByRole('heading', { name: '选择职业科室' }).count()).toBe(0);
+    expect(await clickCount(p, 'REDozideRur_my_edit_profession')).toBe(1);
+
+    // The operator approves; the host's "resume" brings the new department, without the badge.
+    await approveAudit(gatewayUrl, change.id);
+    await expect(p.evaluate(() => window.devHost?.notify('resume'))).resolves.toEqual({
+      result: true,
+    });
+    await expect
+      .poll(() => departRow.innerText(), { timeout: SCREEN_MS })
+      .toContain('执业助理兽医师/全科门诊');
+    await expect.poll(() => departRow.getByText(UNDER_AUDIT).count()).toBe(0);
+    await expect.poll(() => shownText(p, AUDIT_TIP).count()).toBe(0);
+    expect(await pageViews(p, PAGE_VIEW)).toBe(2);
+  });
+
+  it('android: another institution with certificate photos from "native://open_photo", one deleted: the gateway gets exactly the others', async () => {
+    const p = await openProfile('android');
+    const gatewayUrl = started().gateway.url;
+    await row(p, '合作机构').click();
+    await expect
+      .poll(() => shownStack(p), { timeout: SCREEN_MS })
+      .toEqual(['personal_info', 'personal_info_partner']);
+    await control(p, 'heading', '合作机构').waitFor();
+    const submit = control(p, 'button', '提交');
+    expect(await submit.isDisabled()).toBe(true);
+
+    // The sheet lists the service's institutions, the present one checked.
+    await control(p, 'button', PROFILE.affiliationBelongName).click();
+    await control(p, 'heading', '选择合作机构').waitFor();
+    const institutions = phoneOf(p).getByRole('dialog').getByRole('radio');
+    await expect.poll(() => institutions.count()).toBe(SEED.institutions.length);
+    expect(await institutions.allInnerTexts()).toEqual(SEED.institutions.map((i) => i.name));
+    expect(await control(p, 'radio', PROFILE.affiliationBelongName).isChecked()).toBe(true);
+    const other = SEED.institutions.find((i) => i.code !== PROFILE.affiliationBelong);
+    if (other === undefined) throw new Error('the dev gateway seeds one institution only');
+    await control(p, 'radio', other.name).click();
+    await expect.poll(() => control(p, 'radio', other.name).isChecked()).toBe(true);
+    await control(p, 'button', '确定').click();
+    await control(p, 'heading', '选择合作机构').waitFor({ state: 'detached' });
+    await control(p, 'button', other.name).waitFor();
+    // Another institution, but no picture yet.
+    expect(await submit.isDisabled()).toBe(true);
+
+    // The host's photo screen takes three photos and hands them back.
+    await control(p, 'button', '添加图片').click();
+    await expect
+      .poll(() => shownStack(p), { timeout: SCREEN_MS })
+      .toEqual(['personal_info', 'personal_info_partner', 'native://open_photo']);
+    expect((await screens(p)).at(-1)).toMatchObject({ params: { localImgList: [] } });
+    const photoScreen = phoneOf(p).locator('.host-screen-layer:not([hidden])');
+    for (let i = 0; i < 3; i += 1) await photoScreen.getByRole('button', { name: '拍照' }).click();
+    await expect.poll(() => photoScreen.locator('img').count()).toBe(3);
+    await photoScreen.getByRole('button', { name: '完成' }).click();
+    await expect
+      .poll(() => shownStack(p), { timeout: SCREEN_MS })
+      .toEqual(['personal_info', 'personal_info_partner']);
+
+    const tiles = control(p, 'img', /^第\d+张资格证图片$/);
+    const tileSources = async (): Promise<string[]> =>
+      Promise.all((await tiles.all()).map(async (tile) => (await tile.getAttribute('src')) ?? ''));
+    await expect.poll(() => tiles.count()).toBe(3);
+    await expect
+      .poll(tileSources)
+      .toEqual([1, 2, 3].map((n) => `${gatewayUrl}/vavozeri/certs/upload-${n}.png`));
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+
+    // Deleting the second photo removes it from the strip, from the local paths the photo
+    // screen is handed (an Android host keeps them) and from what is submitted.
+    await control(p, 'button', '删除第2张资格证图片').click();
+    await expect.poll(() => tiles.count()).toBe(2);
+    expect(await tileSources()).toEqual(
+      [1, 3].map((n) => `${gatewayUrl}/vavozeri/certs/upload-${n}.png`),
+    );
+    await control(p, 'button', '添加图片').click();
+    await expect
+      .poll(async () => (await screens(p)).at(-1))
+      .toMatchObject({
+        url: 'native://open_photo',
+        params: {
+          localImgList: [1, 3].map((n) => `/storage/emulated/0/DCIM/upload-${n}.png`),
+        },
+      });
+    await photoScreen.getByText('已选 2 张').waitFor();
+    await p.evaluate(() => window.devHost?.closeTopScreen());
+    await expect
+      .poll(() => shownStack(p), { timeout: SCREEN_MS })
+      .toEqual(['personal_info', 'personal_info_partner']);
+    expect(await tiles.count()).toBe(2);
+
+    const beforeSubmit = await lastSeq(p);
+    await submit.click();
+    await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['personal_info']);
+    const sent = await callsSince(p, UPDATE_AUDITED, beforeSubmit);
+    expect(sent.map(requestInputs)).toEqual([
+      { attachmentImg: 'certs/upload-1.png,certs/upload-3.png', affiliationBelong: other.code },
+    ]);
+    const change = await waitingChange(gatewayUrl, 'institution');
+    expect(change.attachments).toEqual(['certs/upload-1.png', 'certs/upload-3.png']);
+    expect(change.afterUpdateValue).toBe(other.name);
+
+    // The profile reloads: the present institution, marked as changed.
+    await expect.poll(() => reloadedSince(p, beforeSubmit)).toBe(true);
+    const partnerRow = row(p, '合作机构');
+    await partnerRow.getByText(UNDER_AUDIT, { exact: true }).waitFor();
+    expect(await partnerRow.innerText()).toContain(PROFILE.affiliationBelongName);
+    await shownText(p, AUDIT_TIP).waitFor();
+  });
+
+  it('android: a new avatar from "native://edit_avatar" shows "审核中" until it is approved', async () => {
+    const p = await openProfile('android');
+    const gatewayUrl = started().gateway.url;
+    const avatarRow = row(p, '头像');
+    const avatar = avatarRow.getByRole('img', { name: '医生头像' });
+    const avatarSource = (): Promise<string | null> => avatar.getAttribute('src');
+    await expect.poll(avatarSource).toBe(`${gatewayUrl}/vavozeri/${PROFILE.img}`);
+
+    await avatarRow.click();
+    await expect
+      .poll(() => shownStack(p), { timeout: SCREEN_MS })
+      .toEqual(['personal_info', 'native://edit_avatar']);
+    const [picked] = AVATAR_CHOICES;
+    if (picked === undefined) throw new Error('the edit-avatar screen offers no pictures');
+    const editor = phoneOf(p).locator('.host-screen-layer:not([hidden])');
+    await editor.getByRole('button', { name: `avatar ${picked}` }).click();
+    const beforeSave = await lastSeq(p);
+    await editor.getByRole('button', { name: '保存头像' }).click();
+
+    // The host saved it and closed: "resume" reloads the profile, which marks the avatar.
+    await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['personal_info']);
+    expect((await waitingChange(gatewayUrl, 'avatar')).afterUpdateValue).toBe(picked);
+    await expect.poll(() => reloadedSince(p, beforeSave)).toBe(true);
+    await avatarRow.getByText(UNDER_AUDIT, { exact: true }).waitFor();
+    await shownText(p, AUDIT_TIP).waitFor();
+    expect(await avatarSource()).toBe(`${gatewayUrl}/vavozeri/${PROFILE.img}`);
+    expect(await clickCount(p, 'REDozideRur_my_edit_photo')).toBe(1);
+
+    // While it waits, another tap only says so, and another "resume" changes nothing.
+    await avatarRow.click();
+    await toast(p, UNDER_AUDIT_TOAST).waitFor();
+    expect(await shownStack(p)).toEqual(['personal_info']);
+    expect(await clickCount(p, 'REDozideRur_my_edit_photo')).toBe(1);
+    const beforeResume = await lastSeq(p);
+    await p.evaluate(() => window.devHost?.notify('resume'));
+    await expect.poll(() => reloadedSince(p, beforeResume)).toBe(true);
+    expect(await avatarRow.getByText(UNDER_AUDIT, { exact: true }).count()).toBe(1);
+
+    // Approved: the next "resume" shows the new avatar, no longer dimmed.
+    await approveAudit(gatewayUrl, (await waitingChange(gatewayUrl, 'avatar')).id);
+    await p.evaluate(() => window.devHost?.notify('resume'));
+    await expect
+      .poll(avatarSource, { timeout: SCREEN_MS })
+      .toBe(`${gatewayUrl}/vavozeri/${picked}`);
+    await expect.poll(() => avatarRow.getByText(UNDER_AUDIT).count()).toBe(0);
+    await expect.poll(() => shownText(p, AUDIT_TIP).count()).toBe(0);
+  });
+
+  it('android: the history of a patient with more than 20 consultations shows the first 20', async () => {
+    const gatewayUrl = started().gateway.url;
+    const p = await openPage(
+      'android',
+      'medical_records',
+      { patientId: LONG_HISTORY_PATIENT },
+      { timezoneId: 'Asia/Shanghai' },
+    );
+    await control(p, 'heading', '诊疗记录').waitFor();
+    const pills = control(p, 'button', '诊疗记录');
+    await expect.poll(() => pills.count()).toBe(20);
+
+    // One request, the page numbers as texts and the patient as the host gave it.
+    const requests = await callsSince(p, HISTORY, 0);
+    expect(requests.map(requestInputs)).toEqual([
+      { pageIndex: '1', pageSize: '20', patientId: LONG_HISTORY_PATIENT },
+    ]);
+    const history = async (pageSize: number): Promise<{ orderId: number; orderTime: number }[]> => {
+      const text = await callGateway(gatewayUrl, HISTORY, {
+        params: { pageIndex: 1, pageSize, patientId: LONG_HISTORY_PATIENT },
+      });
+      return (JSON.parse(text) as { data: { orderId: number; orderTime: number }[] }).data;
+    };
+    const all = await history(100);
+    expect(all.length).toBeGreaterThan(20);
+
+    // The service's first 20, in its order, each with its time in local time (microseconds).
+    const shown = await phoneOf(p).evaluate((root) =>
+      [...root.querySelectorAll('*')]
+        .filter((e) => e.closest('[aria-hidden="true"]') === null)
+        .map((e) => e.textContent ?? '')
+        .filter((t) => /^\d{7}$/.test(t)),
+    );
+    expect(shown.map(Number)).toEqual(all.slice(0, 20).map((r) => r.orderId));
+    const first = all[0];
+    if (first === undefined) throw new Error('the history is empty');
+    await shownText(p, shanghaiTime(first.orderTime / 1000)).waitFor();
+  });
+});
 
 /** A time as the history shows it, in the tests' time zone: "yyyy-MM-dd HH:mm:ss". */
 function shanghaiTime(ms: number): string {

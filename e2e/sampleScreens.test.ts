@@ -1,20 +1,22 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { AnalyticsRecord, CrashRecord } from '../devhost/DevHost';
+import { describe, expect, it } from 'vitest';
+import type { CrashRecord } from '../devhost/DevHost';
 import { SampleData } from '../src/app/act/SampleData';
 import type { StandardMap } from '../src/platform/channel';
-import { DevHostRig } from './DevHostRig';
-import { sharedChannelCalls, traffic, waitForModule } from './devHostPage';
-import { findChromium, isCi } from './findChromium';
-
-const chromiumPath = findChromium();
-const NO_CHROMIUM =
-  'no Chromium found: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH';
-const skipped = chromiumPath === null && !isCi();
-if (skipped) console.warn(`e2e: browser tests skipped, ${NO_CHROMIUM}`);
-
-/** A screen the module opens or closes on a tap, or an answer it shows. */
-const SCREEN_MS = 5_000;
+import type { DevHostRig } from './DevHostRig';
+import { sharedChannelCalls, traffic } from './devHostPage';
+import {
+  analytics,
+  onTop,
+  phoneOf,
+  SCREEN_MS,
+  shownStack,
+  shownText,
+  skipped,
+  suiteName,
+  useDevHostRig,
+  warmUp as warmUpWith,
+} from './screenSuite';
 /** How long the module's toast stays after its last call, and how long it takes to fade out. */
 const TOAST_MS = 1_000;
 const TOAST_FADE_OUT_MS = 400;
@@ -36,10 +38,6 @@ type Platform = 'android' | 'ios';
 
 // ---- what the dev host recorded ---------------------------------------------------------------
 
-function analytics(page: Page): Promise<readonly AnalyticsRecord[]> {
-  return page.evaluate(() => window.devHost?.analytics() ?? []);
-}
-
 function crashes(page: Page): Promise<readonly CrashRecord[]> {
   return page.evaluate(() => window.devHost?.crashes() ?? []);
 }
@@ -48,42 +46,7 @@ function logLines(page: Page): Promise<readonly string[]> {
   return page.evaluate(() => window.devHost?.logLines() ?? []);
 }
 
-/**
- * What the phone shows, bottom first: each host container as the pages of its navigator (the
- * router's last report).
- */
-async function shownStack(page: Page): Promise<string[]> {
-  const [list, navigators] = await page.evaluate(() => [
-    window.devHost?.screens() ?? [],
-    window.devHost?.router().navigatorStack ?? null,
-  ]);
-  const pagesOf = new Map<string, string[]>();
-  if (Array.isArray(navigators)) {
-    for (const entry of navigators) {
-      for (const [id, pages] of Object.entries(entry as StandardMap)) {
-        pagesOf.set(id, Array.isArray(pages) ? pages.map(String) : []);
-      }
-    }
-  }
-  return list.flatMap((screen) => {
-    if (screen.kind === 'native') return [screen.url];
-    return pagesOf.get(screen.id) ?? [`${screen.pageName} (no navigator report)`];
-  });
-}
-
 // ---- the phone --------------------------------------------------------------------------------
-
-/** The dev host's phone: the host's screens, the module's pages among them. */
-function phoneOf(page: Page): Locator {
-  return page.locator('.phone');
-}
-
-/** Outside the pages and dialogs a page or dialog on top covers (hidden from screen readers). */
-const NOT_COVERED = ':not([aria-hidden="true"] *)';
-
-function onTop(page: Page, locator: Locator): Locator {
-  return locator.and(page.locator(NOT_COVERED));
-}
 
 function heading(page: Page, name: string): Locator {
   return onTop(page, phoneOf(page).getByRole('heading', { name, exact: true }));
@@ -91,10 +54,6 @@ function heading(page: Page, name: string): Locator {
 
 function button(page: Page, name: string): Locator {
   return onTop(page, phoneOf(page).getByRole('button', { name, exact: true }));
-}
-
-function shownText(page: Page, text: string | RegExp): Locator {
-  return onTop(page, phoneOf(page).getByText(text, { exact: true }));
 }
 
 /** The module's toast while it shows (fading out, it is hidden from screen readers). */
@@ -184,14 +143,8 @@ function sampleAnswer(method: string, body: StandardMap | null): string {
   });
 }
 
-const WARM_UP_TRIES = 3;
-
-/**
- * Opens every sample page once. A cold Vite finds the pages' dependencies on their first load
- * and reloads the page, which drops the screens opened so far; after one pass that is not
- * interrupted, the tests' pages load as they will.
- */
-async function warmUp(rig: DevHostRig): Promise<void> {
+/** Opens every sample page once, so that the tests' pages load warm. */
+function warmUp(rig: DevHostRig): Promise<void> {
   const pages: readonly [string, string][] = [
     ['http', '网络组件'],
     ['image', '图片加载组件'],
@@ -203,24 +156,13 @@ async function warmUp(rig: DevHostRig): Promise<void> {
     ['garb_list_page', '抢单区'],
     ['garb_detail', '问诊详情'],
   ];
-  for (let attempt = 1; ; attempt += 1) {
-    const warm = await rig.open('android');
-    try {
-      await waitForModule(warm);
-      await heading(warm, HOME_TITLE).waitFor({ timeout: 30_000 });
-      for (const [name, shows] of pages) {
-        await warm.evaluate((n) => window.devHost?.openPage(n), name);
-        await shownText(warm, shows).first().waitFor({ timeout: 30_000 });
-      }
-      await warm.waitForLoadState('networkidle');
-      return;
-    } catch (error) {
-      if (attempt >= WARM_UP_TRIES) throw error;
-      console.warn(`e2e: warming up the dev host again (${String(error).split('\n')[0]})`);
-    } finally {
-      await warm.context().close();
+  return warmUpWith(rig, async (warm) => {
+    await heading(warm, HOME_TITLE).waitFor({ timeout: 30_000 });
+    for (const [name, shows] of pages) {
+      await warm.evaluate((n) => window.devHost?.openPage(n), name);
+      await shownText(warm, shows).first().waitFor({ timeout: 30_000 });
     }
-  }
+  });
 }
 
 /** A component list button, the page it opens, and what says that page is there. */
@@ -235,402 +177,361 @@ const WALKS: readonly (readonly [button: string, page: string, title: string])[]
   ['抢单详情', 'garb_detail', '问诊详情'],
 ];
 
-describe.skipIf(skipped)(
-  skipped
-    ? `sample screens in the dev host (skipped: ${NO_CHROMIUM})`
-    : 'sample screens in the dev host',
-  () => {
-    let rig: DevHostRig | null = null;
-    let page: Page | null = null;
-
-    function started(): DevHostRig {
-      if (rig === null) throw new Error('the dev host rig did not start');
-      return rig;
-    }
-
-    beforeAll(async () => {
-      if (chromiumPath === null) throw new Error(`CI is set and ${NO_CHROMIUM}.`);
-      rig = await DevHostRig.start(chromiumPath);
+describe.skipIf(skipped)(suiteName('sample screens in the dev host'), () => {
+  const { open } = useDevHostRig({
+    afterStart: async (rig) => {
       await warmUp(rig);
       // The module's sample addresses point at the rig's gateway, as the dev host tells it.
       SampleData.setServer(rig.gateway.url);
-    });
+    },
+    beforeClose: () => SampleData.resetForTests(),
+  });
 
-    afterAll(async () => {
-      SampleData.resetForTests();
-      await rig?.close();
-    });
+  /** A fresh gateway and dev host; the host shows the module's home, the component list. */
+  async function openHome(platform: Platform): Promise<Page> {
+    // A screen that does not show fails its test soon, not after Playwright's 30 s.
+    const opened = await open(platform, { defaultTimeoutMs: SCREEN_MS });
+    await heading(opened, HOME_TITLE).waitFor();
+    expect(await shownStack(opened)).toEqual(['home']);
+    return opened;
+  }
 
-    afterEach(async () => {
-      await page?.context().close();
-      page = null;
-    });
+  /** The dev host opens `name` in a new host container, over the component list. */
+  async function openByRoute(p: Page, name: string, title: string): Promise<void> {
+    await p.evaluate((n) => window.devHost?.openPage(n), name);
+    await heading(p, title).waitFor();
+    await expect.poll(() => shownStack(p)).toEqual(['home', name]);
+  }
 
-    /** A fresh gateway and dev host; the host shows the module's home, the component list. */
-    async function openHome(platform: Platform): Promise<Page> {
-      const current = started();
-      await current.resetGateway();
-      const opened = await current.open(platform);
-      page = opened;
-      // A screen that does not show fails its test soon, not after Playwright's 30 s.
-      opened.setDefaultTimeout(SCREEN_MS);
-      await waitForModule(opened);
-      await heading(opened, HOME_TITLE).waitFor();
-      expect(await shownStack(opened)).toEqual(['home']);
-      return opened;
-    }
+  async function backHome(p: Page): Promise<void> {
+    await heading(p, HOME_TITLE).waitFor();
+    await expect.poll(() => shownStack(p)).toEqual(['home']);
+  }
 
-    /** The dev host opens `name` in a new host container, over the component list. */
-    async function openByRoute(p: Page, name: string, title: string): Promise<void> {
-      await p.evaluate((n) => window.devHost?.openPage(n), name);
+  it.each(WALKS)(
+    'android: "%s" on the component list opens %s in place, and its back arrow comes back',
+    async (label, name, title) => {
+      const p = await openHome('android');
+      await tap(p, label);
       await heading(p, title).waitFor();
       await expect.poll(() => shownStack(p)).toEqual(['home', name]);
-    }
+      // The list is covered: its buttons are out of reach.
+      expect(await button(p, label).count()).toBe(0);
 
-    async function backHome(p: Page): Promise<void> {
-      await heading(p, HOME_TITLE).waitFor();
-      await expect.poll(() => shownStack(p)).toEqual(['home']);
-    }
-
-    it.each(WALKS)(
-      'android: "%s" on the component list opens %s in place, and its back arrow comes back',
-      async (label, name, title) => {
-        const p = await openHome('android');
-        await tap(p, label);
-        await heading(p, title).waitFor();
-        await expect.poll(() => shownStack(p)).toEqual(['home', name]);
-        // The list is covered: its buttons are out of reach.
-        expect(await button(p, label).count()).toBe(0);
-
-        await tapBack(p);
-        await backHome(p);
-      },
-    );
-
-    it('android: "假的首页" opens the workbench home, with nothing to tap; the back button leaves it', async () => {
-      const p = await openHome('android');
-      await tap(p, '假的首页');
-      await heading(p, '工作台').waitFor();
-      await shownText(p, '您好，').waitFor();
-      await shownText(p, '欢迎来到宠物医生互联网医院').waitFor();
-      await expect.poll(() => shownStack(p)).toEqual(['home', 'page_privacy_home']);
-      expect(await onTop(p, phoneOf(p).getByRole('button')).count()).toBe(0);
-
-      // No app bar: Android's back button pops it.
-      expect(await p.evaluate(() => window.devHost?.pressBack())).toBe('popped');
-      await backHome(p);
-    });
-
-    it('android: the image sample toasts the address it loads (a second toast takes over the first at once), and opens its list and comes back', async () => {
-      const p = await openHome('android');
-      const sample = SampleData.imageUrl;
-      const typed = SampleData.pictureUrl('typed-hamster.png');
-      await tap(p, '图片加载组件');
-      await heading(p, '图片加载组件').waitFor();
-      const original = onTop(p, phoneOf(p).getByRole('img', { name: '网络图片-原图' }));
-      await expect.poll(() => original.getAttribute('src')).toBe(sample);
-
-      await tap(p, '异步加载网络图片-原图展示');
-      await expect.poll(() => toasts(p).allTextContents()).toEqual([`刷新->${sample}`]);
-      await phoneOf(p).getByRole('textbox', { name: '请输入加载的图片路径' }).fill(typed);
-      await tap(p, '异步加载网络图片-图片裁剪圆形展示');
-      // One toast, the newer text.
-      await expect.poll(() => toasts(p).allTextContents()).toEqual([`刷新->${typed}`]);
-      await expect.poll(() => original.getAttribute('src')).toBe(typed);
-      const circle = onTop(p, phoneOf(p).getByRole('img', { name: '网络图片-圆形' }));
-      await expect.poll(() => circle.getAttribute('src')).toBe(typed);
-
-      await tap(p, '加载图片列表');
-      await heading(p, '图片列表').waitFor();
-      await expect.poll(() => shownStack(p)).toEqual(['home', 'image', 'ZQImageListWidget']);
-      const first = onTop(p, phoneOf(p).getByRole('img', { name: '图片 1' }));
-      await expect.poll(() => first.getAttribute('src')).toBe(SampleData.listImageUrl);
-      await tapBack(p);
-      await heading(p, '图片加载组件').waitFor();
-      await expect.poll(() => shownStack(p)).toEqual(['home', 'image']);
       await tapBack(p);
       await backHome(p);
-    });
+    },
+  );
 
-    it('android: "toast" twice within a second shows one toast, which goes a second after the second tap', async () => {
-      const p = await openHome('android');
-      const seen = await watchToasts(p);
-      await tap(p, 'toast');
-      await expect.poll(() => toasts(p).allTextContents()).toEqual([HOME_TOAST]);
-      // Half way through the first toast's time.
-      await p.waitForTimeout(TOAST_MS / 2);
-      await tap(p, 'toast');
-      await expect
-        .poll(() => toasts(p).count(), {
-          timeout: TOAST_MS + TOAST_FADE_OUT_MS + TOAST_SLACK_MS,
-        })
-        .toBe(0);
+  it('android: "假的首页" opens the workbench home, with nothing to tap; the back button leaves it', async () => {
+    const p = await openHome('android');
+    await tap(p, '假的首页');
+    await heading(p, '工作台').waitFor();
+    await shownText(p, '您好，').waitFor();
+    await shownText(p, '欢迎来到宠物医生互联网医院').waitFor();
+    await expect.poll(() => shownStack(p)).toEqual(['home', 'page_privacy_home']);
+    expect(await onTop(p, phoneOf(p).getByRole('button')).count()).toBe(0);
 
-      // One toast entry, made once: it stays in the overlay, invisible, for the next toast.
-      expect(await phoneOf(p).getByRole('status', { includeHidden: true }).count()).toBe(1);
+    // No app bar: Android's back button pops it.
+    expect(await p.evaluate(() => window.devHost?.pressBack())).toBe('popped');
+    await backHome(p);
+  });
 
-      const { taps, changes } = await seen();
-      const [first, second] = taps;
-      if (first === undefined || second === undefined) throw new Error(`taps seen: ${taps}`);
-      expect(second - first).toBeLessThan(TOAST_MS);
-      // Shown at the first tap, still the one toast through the second, then gone once.
-      expect(changes.map((c) => c.shown)).toEqual([[], [HOME_TOAST], []]);
-      const gone = changes[2]?.at ?? Infinity;
-      expect(gone - second).toBeGreaterThanOrEqual(TOAST_MS - 1);
-      expect(gone - second).toBeLessThan(TOAST_MS + TOAST_SLACK_MS);
-    });
+  it('android: the image sample toasts the address it loads (a second toast takes over the first at once), and opens its list and comes back', async () => {
+    const p = await openHome('android');
+    const sample = SampleData.imageUrl;
+    const typed = SampleData.pictureUrl('typed-hamster.png');
+    await tap(p, '图片加载组件');
+    await heading(p, '图片加载组件').waitFor();
+    const original = onTop(p, phoneOf(p).getByRole('img', { name: '网络图片-原图' }));
+    await expect.poll(() => original.getAttribute('src')).toBe(sample);
 
-    it('android: "显示dialog" shows the dialog; "直接返回" closes it and prints "点击取消", "提交并返回" closes it silently', async () => {
-      const p = await openHome('android');
-      const dialog = phoneOf(p).getByRole('alert', { name: DIALOG_MESSAGE });
-      await tap(p, '显示dialog');
-      await dialog.waitFor();
-      // The dialog covers the list.
-      expect(await button(p, 'toast').count()).toBe(0);
-      await tap(p, '直接返回');
-      await dialog.waitFor({ state: 'detached' });
-      await expect
-        .poll(async () => (await logLines(p)).filter((line) => line.includes('点击取消')))
-        .toEqual(['点击取消']);
+    await tap(p, '异步加载网络图片-原图展示');
+    await expect.poll(() => toasts(p).allTextContents()).toEqual([`刷新->${sample}`]);
+    await phoneOf(p).getByRole('textbox', { name: '请输入加载的图片路径' }).fill(typed);
+    await tap(p, '异步加载网络图片-图片裁剪圆形展示');
+    // One toast, the newer text.
+    await expect.poll(() => toasts(p).allTextContents()).toEqual([`刷新->${typed}`]);
+    await expect.poll(() => original.getAttribute('src')).toBe(typed);
+    const circle = onTop(p, phoneOf(p).getByRole('img', { name: '网络图片-圆形' }));
+    await expect.poll(() => circle.getAttribute('src')).toBe(typed);
 
-      await tap(p, '显示dialog');
-      await dialog.waitFor();
-      await tap(p, '提交并返回');
-      await dialog.waitFor({ state: 'detached' });
-      await button(p, 'toast').waitFor();
-      expect((await logLines(p)).filter((line) => line.includes('点击取消'))).toEqual(['点击取消']);
-      expect(await shownStack(p)).toEqual(['home']);
-    });
+    await tap(p, '加载图片列表');
+    await heading(p, '图片列表').waitFor();
+    await expect.poll(() => shownStack(p)).toEqual(['home', 'image', 'ZQImageListWidget']);
+    const first = onTop(p, phoneOf(p).getByRole('img', { name: '图片 1' }));
+    await expect.poll(() => first.getAttribute('src')).toBe(SampleData.listImageUrl);
+    await tapBack(p);
+    await heading(p, '图片加载组件').waitFor();
+    await expect.poll(() => shownStack(p)).toEqual(['home', 'image']);
+    await tapBack(p);
+    await backHome(p);
+  });
 
-    it.each(['android', 'ios'] as const)(
-      '%s: each crash kind of the crash sample reaches the crash panel once, with its own stack',
-      async (platform) => {
-        const p = await openHome(platform);
-        await openByRoute(p, 'crash', '异常上报测试');
-        await shownText(p, '功能说明：点击下列按钮，可模拟异常发送').waitFor();
-        // The browser's own message for the conversion the asynchronous sample attempts.
-        const asyncMessage = await p.evaluate(() => {
-          try {
-            BigInt(2.5);
-            return 'no error';
-          } catch (error) {
-            return String(error);
-          }
-        });
-        const raised = {
-          sync: `RangeError: ${SYNC_CRASH_MESSAGE}`,
-          async: asyncMessage,
-          framework: `StateError: ${FRAMEWORK_CRASH_MESSAGE}`,
-        };
-        const steps: readonly (readonly [string, string, string])[] = [
-          ['同步异常', '同步异常测试', raised.sync],
-          ['异步异常', '异步异常测试type double is not a subtype of...', raised.async],
-          ['框架异常', '框架异常测试', raised.framework],
-          ['直接上报异常', '直接调用宿主崩溃SDK上报异常', SampleData.directReport.message],
-        ];
-        for (const [label, toast, message] of steps) {
-          await tap(p, label);
-          await expect.poll(() => toasts(p).allTextContents()).toEqual([toast]);
-          await expect
-            .poll(async () => (await crashes(p)).map((c) => c.crashMessage), {
-              timeout: ASYNC_CRASH_MS + SCREEN_MS,
-            })
-            .toContain(message);
+  it('android: "toast" twice within a second shows one toast, which goes a second after the second tap', async () => {
+    const p = await openHome('android');
+    const seen = await watchToasts(p);
+    await tap(p, 'toast');
+    await expect.poll(() => toasts(p).allTextContents()).toEqual([HOME_TOAST]);
+    // Half way through the first toast's time.
+    await p.waitForTimeout(TOAST_MS / 2);
+    await tap(p, 'toast');
+    await expect
+      .poll(() => toasts(p).count(), {
+        timeout: TOAST_MS + TOAST_FADE_OUT_MS + TOAST_SLACK_MS,
+      })
+      .toBe(0);
+
+    // One toast entry, made once: it stays in the overlay, invisible, for the next toast.
+    expect(await phoneOf(p).getByRole('status', { includeHidden: true }).count()).toBe(1);
+
+    const { taps, changes } = await seen();
+    const [first, second] = taps;
+    if (first === undefined || second === undefined) throw new Error(`taps seen: ${taps}`);
+    expect(second - first).toBeLessThan(TOAST_MS);
+    // Shown at the first tap, still the one toast through the second, then gone once.
+    expect(changes.map((c) => c.shown)).toEqual([[], [HOME_TOAST], []]);
+    const gone = changes[2]?.at ?? Infinity;
+    expect(gone - second).toBeGreaterThanOrEqual(TOAST_MS - 1);
+    expect(gone - second).toBeLessThan(TOAST_MS + TOAST_SLACK_MS);
+  });
+
+  it('android: "显示dialog" shows the dialog; "直接返回" closes it and prints "点击取消", "提交并返回" closes it silently', async () => {
+    const p = await openHome('android');
+    const dialog = phoneOf(p).getByRole('alert', { name: DIALOG_MESSAGE });
+    await tap(p, '显示dialog');
+    await dialog.waitFor();
+    // The dialog covers the list.
+    expect(await button(p, 'toast').count()).toBe(0);
+    await tap(p, '直接返回');
+    await dialog.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await logLines(p)).filter((line) => line.includes('点击取消')))
+      .toEqual(['点击取消']);
+
+    await tap(p, '显示dialog');
+    await dialog.waitFor();
+    await tap(p, '提交并返回');
+    await dialog.waitFor({ state: 'detached' });
+    await button(p, 'toast').waitFor();
+    expect((await logLines(p)).filter((line) => line.includes('点击取消'))).toEqual(['点击取消']);
+    expect(await shownStack(p)).toEqual(['home']);
+  });
+
+  it.each(['android', 'ios'] as const)(
+    '%s: each crash kind of the crash sample reaches the crash panel once, with its own stack',
+    async (platform) => {
+      const p = await openHome(platform);
+      await openByRoute(p, 'crash', '异常上报测试');
+      await shownText(p, '功能说明：点击下列按钮，可模拟异常发送').waitFor();
+      // The browser's own message for the conversion the asynchronous sample attempts.
+      const asyncMessage = await p.evaluate(() => {
+        try {
+          BigInt(2.5);
+          return 'no error';
+        } catch (error) {
+          return String(error);
         }
-
-        const all = await crashes(p);
-        expect(all.map((c) => c.crashMessage)).toEqual(steps.map(([, , message]) => message));
-        for (const message of Object.values(raised)) {
-          const report = all.find((c) => c.crashMessage === message);
-          expect(report).toMatchObject({
-            crashModuleName: 'xxx',
-            crashModuleVersion: '1.0.0',
-            exInfo: { key: 'value' },
-          });
-          // The error's own stack, which starts with its text and names the sample's code, not
-          // React's component stack alone.
-          expect(report?.crashStack?.startsWith(`${message}\n`)).toBe(true);
-          expect(report?.crashStack).toMatch(/ZQCrashDemoWidget\.tsx/);
-        }
-        // The framework error also says where in the tree it was.
-        expect(all.find((c) => c.crashMessage === raised.framework)?.crashStack).toMatch(
-          /\n\s+at ErrorBoundary/,
-        );
-        expect(all.find((c) => c.crashMessage === SampleData.directReport.message)).toMatchObject({
-          crashStack: 'no details',
-          crashModuleName: SampleData.directReport.name,
-          crashModuleVersion: '1.0.0',
-        });
-
-        await p.getByRole('tab', { name: /^Crashes/ }).click();
-        for (const [, , message] of steps) {
-          await p.getByRole('tabpanel').getByText(message, { exact: true }).waitFor();
-        }
-        // The page is still there, and its back arrow leaves it.
-        await tapBack(p);
-        await backHome(p);
-      },
-    );
-
-    it('android: each tracking sample sends its event with its maps, and the page says when it is active', async () => {
-      const p = await openHome('android');
-      const before = (await analytics(p)).at(-1)?.seq ?? 0;
-      const since = async (): Promise<{ method: string; params: StandardMap }[]> =>
-        (await analytics(p))
-          .filter((e) => e.seq > before)
-          .map(({ method, params }) => ({ method, params }));
-      await openByRoute(p, 'mta', '埋点统计组件');
-      await expect.poll(since).toEqual([{ method: 'onResume', params: {} }]);
-
-      const optionalMap = { ...SampleData.mtaOptionalMap };
-      const sent: readonly (readonly [string, string, StandardMap])[] = [
-        ['设置Debug模式', 'setDebug', { isDebug: true }],
-        ['发送page日志', 'trackPageEvent', { page_id: 'GO_HOME_PAGE', ctp: 'HomePage' }],
-        [
-          '发送点击日志',
-          'trackClickEvent',
-          { cls: 'GO_Click_Page', clp: MTA_PARAM_TEXT, optionalMap },
-        ],
-        [
-          '发送曝光日志',
-          'trackExposureEvent',
-          { eid: 'ExposureEvent_ID', ela: MTA_PARAM_TEXT, page_id: 'Mta_Page', optionalMap },
-        ],
-        [
-          '发送自定义日志',
-          'trackCustomEvent',
-          { eid: 'CUSTOME_HOME_PAGE', ctp: 'HomePage', optionalMap },
-        ],
-      ];
-      for (const [label] of sent) await tap(p, label);
-      const events = sent.map(([, method, params]) => ({ method, params }));
-      await expect.poll(since).toEqual([{ method: 'onResume', params: {} }, ...events]);
-      // Each send says its kind on the console.
-      const kinds = sent.map(([, method]) => method).filter((m) => m.startsWith('track'));
-      expect((await logLines(p)).filter((line) => kinds.includes(line))).toEqual(kinds);
-
-      // The analytics panel shows them.
-      await p.getByRole('tab', { name: /^Analytics/ }).click();
-      for (const id of ['GO_HOME_PAGE', 'GO_Click_Page', 'ExposureEvent_ID', 'CUSTOME_HOME_PAGE']) {
-        await p.getByRole('tabpanel').getByText(id, { exact: false }).first().waitFor();
-      }
-
-      // Leaving the page: inactive.
-      await tapBack(p);
-      await backHome(p);
-      await expect
-        .poll(since)
-        .toEqual([
-          { method: 'onResume', params: {} },
-          ...events,
-          { method: 'onPause', params: {} },
-        ]);
-    });
-
-    it('android: the network sample gets and posts to the sample API and shows the answers; the header values go to the host only', async () => {
-      const p = await openHome('android');
-      await tap(p, '网络组件');
-      await heading(p, '网络组件').waitFor();
-      expect(await valueUnder(p, '请求地址-url：')).toBe(SampleData.apiUrl);
-      expect(await valueUnder(p, '请求返回结果：')).toBe('----');
-
-      await tap(p, 'send get request');
-      await expect.poll(() => valueUnder(p, '请求返回结果：')).toBe(sampleAnswer('GET', null));
-      expect(await valueUnder(p, '请求类型-method：')).toBe('get');
-      expect(await valueUnder(p, '请求参数-params：')).toBe('{}');
-
-      await tap(p, 'send post request');
-      await expect
-        .poll(() => valueUnder(p, '请求返回结果：'))
-        .toBe(sampleAnswer('POST', { ...SampleData.requestParams }));
-      expect(await valueUnder(p, '请求类型-method：')).toBe('post');
-      expect(await valueUnder(p, '请求参数-params：')).toBe(
-        JSON.stringify(SampleData.requestParams),
-      );
-
-      // The host got both requests, each with both headers: the sample API names the ones that
-      // arrived with a value (it keeps no values). The dev host's records show them masked.
-      const requests = sharedChannelCalls(
-        await traffic(p),
-        'MessageToNative_Comm',
-        'zqf_net_plugin_channel',
-        'request',
-      ).filter((entry) => (entry.args as StandardMap)['url'] === SampleData.apiUrl);
-      expect(requests.map((entry) => (entry.args as StandardMap)['method'])).toEqual([
-        'get',
-        'post',
-      ]);
-      for (const entry of requests) {
-        expect((entry.args as StandardMap)['header']).toEqual({ appkey: '***', token: '***' });
-      }
-
-      const secrets = Object.values(SampleData.requestHeaders);
-      const recorded = await p.evaluate(() => {
-        const host = window.devHost;
-        return {
-          logLines: [...(host?.logLines() ?? [])],
-          hostLog: [...(host?.hostLog() ?? [])],
-          traffic: JSON.stringify(host?.traffic() ?? []),
-        };
       });
-      expect(recorded.logLines.length).toBeGreaterThan(0);
-      const shown = [
-        ...recorded.logLines,
-        ...recorded.hostLog,
-        recorded.traffic,
-        ...(await panelTexts(p)),
-        (await p.locator('body').textContent()) ?? '',
+      const raised = {
+        sync: `RangeError: ${SYNC_CRASH_MESSAGE}`,
+        async: asyncMessage,
+        framework: `StateError: ${FRAMEWORK_CRASH_MESSAGE}`,
+      };
+      const steps: readonly (readonly [string, string, string])[] = [
+        ['同步异常', '同步异常测试', raised.sync],
+        ['异步异常', '异步异常测试type double is not a subtype of...', raised.async],
+        ['框架异常', '框架异常测试', raised.framework],
+        ['直接上报异常', '直接调用宿主崩溃SDK上报异常', SampleData.directReport.message],
       ];
-      for (const secret of secrets) {
-        expect(shown.filter((text) => text.includes(secret))).toEqual([]);
+      for (const [label, toast, message] of steps) {
+        await tap(p, label);
+        await expect.poll(() => toasts(p).allTextContents()).toEqual([toast]);
+        await expect
+          .poll(async () => (await crashes(p)).map((c) => c.crashMessage), {
+            timeout: ASYNC_CRASH_MS + SCREEN_MS,
+          })
+          .toContain(message);
       }
 
+      const all = await crashes(p);
+      expect(all.map((c) => c.crashMessage)).toEqual(steps.map(([, , message]) => message));
+      for (const message of Object.values(raised)) {
+        const report = all.find((c) => c.crashMessage === message);
+        expect(report).toMatchObject({
+          crashModuleName: 'xxx',
+          crashModuleVersion: '1.0.0',
+          exInfo: { key: 'value' },
+        });
+        // The error's own stack, which starts with its text and names the sample's code, not
+        // React's component stack alone.
+        expect(report?.crashStack?.startsWith(`${message}\n`)).toBe(true);
+        expect(report?.crashStack).toMatch(/ZQCrashDemoWidget\.tsx/);
+      }
+      // The framework error also says where in the tree it was.
+      expect(all.find((c) => c.crashMessage === raised.framework)?.crashStack).toMatch(
+        /\n\s+at ErrorBoundary/,
+      );
+      expect(all.find((c) => c.crashMessage === SampleData.directReport.message)).toMatchObject({
+        crashStack: 'no details',
+        crashModuleName: SampleData.directReport.name,
+        crashModuleVersion: '1.0.0',
+      });
+
+      await p.getByRole('tab', { name: /^Crashes/ }).click();
+      for (const [, , message] of steps) {
+        await p.getByRole('tabpanel').getByText(message, { exact: true }).waitFor();
+      }
+      // The page is still there, and its back arrow leaves it.
       await tapBack(p);
       await backHome(p);
-    });
+    },
+  );
 
-    it('ios: a host screen closed and another opened 600 ms later shows the one opened', async () => {
-      const p = await openHome('ios');
-      await openByRoute(p, 'http', '网络组件');
-      await p.evaluate(
-        () =>
-          new Promise<void>((resolve) => {
-            window.devHost?.closeTopScreen();
-            setTimeout(() => {
-              window.devHost?.openPage('mta');
-              resolve();
-            }, 600);
-          }),
-      );
-      await heading(p, '埋点统计组件').waitFor();
-      await expect.poll(() => shownStack(p)).toEqual(['home', 'mta']);
-      // Nothing of the closed screen comes later and takes the new one away.
-      await expect
-        .poll(async () => (await analytics(p)).some((e) => e.method === 'onResume'))
-        .toBe(true);
-      await p.waitForTimeout(1_500);
-      expect(await shownStack(p)).toEqual(['home', 'mta']);
-      await heading(p, '埋点统计组件').waitFor();
-    });
+  it('android: each tracking sample sends its event with its maps, and the page says when it is active', async () => {
+    const p = await openHome('android');
+    const before = (await analytics(p)).at(-1)?.seq ?? 0;
+    const since = async (): Promise<{ method: string; params: StandardMap }[]> =>
+      (await analytics(p))
+        .filter((e) => e.seq > before)
+        .map(({ method, params }) => ({ method, params }));
+    await openByRoute(p, 'mta', '埋点统计组件');
+    await expect.poll(since).toEqual([{ method: 'onResume', params: {} }]);
 
-    it('web: the component list opens on its own, with no host containers, and a sample page opens in place and back', async () => {
-      const current = started();
-      await current.resetGateway();
-      const p = await current.open('web');
-      page = p;
-      p.setDefaultTimeout(SCREEN_MS);
-      await waitForModule(p);
-      await heading(p, HOME_TITLE).waitFor();
-      expect(await p.evaluate(() => window.devHost?.screens() ?? [])).toEqual([]);
-      expect(await p.getByRole('button', { name: 'Open page' }).count()).toBe(0);
+    const optionalMap = { ...SampleData.mtaOptionalMap };
+    const sent: readonly (readonly [string, string, StandardMap])[] = [
+      ['设置Debug模式', 'setDebug', { isDebug: true }],
+      ['发送page日志', 'trackPageEvent', { page_id: 'GO_HOME_PAGE', ctp: 'HomePage' }],
+      [
+        '发送点击日志',
+        'trackClickEvent',
+        { cls: 'GO_Click_Page', clp: MTA_PARAM_TEXT, optionalMap },
+      ],
+      [
+        '发送曝光日志',
+        'trackExposureEvent',
+        { eid: 'ExposureEvent_ID', ela: MTA_PARAM_TEXT, page_id: 'Mta_Page', optionalMap },
+      ],
+      [
+        '发送自定义日志',
+        'trackCustomEvent',
+        { eid: 'CUSTOME_HOME_PAGE', ctp: 'HomePage', optionalMap },
+      ],
+    ];
+    for (const [label] of sent) await tap(p, label);
+    const events = sent.map(([, method, params]) => ({ method, params }));
+    await expect.poll(since).toEqual([{ method: 'onResume', params: {} }, ...events]);
+    // Each send says its kind on the console.
+    const kinds = sent.map(([, method]) => method).filter((m) => m.startsWith('track'));
+    expect((await logLines(p)).filter((line) => kinds.includes(line))).toEqual(kinds);
 
-      await tap(p, '网络组件');
-      await heading(p, '网络组件').waitFor();
-      expect(await button(p, '网络组件').count()).toBe(0);
-      expect(await p.evaluate(() => window.devHost?.screens() ?? [])).toEqual([]);
-      await tapBack(p);
-      await heading(p, HOME_TITLE).waitFor();
-      await button(p, '网络组件').waitFor();
+    // The analytics panel shows them.
+    await p.getByRole('tab', { name: /^Analytics/ }).click();
+    for (const id of ['GO_HOME_PAGE', 'GO_Click_Page', 'ExposureEvent_ID', 'CUSTOME_HOME_PAGE']) {
+      await p.getByRole('tabpanel').getByText(id, { exact: false }).first().waitFor();
+    }
+
+    // Leaving the page: inactive.
+    await tapBack(p);
+    await backHome(p);
+    await expect
+      .poll(since)
+      .toEqual([{ method: 'onResume', params: {} }, ...events, { method: 'onPause', params: {} }]);
+  });
+
+  it('android: the network sample gets and posts to the sample API and shows the answers; the header values go to the host only', async () => {
+    const p = await openHome('android');
+    await tap(p, '网络组件');
+    await heading(p, '网络组件').waitFor();
+    expect(await valueUnder(p, '请求地址-url：')).toBe(SampleData.apiUrl);
+    expect(await valueUnder(p, '请求返回结果：')).toBe('----');
+
+    await tap(p, 'send get request');
+    await expect.poll(() => valueUnder(p, '请求返回结果：')).toBe(sampleAnswer('GET', null));
+    expect(await valueUnder(p, '请求类型-method：')).toBe('get');
+    expect(await valueUnder(p, '请求参数-params：')).toBe('{}');
+
+    await tap(p, 'send post request');
+    await expect
+      .poll(() => valueUnder(p, '请求返回结果：'))
+      .toBe(sampleAnswer('POST', { ...SampleData.requestParams }));
+    expect(await valueUnder(p, '请求类型-method：')).toBe('post');
+    expect(await valueUnder(p, '请求参数-params：')).toBe(JSON.stringify(SampleData.requestParams));
+
+    // The host got both requests, each with both headers: the sample API names the ones that
+    // arrived with a value (it keeps no values). The dev host's records show them masked.
+    const requests = sharedChannelCalls(
+      await traffic(p),
+      'MessageToNative_Comm',
+      'zqf_net_plugin_channel',
+      'request',
+    ).filter((entry) => (entry.args as StandardMap)['url'] === SampleData.apiUrl);
+    expect(requests.map((entry) => (entry.args as StandardMap)['method'])).toEqual(['get', 'post']);
+    for (const entry of requests) {
+      expect((entry.args as StandardMap)['header']).toEqual({ appkey: '***', token: '***' });
+    }
+
+    const secrets = Object.values(SampleData.requestHeaders);
+    const recorded = await p.evaluate(() => {
+      const host = window.devHost;
+      return {
+        logLines: [...(host?.logLines() ?? [])],
+        hostLog: [...(host?.hostLog() ?? [])],
+        traffic: JSON.stringify(host?.traffic() ?? []),
+      };
     });
-  },
-);
+    expect(recorded.logLines.length).toBeGreaterThan(0);
+    const shown = [
+      ...recorded.logLines,
+      ...recorded.hostLog,
+      recorded.traffic,
+      ...(await panelTexts(p)),
+      (await p.locator('body').textContent()) ?? '',
+    ];
+    for (const secret of secrets) {
+      expect(shown.filter((text) => text.includes(secret))).toEqual([]);
+    }
+
+    await tapBack(p);
+    await backHome(p);
+  });
+
+  it('ios: a host screen closed and another opened 600 ms later shows the one opened', async () => {
+    const p = await openHome('ios');
+    await openByRoute(p, 'http', '网络组件');
+    await p.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.devHost?.closeTopScreen();
+          setTimeout(() => {
+            window.devHost?.openPage('mta');
+            resolve();
+          }, 600);
+        }),
+    );
+    await heading(p, '埋点统计组件').waitFor();
+    await expect.poll(() => shownStack(p)).toEqual(['home', 'mta']);
+    // Nothing of the closed screen comes later and takes the new one away.
+    await expect
+      .poll(async () => (await analytics(p)).some((e) => e.method === 'onResume'))
+      .toBe(true);
+    await p.waitForTimeout(1_500);
+    expect(await shownStack(p)).toEqual(['home', 'mta']);
+    await heading(p, '埋点统计组件').waitFor();
+  });
+
+  it('web: the component list opens on its own, with no host containers, and a sample page opens in place and back', async () => {
+    const p = await open('web', { defaultTimeoutMs: SCREEN_MS });
+    await heading(p, HOME_TITLE).waitFor();
+    expect(await p.evaluate(() => window.devHost?.screens() ?? [])).toEqual([]);
+    expect(await p.getByRole('button', { name: 'Open page' }).count()).toBe(0);
+
+    await tap(p, '网络组件');
+    await heading(p, '网络组件').waitFor();
+    expect(await button(p, '网络组件').count()).toBe(0);
+    expect(await p.evaluate(() => window.devHost?.screens() ?? [])).toEqual([]);
+    await tapBack(p);
+    await heading(p, HOME_TITLE).waitFor();
+    await button(p, '网络组件').waitFor();
+  });
+});
