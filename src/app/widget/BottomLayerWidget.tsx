@@ -11,7 +11,7 @@ import {
 import { useDialogArea } from '../../platform/ui/modal';
 import type { FunctionInfoEntity, SubDepartItemEntity } from '../bean';
 import { SafeAreaBottom } from './SafeArea';
-import { SheetHeader } from './SheetHeader';
+import { ChoiceSheetHeader } from './SheetHeader';
 import { colors } from './theme';
 
 export interface BottomLayerWidgetProps {
@@ -37,9 +37,6 @@ export function BottomLayerWidget(props: BottomLayerWidgetProps): ReactElement {
   const window = useWindowDimensions();
   const { height } = useDialogArea() ?? window;
   const [selection, isPressButton] = useState<SubDepartItemEntity | null>(props.preselected);
-  const confirm = (): void => {
-    if (selection !== null) onClose(selection);
-  };
   return (
     <SafeAreaBottom style={[styles.sheet, { height: height * SHEET_SHARE }]}>
       <ScrollView
@@ -72,12 +69,7 @@ export function BottomLayerWidget(props: BottomLayerWidgetProps): ReactElement {
           );
         })}
       </ScrollView>
-      <SheetHeader
-        title="选择职业科室"
-        onCancel={() => onClose()}
-        onConfirm={confirm}
-        canConfirm={selection !== null}
-      />
+      <ChoiceSheetHeader title="选择职业科室" selection={selection} close={onClose} />
     </SafeAreaBottom>
   );
 }

@@ -14,7 +14,7 @@ import { packedImage } from '../assets/images';
 import type { PartnerItemEntity } from '../bean';
 import { usePageScope } from '../common/usePageScope';
 import { SafeAreaBottom } from './SafeArea';
-import { SHEET_HEADER_HEIGHT, SheetHeader } from './SheetHeader';
+import { ChoiceSheetHeader, SHEET_HEADER_HEIGHT } from './SheetHeader';
 import { colors } from './theme';
 
 /** The list begins under the header's title line; the header's lower part lies over it. */
@@ -77,10 +77,6 @@ export function PartnerLayerWidget({
     );
   }, [scope]);
 
-  const confirm = (): void => {
-    if (selection !== null) close(selection);
-  };
-
   return (
     <View style={[styles.sheet, { height }]}>
       <ScrollView
@@ -100,12 +96,7 @@ export function PartnerLayerWidget({
         {loading ? <ActivityIndicator style={styles.loading} color={colors.orange} /> : null}
         <SafeAreaBottom />
       </ScrollView>
-      <SheetHeader
-        title="选择合作机构"
-        onCancel={() => close()}
-        onConfirm={confirm}
-        canConfirm={selection !== null}
-      />
+      <ChoiceSheetHeader title="选择合作机构" selection={selection} close={close} />
     </View>
   );
 }

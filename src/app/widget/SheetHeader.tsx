@@ -19,6 +19,33 @@ export interface SheetHeaderProps {
   readonly canConfirm: boolean;
 }
 
+export interface ChoiceSheetHeaderProps<T> {
+  /** The bold title in the middle. */
+  readonly title: string;
+  /** What the sheet has chosen so far; null while nothing is. */
+  readonly selection: T | null;
+  /** Closes the sheet: with the choice on "确定", with nothing on "取消". */
+  readonly close: (chosen?: T) => void;
+}
+
+/** The header of a sheet that chooses one thing: "确定" only once something is chosen. */
+export function ChoiceSheetHeader<T>({
+  title,
+  selection,
+  close,
+}: ChoiceSheetHeaderProps<T>): ReactElement {
+  return (
+    <SheetHeader
+      title={title}
+      onCancel={() => close()}
+      onConfirm={() => {
+        if (selection !== null) close(selection);
+      }}
+      canConfirm={selection !== null}
+    />
+  );
+}
+
 const BUTTON_PADDING = 8;
 const HEADER_PADDING = SHEET_ACTION_INSET - BUTTON_PADDING;
 const ACTION_WIDTH = 56;
