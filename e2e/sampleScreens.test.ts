@@ -259,7 +259,7 @@ describe.skipIf(skipped)(suiteName('sample screens in the dev host'), () => {
     await tap(p, '加载图片列表');
     await heading(p, '图片列表').waitFor();
     await expect.poll(() => shownStack(p)).toEqual(['home', 'image', 'ZQImageListWidget']);
-    const first = onTop(p, phoneOf(p).getByRole('img', { name: '图片 1' }));
+    const first = onTop(p, phoneOf(p).getByRole('img', { name: '图片 1', exact: true }));
     await expect.poll(() => first.getAttribute('src')).toBe(SampleData.listImageUrl);
     await tapBack(p);
     await heading(p, '图片加载组件').waitFor();
