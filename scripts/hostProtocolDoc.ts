@@ -58,13 +58,52 @@ export function allHostCalls(): HostCallSpec[] {
   ];
 }
 
+export type ProtocolWireKind = 'channel' | 'module' | 'method' | 'route' | 'functionId';
+
+export interface WireName<Kind extends string = ProtocolWireKind> {
+  readonly kind: Kind;
+  readonly name: string;
+}
+
+/** The names the document's calls and routes put on the wire, from the catalogues it is made of. */
+export function protocolWireNames(): WireName[] {
+  const names: WireName[] = [];
+  for (const c of allHostCalls()) {
+    names.push({ kind: 'channel', name: c.channel }, { kind: 'method', name: c.method });
+    if (c.moduleName !== null) names.push({ kind: 'module', name: c.moduleName });
+  }
+  for (const r of Object.values(NATIVE_ROUTES)) names.push({ kind: 'route', name: r.url });
+  for (const id of Object.values(FunctionId)) names.push({ kind: 'functionId', name: id });
+  return names;
+}
+
 // ---- Markdown pieces -------------------------------------------------------------------------
 
 /** A wire name as inline code. */
 const code = (text: string): string => `\`${text.replaceAll('`', "'")}\``;
 
-/** A table cell: no line breaks, pipes escaped. */
-const cell = (text: string): string => text.replaceAll('\n', ' ').replaceAll('|', '\\|');
+/**
+ * The catalogues' prose with each double-quoted wire name as inline code: a quoted name is read
+ * as Markdown, where underscores turn into emphasis ("__event__" shows as a bold "event").
+ * Inline code already in the text is left as it is.
+ */
+function codeWireNames(text: string): string {
+  const names = new Set(protocolWireNames().map((n) => n.name));
+  return text
+    .split('`')
+    .map((part, i) =>
+      i % 2 === 1
+        ? part
+        : part.replace(/"([^"\s]+)"/g, (quoted, name: string) =>
+            names.has(name) ? code(name) : quoted,
+          ),
+    )
+    .join('`');
+}
+
+/** A table cell: no line breaks, pipes escaped, wire names as inline code. */
+const cell = (text: string): string =>
+  codeWireNames(text.replaceAll('\n', ' ')).replaceAll('|', '\\|');
 
 function table(head: readonly string[], rows: readonly (readonly string[])[]): string {
   const line = (cells: readonly string[]): string => `| ${cells.map(cell).join(' | ')} |`;
