@@ -1,8 +1,10 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { webExtensions } from './vite.config.mts';
 
 // Two kinds of tests: the UI-free core runs in plain Node (*.test.ts), components render
-// through react-native-web in jsdom (*.test.tsx).
+// through react-native-web in jsdom (*.test.tsx). React Native's own files (*.native.test.ts[x])
+// run under Jest with React Native's preset (jest.config.js).
+const exclude = [...configDefaults.exclude, '**/*.native.test.ts', '**/*.native.test.tsx'];
 export default defineConfig({
   test: {
     projects: [
@@ -16,6 +18,7 @@ export default defineConfig({
             'bench/**/*.test.ts',
             'scripts/**/*.test.ts',
           ],
+          exclude,
           setupFiles: ['./test/setup.node.ts'],
           env: { TZ: 'Asia/Shanghai' },
         },
@@ -30,6 +33,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx', 'devhost/**/*.test.tsx'],
+          exclude,
           setupFiles: ['./test/setup.dom.ts'],
           env: { TZ: 'Asia/Shanghai' },
         },

@@ -16,6 +16,7 @@ import {
   ZQFPlatformHelper,
   ZQFReportHelper,
 } from '../src/container';
+import { resetMissingHostModuleNotes } from '../src/platform/app';
 import { resetHostBridgeForTests } from '../src/platform/channel';
 import { HybridContainer } from '../src/platform/navigation';
 import { AppLifecycle, RuntimeFacts } from '../src/platform/runtime';
@@ -50,6 +51,7 @@ const byResetForTests = (owner: { resetForTests(): unknown }): ResettableSinglet
 export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
   { owner: setSettings, reset: () => setSettings(null) },
   { owner: resetHostBridgeForTests, reset: resetHostBridgeForTests },
+  { owner: resetMissingHostModuleNotes, reset: resetMissingHostModuleNotes },
   byResetForTests(ServiceGateway),
   byResetForTests(NativeLifeCycleHandler),
   byResetForTests(ZQFNativeService),

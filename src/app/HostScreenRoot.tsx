@@ -5,7 +5,9 @@ import {
   type HostContainerRootProps,
 } from '../platform/navigation';
 import { ErrorBoundary } from '../platform/ui/ErrorBoundary';
+import { HostSetupProblemView } from '../platform/app/HostSetupProblemView';
 import { BaseCommonWidget } from './act/BaseCommonWidget';
+import { missingHostModules } from './hostSetup';
 import { ModuleRuntime } from './ModuleRuntime';
 import { reportModuleError } from './Root';
 
@@ -30,6 +32,10 @@ function HostScreen(props: HostContainerRootProps): ReactElement {
  * error boundary, so that bad props, too, reach the module error handler.
  */
 export function HostScreenRoot(props: HostContainerRootProps): ReactElement {
+  // A host screen needs both TurboModules: the bridge to reach the host at all, the container to
+  // be driven as a host screen. Without them it says what is missing instead of staying blank.
+  const [missing] = useState(() => missingHostModules(['ZQFHostBridge', 'ZQFHybridContainer']));
+  if (missing.length > 0) return <HostSetupProblemView problems={missing} />;
   return (
     <ErrorBoundary onError={reportModuleError}>
       {BaseCommonWidget.buildMaterialWidget(<HostScreen {...props} />)}

@@ -1,7 +1,9 @@
+import type { ComponentType } from 'react';
 import { getSettings } from '../config';
 import { startRootView } from '../platform/app';
 import { createDefaultHostBridge, hasHostBridge, setHostBridge } from '../platform/channel';
 import { installGlobalErrorHooks, type UninstallErrorHooks } from '../platform/errors';
+import { hostSetupProblemRoot, missingHostModules } from './hostSetup';
 import { reportModuleError, Root } from './Root';
 
 export const APP_KEY = 'RAVavaradDemo';
@@ -16,16 +18,29 @@ let uninstallHooks: UninstallErrorHooks | null = null;
 /**
  * The module's entry: from here on every uncaught error goes to the module error handler; then
  * the root view starts. A host bridge chosen before (`setHostBridge`) is kept.
+ *
+ * The root view is registered whatever happens before it, so the host never meets an app key
+ * that "has not been registered". A host app without the bridge's TurboModule gets a root view
+ * that says so: it is a setup problem of the host, logged once, and not a crash of the module
+ * (there would be no channel to report one through).
  */
 export async function main(options: MainOptions = {}): Promise<void> {
   // Started twice (a test, a hot reload), the hooks are still installed once.
   uninstallHooks?.();
   uninstallHooks = installGlobalErrorHooks((error) => reportModuleError(error));
-  try {
-    if (!hasHostBridge()) {
+  let root: ComponentType = Root;
+  const missing = missingHostModules(['ZQFHostBridge']);
+  if (missing.length > 0) {
+    root = hostSetupProblemRoot(missing);
+  } else if (!hasHostBridge()) {
+    try {
       setHostBridge(createDefaultHostBridge({ allowedOrigins: getSettings().hostWindowOrigins }));
+    } catch (error) {
+      reportModuleError(error);
     }
-    await startRootView(APP_KEY, Root, options.rootTag);
+  }
+  try {
+    await startRootView(APP_KEY, root, options.rootTag);
   } catch (error) {
     reportModuleError(error);
   }

@@ -1,4 +1,5 @@
 import { NativeEventEmitter } from 'react-native';
+import { MissingHostModuleError, noteMissingHostModule } from '../../app/hostModules';
 import NativeZQFHybridContainer from './NativeZQFHybridContainer';
 import { NativeHybridHost } from './NativeHybridHost';
 import { NoHybridHost } from './NoHybridHost';
@@ -9,11 +10,11 @@ import type { HybridContainerHost } from './types';
 export function createDefaultHybridHost(container: HybridContainer): HybridContainerHost {
   const module = NativeZQFHybridContainer;
   if (module === null) {
-    // Pages can still open in place; only host containers are missing, so say so where it matters.
-    return new NoHybridHost(
-      'the host app has no native module "ZQFHybridContainer". Link the hybrid container into ' +
-        'the app and rebuild it (see docs/hybrid-container.md, "React Native").',
-    );
+    // Pages can still open in place; only host containers are missing: said once, and again by
+    // every request that needs one.
+    const missing = new MissingHostModuleError('ZQFHybridContainer');
+    noteMissingHostModule(missing);
+    return new NoHybridHost(missing.message);
   }
   return new NativeHybridHost(module, new NativeEventEmitter(module), container);
 }

@@ -1,0 +1,247 @@
+import { jest } from '@jest/globals';
+import type { DeviceEventEmitter as DeviceEventEmitterType } from 'react-native';
+import {
+  decodeWireEnvelope,
+  decodeWireValue,
+  encodeWireEnvelope,
+  encodeWireValue,
+  HOST_CALL_EVENT,
+  NOT_IMPLEMENTED_CODE,
+  type WireOutcome,
+  type WireValue,
+} from '../../src/platform/channel/nativeWire';
+import { MissingPluginException } from '../../src/platform/channel/MissingPluginException';
+import { PlatformException } from '../../src/platform/channel/PlatformException';
+import type { MethodCallHandler, StandardValue } from '../../src/platform/channel/types';
+import type { HostContainerEvent } from '../../src/platform/navigation/hybrid/types';
+
+// Fake TurboModules of the host app, as React Native finds them: objects in `NativeModules`,
+// with events sent through `DeviceEventEmitter` (what `NativeEventEmitter` listens to). The module
+// under test must be loaded after they are installed (`loadAfter`), because the TurboModule specs
+// look their modules up when they are first imported.
+
+type ReactNativeModule = typeof import('react-native');
+
+/** The react-native of the current module registry (a fresh one after `jest.resetModules()`). */
+export function reactNative(): ReactNativeModule {
+  return jest.requireActual<ReactNativeModule>('react-native');
+}
+
+function deviceEvents(): typeof DeviceEventEmitterType {
+  return reactNative().DeviceEventEmitter;
+}
+
+/** A call of the module to the host, as the fake TurboModule received it (decoded). */
+export interface HostCallRecord {
+  readonly channel: string;
+  readonly method: string;
+  readonly args: StandardValue;
+}
+
+/**
+ * The host end of "ZQFHostBridge": the module's `invoke` calls go to the channel handlers set
+ * with `handle` (no handler: rejected with "ZQF_NOT_IMPLEMENTED"; a thrown PlatformException:
+ * rejected with its code, message and details), and `callModule` calls the module through the
+ * host-call event, settling with the outcome the module replied.
+ */
+export class FakeHostBridgeModule {
+  readonly calls: HostCallRecord[] = [];
+  readonly listenedEvents: string[] = [];
+  private readonly handlers = new Map<string, MethodCallHandler>();
+  private readonly pendingReplies = new Map<number, (outcome: WireOutcome) => void>();
+  private nextCallId = 1;
+
+  handle(channel: string, handler: MethodCallHandler): void {
+    this.handlers.set(channel, handler);
+  }
+
+  /** The TurboModule method. */
+  readonly invoke = async (channel: string, method: string, wireArgs: object): Promise<object> => {
+    const args = decodeWireEnvelope(wireArgs, 'args');
+    this.calls.push({ channel, method, args });
+    const handler = this.handlers.get(channel);
+    if (handler === undefined) throw nativeRejection(NOT_IMPLEMENTED_CODE, 'no handler', null);
+    try {
+      return encodeWireEnvelope((await handler(method, args)) ?? null);
+    } catch (error) {
+      if (error instanceof MissingPluginException) {
+        throw nativeRejection(NOT_IMPLEMENTED_CODE, error.message, null);
+      }
+      if (error instanceof PlatformException) {
+        throw nativeRejection(error.code, error.message ?? null, error.details ?? null);
+      }
+      throw nativeRejection('error', String(error), null);
+    }
+  };
+
+  /** The TurboModule method. */
+  readonly reply = (callId: number, outcome: WireOutcome): void => {
+    const settle = this.pendingReplies.get(callId);
+    if (settle === undefined) throw new Error(`reply for unknown call ${callId}`);
+    this.pendingReplies.delete(callId);
+    settle(outcome);
+  };
+
+  readonly addListener = (eventName: string): void => {
+    this.listenedEvents.push(eventName);
+  };
+
+  readonly removeListeners = (_count: number): void => undefined;
+
+  /** The host calls the module; settles with the module's reply. */
+  callModule(channel: string, method: string, args: StandardValue = null): Promise<WireOutcome> {
+    const callId = this.nextCallId++;
+    const replied = new Promise<WireOutcome>((resolve) => this.pendingReplies.set(callId, resolve));
+    this.emitRaw({ callId, channel, method, args: encodeWireValue(args) });
+    return replied;
+  }
+
+  /** Sends any payload as a host-call event (malformed ones included). */
+  emitRaw(payload: unknown): void {
+    deviceEvents().emit(HOST_CALL_EVENT, payload);
+  }
+
+  /** The value of an answer outcome, decoded; throws for any other outcome. */
+  static answerOf(outcome: WireOutcome): StandardValue {
+    if (outcome.kind !== 'answer')
+      throw new Error(`expected an answer, got ${JSON.stringify(outcome)}`);
+    return decodeWireValue(outcome.value, 'outcome.value');
+  }
+}
+
+/** What a React Native promise rejection from native code looks like to JavaScript. */
+function nativeRejection(code: string, message: string | null, details: StandardValue): Error {
+  const error = new Error(message ?? code) as Error & { code: string; userInfo: object };
+  error.code = code;
+  error.userInfo = { details: encodeWireValue(details) as WireValue };
+  return error;
+}
+
+export interface OpenedContainer {
+  readonly url: string;
+  readonly urlParams: object;
+  readonly exts: object | null;
+  /** Closes the host screen, handing `result` back to the opener. */
+  readonly settle: (result: object | null) => void;
+}
+
+/** The host end of "ZQFHybridContainer": records opens and closes; `emit` drives the containers. */
+export class FakeHybridContainerModule {
+  readonly opened: OpenedContainer[] = [];
+  readonly closed: { uniqueId: string; result: object | null; exts: object | null }[] = [];
+
+  readonly openContainer = (
+    url: string,
+    urlParams: object,
+    exts: object | null,
+  ): Promise<object | null> =>
+    new Promise((resolve) => this.opened.push({ url, urlParams, exts, settle: resolve }));
+
+  readonly closeContainer = async (
+    uniqueId: string,
+    result: object | null,
+    exts: object | null,
+  ): Promise<boolean> => {
+    this.closed.push({ uniqueId, result, exts });
+    return true;
+  };
+
+  readonly addListener = (_eventName: string): void => undefined;
+  readonly removeListeners = (_count: number): void => undefined;
+
+  emit(event: HostContainerEvent | Record<string, unknown>): void {
+    deviceEvents().emit('ZQFHybridContainerEvent', event);
+  }
+}
+
+export interface HostTurboModules {
+  readonly ZQFHostBridge?: FakeHostBridgeModule;
+  readonly ZQFHybridContainer?: FakeHybridContainerModule;
+}
+
+/**
+ * A fresh module registry with exactly these host TurboModules in `NativeModules` (the others
+ * absent), then `load()` run in it: what `load` requires sees them as the host app's.
+ */
+export function loadAfter<T>(modules: HostTurboModules, load: () => T): T {
+  jest.resetModules();
+  const nativeModules = reactNative().NativeModules as Record<string, unknown>;
+  delete nativeModules['ZQFHostBridge'];
+  delete nativeModules['ZQFHybridContainer'];
+  Object.assign(nativeModules, modules);
+  return load();
+}
+
+/** Lets every pending promise callback and zero-delay timer run (real timers). */
+export async function settle(turns = 5): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+type ReactTestRenderer = typeof import('react-test-renderer');
+type RootComponent = import('react').ComponentType<Record<string, unknown>>;
+
+/** The module started as the host app starts it: index.js run in a fresh module registry. */
+export interface StartedModule {
+  /** Every root view index.js registered, by app key. */
+  readonly roots: ReadonlyMap<string, RootComponent>;
+  /** Every line the module printed (its console, caught so that test output stays readable). */
+  readonly printed: readonly string[];
+  /** The test renderer of the same registry (its React is the module's). */
+  readonly renderer: ReactTestRenderer;
+  /** A file of the module as that registry loaded it (path from the project root). */
+  load<T>(pathFromRoot: string): T;
+}
+
+/** Runs index.js with these host TurboModules, catching the root views it registers. */
+export function startModule(modules: HostTurboModules): StartedModule {
+  return loadAfter(modules, () => {
+    const roots = new Map<string, RootComponent>();
+    const { AppRegistry } = reactNative();
+    const register = AppRegistry.registerComponent.bind(AppRegistry);
+    jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((appKey, provider) => {
+      roots.set(appKey, provider() as RootComponent);
+      return register(appKey, provider);
+    });
+    const load = <T>(pathFromRoot: string): T => jest.requireActual<T>(`../../${pathFromRoot}`);
+    const printed: string[] = [];
+    load<typeof import('../../src/container')>('src/container').ZQFConsole.setSink((line) =>
+      printed.push(line),
+    );
+    load<unknown>('index.js');
+    return {
+      roots,
+      printed,
+      renderer: jest.requireActual<ReactTestRenderer>('react-test-renderer'),
+      load,
+    };
+  });
+}
+
+/** Every text a rendered tree shows, in order. */
+export function textsOf(root: import('react-test-renderer').ReactTestInstance): string[] {
+  return root
+    .findAll((node) => (node.type as unknown) === 'Text')
+    .map((node) => flatText(node.props['children']));
+}
+
+function flatText(children: unknown): string {
+  if (Array.isArray(children)) return children.map(flatText).join('');
+  return typeof children === 'string' || typeof children === 'number' ? String(children) : '';
+}
+
+/** Renders the root view `appKey` as its host screen would, with these initial props. */
+export function renderRoot(
+  started: StartedModule,
+  appKey: string,
+  initialProps: Record<string, unknown> = {},
+): import('react-test-renderer').ReactTestRenderer {
+  const Root = started.roots.get(appKey);
+  if (Root === undefined) throw new Error(`no root view "${appKey}" was registered`);
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const rendered: { tree: import('react-test-renderer').ReactTestRenderer | null } = { tree: null };
+  started.renderer.act(() => {
+    rendered.tree = started.renderer.create(createElement(Root, initialProps));
+  });
+  if (rendered.tree === null) throw new Error(`the root view "${appKey}" did not render`);
+  return rendered.tree;
+}
