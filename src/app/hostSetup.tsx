@@ -11,9 +11,9 @@ import { hasHostBridge } from '../platform/channel';
  * What the host app lacks of `needs`: the bridge only counts while no bridge is chosen (tests and
  * the dev host choose their own). Each missing module is said once, in the log.
  */
-export function missingHostModules(needs: readonly HostModuleName[]): ReturnType<
-  typeof findMissingHostModules
-> {
+export function missingHostModules(
+  needs: readonly HostModuleName[],
+): ReturnType<typeof findMissingHostModules> {
   const asked = hasHostBridge() ? needs.filter((name) => name !== 'ZQFHostBridge') : needs;
   const missing = findMissingHostModules(asked);
   for (const problem of missing) noteMissingHostModule(problem);
