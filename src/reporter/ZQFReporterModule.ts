@@ -137,7 +137,9 @@ export class ZQFReporterModule implements IZQFReporter {
   async _getReportData(dataList: readonly ReportRecord[] | null): Promise<ReportMap | null> {
     if (dataList === null || dataList.length === 0) return null;
     const time = this.now();
-    // Registers "zqplatform" first when it is missing.
+    // Every report asks for the facts anew, even when a record came in with them moments ago:
+    // the report carries them as they are when it is assembled (and this registers "zqplatform"
+    // first when it is missing). Asks made while another is under way share it.
     const info = await this.platformFacts();
     const system = this.given.system ?? readSystemFacts();
     // Typed by the documented keys: an entry added here and not to the protocol fails to compile.

@@ -365,6 +365,42 @@ describe('ZQFPlatformHelper', () => {
     expect(ZQFPlatformHelper.buildModel).toBe('Pixel 8');
   });
 
+  it('asks the host once for calls made while a load is under way, and anew after it', async () => {
+    ZQFContainer.registerComponent(
+      'zqplatform',
+      new ZQFPlatformModule({ system: system('android'), desktop: null }),
+    );
+    const asked: string[] = [];
+    m.host.handle(CHANNEL, (method) => {
+      asked.push(method);
+      return { ...HOST_MAP, model: `Pixel ${asked.length}` };
+    });
+    // The two start reports of the container come in one turn: one question for both.
+    const [first, second] = await Promise.all([
+      ZQFPlatformHelper.fromPlatform(),
+      ZQFPlatformHelper.fromPlatform(),
+    ]);
+    expect(asked).toEqual(['getPlatformInfoMap']);
+    expect([first.buildModel, second.buildModel]).toEqual(['Pixel 1', 'Pixel 1']);
+    expect((await ZQFPlatformHelper.fromPlatform()).buildModel).toBe('Pixel 2');
+    expect(asked).toHaveLength(2);
+  });
+
+  it('fails every caller of a shared load that fails, and asks again on the next call', async () => {
+    ZQFContainer.registerComponent(
+      'zqplatform',
+      new ZQFPlatformModule({ system: system('android'), desktop: null }),
+    );
+    answerWith({ ...HOST_MAP, model: 7 });
+    const results = await Promise.allSettled([
+      ZQFPlatformHelper.fromPlatform(),
+      ZQFPlatformHelper.fromPlatform(),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    answerWith(HOST_MAP);
+    expect((await ZQFPlatformHelper.fromPlatform()).buildModel).toBe('Pixel 7');
+  });
+
   it('registers a platform component first when there is none', async () => {
     await ZQFPlatformHelper.fromPlatform();
     expect(m.printed.some((l) => l.endsWith(':please register zqplatform component first'))).toBe(

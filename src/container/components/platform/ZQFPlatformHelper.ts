@@ -10,11 +10,30 @@ export class ZQFPlatformHelper {
   /** The last loaded record; null until the first load. */
   static _platformInfo: IZQFPlatformInfo | null = null;
 
+  /** The load under way, shared by everyone who asks before it settles. */
+  private static loading: Promise<IZQFPlatformInfo> | null = null;
+
   /**
    * Loads the record anew (there is no expiry) and keeps it. Registers a "zqplatform" component
    * first when there is none.
+   *
+   * Calls made while a load is under way get that load: the container's two start reports arrive
+   * in one turn, and each would otherwise ask the host for the same map. A call after the load
+   * has settled loads anew.
    */
-  static async fromPlatform(): Promise<IZQFPlatformInfo> {
+  static fromPlatform(): Promise<IZQFPlatformInfo> {
+    const under = ZQFPlatformHelper.loading;
+    if (under !== null) return under;
+    const load = ZQFPlatformHelper.load();
+    ZQFPlatformHelper.loading = load;
+    const settled = (): void => {
+      if (ZQFPlatformHelper.loading === load) ZQFPlatformHelper.loading = null;
+    };
+    load.then(settled, settled);
+    return load;
+  }
+
+  private static async load(): Promise<IZQFPlatformInfo> {
     let component = ZQFContainer.getComponent(ZQFPlatformHelper.NAME) as IZQFPlatform | null;
     if (component === null) {
       component = new ZQFPlatformModule();
@@ -57,5 +76,6 @@ export class ZQFPlatformHelper {
   /** Forgets the loaded record (tests). */
   static resetForTests(): void {
     ZQFPlatformHelper._platformInfo = null;
+    ZQFPlatformHelper.loading = null;
   }
 }
