@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { StyleSheet, Text } from 'react-native';
+import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
+import { Navigator, Route } from '../../platform/navigation';
+import { NavigatorView } from '../../platform/navigation/navigator/NavigatorView';
+import { resetOverlaysForTests } from '../../platform/ui/overlay';
+import { ToastUtil } from './ToastUtil';
+
+// ToastUtil's toast as React Native draws it (ToastUtilView.native.ts), in the overlay of the
+// navigator that shows the caller's page.
+
+let tree: ReactTestRenderer;
+let context: { readonly navigator: Navigator };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  const navigator = new Navigator();
+  navigator.push(
+    new Route({ settings: { name: 'page', arguments: null }, page: <Text>page</Text> }),
+  );
+  context = { navigator };
+  act(() => {
+    tree = create(<NavigatorView navigator={navigator} />);
+  });
+});
+
+afterEach(() => {
+  act(() => {
+    ToastUtil.resetForTests();
+    tree.unmount();
+  });
+  resetOverlaysForTests();
+  jest.useRealTimers();
+});
+
+/** Starts a toast; `done` turns true once it completes. */
+function toast(msg: string): { done: boolean } {
+  const state = { done: false };
+  act(() => {
+    void ToastUtil.toast(context, msg).then(() => {
+      state.done = true;
+    });
+  });
+  return state;
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+}
+
+/** The toast's text: the one text with the status role. */
+function statusText(): ReactTestInstance {
+  return tree.root.find((n) => (n.type as unknown) === 'Text' && n.props['role'] === 'status');
+}
+
+/** The host views around the toast's text, nearest first. */
+function viewsAround(node: ReactTestInstance): ReactTestInstance[] {
+  const views: ReactTestInstance[] = [];
+  for (let at = node.parent; at !== null; at = at.parent) {
+    if ((at.type as unknown) === 'View') views.push(at);
+  }
+  return views;
+}
+
+const styleOf = (node: ReactTestInstance): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props['style']) ?? {}) as Record<string, unknown>;
+
+/** The card (the fading view), then the band that places it. */
+function cardAndBand(): [ReactTestInstance, ReactTestInstance] {
+  const [card, band] = viewsAround(statusText());
+  if (card === undefined || band === undefined) throw new Error('the toast has no card');
+  return [card, band];
+}
+
+const opacity = (): unknown => styleOf(cardAndBand()[0])['opacity'];
+const hidden = (): unknown => cardAndBand()[0].props['aria-hidden'];
+
+describe('the toast on React Native', () => {
+  it('shows the text in white on a 38 % black card, centred at three quarters of the height', () => {
+    toast('保存成功');
+    expect(statusText().props['children']).toBe('保存成功');
+    expect(styleOf(statusText())).toMatchObject({ color: '#FFFFFF', textAlign: 'center' });
+    const [card, band] = cardAndBand();
+    expect(styleOf(card)).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 0.38)' });
+    expect(styleOf(band)).toEqual({
+      position: 'absolute',
+      top: '75%',
+      left: 80,
+      right: 80,
+      alignItems: 'center',
+      pointerEvents: 'none',
+    });
+  });
+
+  it('is a polite live status for screen readers while it is up, and hidden once it goes', async () => {
+    toast('已提交');
+    expect(statusText().props['aria-live']).toBe('polite');
+    expect(hidden()).toBe(false);
+    await advance(1000);
+    expect(hidden()).toBe(true);
+  });
+
+  it('fades in over 100 ms, stays for its time, then fades out over 400 ms', async () => {
+    const shown = toast('第一条');
+    expect(opacity()).toBe(0);
+    await advance(50);
+    expect(opacity()).toBeCloseTo(0.5, 1);
+    await advance(50);
+    expect(opacity()).toBe(1);
+    await advance(899);
+    expect([shown.done, opacity(), hidden()]).toEqual([false, 1, false]);
+    await advance(1);
+    expect(shown.done).toBe(true);
+    await advance(200);
+    expect(opacity()).toBeCloseTo(0.5, 1);
+    await advance(200);
+    expect(opacity()).toBe(0);
+  });
+
+  it('takes a newer text over at once and stays until the time of the newer one is up', async () => {
+    const first = toast('第一条');
+    await advance(500);
+    const second = toast('第二条');
+    expect(statusText().props['children']).toBe('第二条');
+    await advance(500);
+    expect([first.done, second.done, opacity(), hidden()]).toEqual([true, false, 1, false]);
+    await advance(500);
+    expect([second.done, hidden()]).toEqual([true, true]);
+    // One card for the module, kept in the overlay between toasts.
+    expect(
+      tree.root.findAll((n) => (n.type as unknown) === 'Text' && n.props['role'] === 'status'),
+    ).toHaveLength(1);
+  });
+
+  it('stays for the time set in lengthTime', async () => {
+    ToastUtil.lengthTime = 2500;
+    const shown = toast('慢');
+    await advance(2499);
+    expect([shown.done, hidden()]).toEqual([false, false]);
+    await advance(1);
+    expect([shown.done, hidden()]).toEqual([true, true]);
+  });
+});
