@@ -1,4 +1,5 @@
-// Metro (React Native bundles) only; Vite and vitest compile our TypeScript themselves.
+// Metro (React Native bundles) and Jest (the React Native tests); Vite and vitest compile our
+// TypeScript themselves.
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   plugins: [
@@ -8,4 +9,9 @@ module.exports = {
       { include: Object.keys(process.env).filter((name) => name.startsWith('ZQF_')) },
     ],
   ],
+  env: {
+    // Jest runs the module as CommonJS: dynamic import() (the route table's lazy pages) becomes a
+    // require there, as Metro's own module system does in the bundles.
+    test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+  },
 };
