@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import type { ReactElement } from 'react';
+import { DeviceEventEmitter, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
+import { Navigator, Route } from '../../navigation';
+import { defaultBackEvents } from '../../navigation/navigator/defaultBackEvents';
+import { NavigatorView } from '../../navigation/navigator/NavigatorView';
+import { ModalHost } from './modalHostView';
+import { resetModalHostsForTests } from './modalHosts';
+import type { GeneralDialogOptions } from './types';
+import { useGeneralDialog } from './useGeneralDialog';
+
+// The modal host React Native shows (modalHostView.native.ts): dialogs over a page of a navigator
+// whose backs come from Android's back button.
+
+type Opener = <T>(options: GeneralDialogOptions<T>) => Promise<T | null>;
+
+let tree: ReactTestRenderer;
+let navigator: Navigator;
+/** The dialog opener of each page, by its name. */
+const openers = new Map<string, Opener>();
+
+function Page(props: { readonly name: string }): ReactElement {
+  openers.set(props.name, useGeneralDialog());
+  return <Text>{props.name}</Text>;
+}
+
+function pageRoute(name: string): Route {
+  return new Route({
+    settings: { name, arguments: null },
+    page: (
+      <ModalHost>
+        <Page name={name} />
+      </ModalHost>
+    ),
+  });
+}
+
+/** A dialog content: its name and a button that closes it with `result`. */
+function sheet<T>(name: string, result?: T): GeneralDialogOptions<T>['content'] {
+  return function Sheet(close): ReactElement {
+    return (
+      <View>
+        <Text>{name}</Text>
+        <Pressable accessibilityLabel={`close ${name}`} onPress={() => close(result)} />
+      </View>
+    );
+  };
+}
+
+/** Shows a dialog over a page; `settled` holds its result once it has settled. */
+function show<T>(
+  options: GeneralDialogOptions<T>,
+  page = 'page',
+): { settled: { value: T | null } | null } {
+  const open = openers.get(page);
+  if (open === undefined) throw new Error(`the page ${page} did not render`);
+  const state: { settled: { value: T | null } | null } = { settled: null };
+  act(() => {
+    void open(options).then((value) => {
+      state.settled = { value };
+    });
+  });
+  return state;
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+}
+
+const isText = (text: string) => (n: ReactTestInstance) =>
+  (n.type as unknown) === 'Text' && n.props['children'] === text;
+const shows = (text: string): boolean => tree.root.findAll(isText(text)).length > 0;
+
+/** The nearest host view around the text `text` that has `prop`. */
+function viewAround(text: string, prop: string): ReactTestInstance {
+  for (let at = tree.root.find(isText(text)).parent; at !== null; at = at.parent) {
+    if ((at.type as unknown) === 'View' && at.props[prop] !== undefined) return at;
+  }
+  throw new Error(`no view with ${prop} around "${text}"`);
+}
+
+const styleOf = (node: ReactTestInstance): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props['style']) ?? {}) as Record<string, unknown>;
+
+/** The dialogs drawn now, bottom first. */
+const dialogs = (): ReactTestInstance[] =>
+  tree.root.findAll((n) => (n.type as unknown) === 'View' && n.props['role'] === 'dialog');
+
+/** The pressables labelled `label`, bottom first. */
+const pressables = (label: string): ReactTestInstance[] =>
+  tree.root.findAll(
+    (n) => typeof n.props['onPress'] === 'function' && n.props['accessibilityLabel'] === label,
+    { deep: false },
+  );
+
+/** The top pressable labelled `label` (the barrier's label is '' by default). */
+function pressable(label = ''): ReactTestInstance {
+  const top = pressables(label).at(-1);
+  if (top === undefined) throw new Error(`nothing to press labelled "${label}"`);
+  return top;
+}
+
+function tap(pressable: ReactTestInstance): void {
+  act(() => (pressable.props['onPress'] as () => void)());
+}
+
+function pressBack(): void {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  openers.clear();
+  navigator = new Navigator();
+  navigator.push(pageRoute('page'));
+  act(() => {
+    tree = create(<NavigatorView navigator={navigator} back={defaultBackEvents()} />);
+  });
+});
+
+afterEach(() => {
+  act(() => tree.unmount());
+  resetModalHostsForTests();
+  jest.useRealTimers();
+});
+
+describe('the modal host on React Native', () => {
+  it('shows a dialog over the page behind a 60 % black barrier that fades in over 300 ms', async () => {
+    show({ content: sheet('picker') });
+    expect(shows('picker')).toBe(true);
+    const [dialog] = dialogs();
+    expect(dialog?.props).toMatchObject({ 'aria-modal': true, 'aria-hidden': false });
+    // The page below is hidden from screen readers while the dialog is open.
+    expect(viewAround('page', 'aria-hidden').props['aria-hidden']).toBe(true);
+    const shade = (): Record<string, unknown> => {
+      const views = dialog?.findAll((n) => (n.type as unknown) === 'View') ?? [];
+      const found = views.find((v) => styleOf(v)['backgroundColor'] !== undefined);
+      if (found === undefined) throw new Error('the dialog has no barrier colour');
+      return styleOf(found);
+    };
+    expect(shade()).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.6)', opacity: 0 });
+    await advance(150);
+    expect(shade()['opacity']).toBeCloseTo(0.5, 1);
+    await advance(150);
+    expect(shade()['opacity']).toBe(1);
+  });
+
+  it('dismisses with null on a tap of the barrier, and takes the dialog away once its exit has played', async () => {
+    const dialog = show({ content: sheet('picker', 'chosen') });
+    await advance(300);
+    tap(pressable());
+    await advance(0);
+    expect(dialog.settled).toEqual({ value: null });
+    await advance(299);
+    expect(shows('picker')).toBe(true);
+    await advance(1);
+    expect([shows('picker'), dialogs()]).toEqual([false, []]);
+    expect(viewAround('page', 'aria-hidden').props['aria-hidden']).toBe(false);
+  });
+
+  it('keeps a dialog whose barrier does not dismiss until its own button closes it', async () => {
+    const dialog = show({ content: sheet('ask', 'yes'), barrierDismissible: false });
+    await advance(300);
+    expect(pressables('')).toEqual([]);
+    expect(dialog.settled).toBeNull();
+    tap(pressable('close ask'));
+    await advance(0);
+    expect(dialog.settled).toEqual({ value: 'yes' });
+  });
+
+  it('slides the content up by its own height over the transition, once it has been laid out', async () => {
+    show({ content: sheet('picker'), transitionDurationMs: 200 });
+    const moving = viewAround('picker', 'onLayout');
+    act(() =>
+      (moving.props['onLayout'] as (e: object) => void)({
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } },
+      }),
+    );
+    const offset = (): unknown => {
+      const transform = styleOf(viewAround('picker', 'onLayout'))['transform'];
+      return (transform as { translateY: number }[] | undefined)?.[0]?.translateY;
+    };
+    expect(offset()).toBe(400);
+    await advance(100);
+    expect(offset()).toBeCloseTo(200, -1);
+    await advance(100);
+    expect(offset()).toBe(0);
+  });
+
+  it('settles an open dialog with null when its page goes', async () => {
+    const dialog = show({ content: sheet('picker', 'chosen') });
+    act(() => tree.unmount());
+    await advance(0);
+    expect(dialog.settled).toEqual({ value: null });
+    act(() => {
+      tree = create(<View />);
+    });
+  });
+});
+
+(Platform.OS === 'android' ? describe : describe.skip)("Android's back button", () => {
+  it('dismisses the top dialog first, then the one below, and only then pops the page', async () => {
+    act(() => void navigator.push(pageRoute('second')));
+    await advance(300);
+    const lower = show({ content: sheet('lower', 'l') }, 'second');
+    const upper = show({ content: sheet('upper', 'u') }, 'second');
+    await advance(300);
+    expect(dialogs().map((d) => d.props['aria-hidden'])).toEqual([true, false]);
+
+    pressBack();
+    await advance(0);
+    expect([lower.settled, upper.settled]).toEqual([null, { value: null }]);
+    pressBack();
+    await advance(0);
+    expect(lower.settled).toEqual({ value: null });
+    await advance(300);
+    expect(dialogs()).toEqual([]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['page', 'second']);
+    pressBack();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['page']);
+  });
+});
