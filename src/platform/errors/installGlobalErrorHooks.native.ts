@@ -30,12 +30,17 @@ export function installGlobalErrorHooks(
   const errorUtils = target.ErrorUtils;
   const previous = errorUtils?.getGlobalHandler();
   errorUtils?.setGlobalHandler((error) => handler(error));
+  // Hermes cannot take a rejection tracker back: once uninstalled, this one stops passing errors on.
+  let installed = true;
   target.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
-    onUnhandled: (_id, error) => handler(error),
+    onUnhandled: (_id, error) => {
+      if (installed) handler(error);
+    },
     onHandled: () => undefined,
   });
   return () => {
+    installed = false;
     if (errorUtils && previous) errorUtils.setGlobalHandler(previous);
   };
 }
