@@ -1,0 +1,323 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import type { ReactTestInstance, ReactTestRenderer } from 'react-test-renderer';
+import {
+  FakeHostBridgeModule,
+  FakeHybridContainerModule,
+  renderRoot,
+  settle,
+  startModule,
+  textsOf,
+  type StartedModule,
+} from '../../test/native/turboModules';
+import type { StandardMap } from '../platform/channel';
+
+// The host app on React Native: each of its screens that shows a module page starts the root view
+// "ZQFHybridContainerView" with its own unique id, page name and params, then tells the module
+// that the screen comes on top and shows. All of them share one JavaScript runtime.
+const CHANNEL = 'NativeService_method_channel';
+const ROUTER_NATIVE = 'zqf_router_plugin_channel_native';
+const HOST_SCREEN = 'ZQFHybridContainerView';
+
+type Container = typeof import('../platform/navigation').HybridContainer;
+type RouterHelper = typeof import('../container').ZQFRouterHelper;
+
+interface HostApp {
+  readonly bridge: FakeHostBridgeModule;
+  readonly containers: FakeHybridContainerModule;
+  readonly started: StartedModule;
+}
+
+function hostApp(options: { readonly withContainerModule?: boolean } = {}): HostApp {
+  const bridge = new FakeHostBridgeModule();
+  bridge.handle(CHANNEL, () => ({}));
+  const containers = new FakeHybridContainerModule();
+  const started = startModule(
+    options.withContainerModule === false
+      ? { ZQFHostBridge: bridge }
+      : { ZQFHostBridge: bridge, ZQFHybridContainer: containers },
+  );
+  return { bridge, containers, started };
+}
+
+/** Runs `send` inside the renderer's act, then lets lazy pages and host answers come in. */
+async function inAct(app: HostApp, send: () => void = () => undefined): Promise<void> {
+  await app.started.renderer.act(async () => {
+    send();
+    await settle();
+  });
+}
+
+/** A host screen starting the root view, then coming on top and being shown. */
+async function showHostScreen(
+  app: HostApp,
+  uniqueId: string,
+  pageName: string,
+  params: StandardMap,
+): Promise<ReactTestRenderer> {
+  const tree = renderRoot(app.started, HOST_SCREEN, { uniqueId, pageName, params });
+  await inAct(app, () => {
+    app.containers.emit({ type: 'willAppear', uniqueId });
+    app.containers.emit({ type: 'didAppear', uniqueId });
+  });
+  return tree;
+}
+
+/** What the host heard from the router: message names, and their payloads. */
+function routerMessages(app: HostApp): { readonly name: string; readonly args: StandardMap }[] {
+  return app.bridge.calls
+    .filter((call) => call.channel === CHANNEL)
+    .map((call) => call.args as StandardMap)
+    .filter((args) => args['moduleName'] === ROUTER_NATIVE)
+    .map((args) => ({ name: String(args['methodName']), args }));
+}
+
+function countOf(app: HostApp, name: string): number {
+  return routerMessages(app).filter((message) => message.name === name).length;
+}
+
+function inputValues(root: ReactTestInstance): unknown[] {
+  return root
+    .findAll((node) => (node.type as unknown) === 'TextInput')
+    .map((node) => node.props['value']);
+}
+
+function containerOf(app: HostApp): Container {
+  return app.started.load<typeof import('../platform/navigation')>('src/platform/navigation')
+    .HybridContainer;
+}
+
+function routerOf(app: HostApp): RouterHelper {
+  return app.started.load<typeof import('../container')>('src/container').ZQFRouterHelper;
+}
+
+/** The page context of the top page of a host screen, as the page itself reads it. */
+function pageContext(app: HostApp, uniqueId: string): object {
+  const navigator = containerOf(app).shared.container(uniqueId)?.navigator;
+  const route = navigator?.top;
+  if (navigator === undefined || navigator === null || route === null || route === undefined) {
+    throw new Error(`no page in the host screen "${uniqueId}"`);
+  }
+  return { navigator, route };
+}
+
+let errors: string[];
+let warnings: string[];
+
+beforeEach(() => {
+  errors = [];
+  warnings = [];
+  // React Native's own deprecation notices (SafeAreaView) would drown the test output.
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    warnings.push(args.map(String).join(' '));
+  });
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    errors.push(args.map(String).join(' '));
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the root view of host screens', () => {
+  it('shows the page it names once the host brings the screen on top', async () => {
+    const app = hostApp();
+    const tree = renderRoot(app.started, HOST_SCREEN, {
+      uniqueId: 's1',
+      pageName: 'error',
+      params: {},
+    });
+    await inAct(app);
+    expect(textsOf(tree.root)).toEqual([]);
+
+    await inAct(app, () => {
+      app.containers.emit({ type: 'willAppear', uniqueId: 's1' });
+      app.containers.emit({ type: 'didAppear', uniqueId: 's1' });
+    });
+
+    expect(textsOf(tree.root)).toEqual(['暂无数据']);
+    expect(
+      routerMessages(app)
+        .filter((m) => m.name === 'navigatorStackChanged')
+        .at(-1)?.args,
+    ).toMatchObject({ data: [{ s1: ['error'] }] });
+    expect(errors).toEqual([]);
+  });
+
+  it('starts the module once for two host screens, and each shows its own page', async () => {
+    const app = hostApp();
+    const first = await showHostScreen(app, 's1', 'error', {});
+    const second = await showHostScreen(app, 's2', 'person_introduction', {
+      title: '个人简介',
+      content: '从事小动物临床十年',
+    });
+
+    expect(textsOf(first.root)).toEqual(['暂无数据']);
+    expect(inputValues(first.root)).toEqual([]);
+    expect(inputValues(second.root)).toEqual(['从事小动物临床十年']);
+    expect(textsOf(second.root)).toContain('个人简介');
+    expect(textsOf(second.root)).not.toContain('暂无数据');
+    expect(countOf(app, 'addRouteOfFlutter')).toBe(1);
+    expect(countOf(app, 'onFlutterReady')).toBe(1);
+    expect(routerMessages(app).find((m) => m.name === 'addRouteOfFlutter')?.args['list']).toEqual(
+      expect.arrayContaining(['error', 'person_introduction']),
+    );
+    expect(errors).toEqual([]);
+    expect(warnings.filter((w) => w.includes('HybridContainer'))).toEqual([]);
+  });
+
+  it('starts nothing again after the main root view started the module', async () => {
+    const app = hostApp();
+    renderRoot(app.started, 'RAVavaradDemo');
+    await inAct(app);
+    const screen = await showHostScreen(app, 's1', 'error', {});
+
+    expect(textsOf(screen.root)).toEqual(['暂无数据']);
+    expect(countOf(app, 'addRouteOfFlutter')).toBe(1);
+    expect(countOf(app, 'onFlutterReady')).toBe(1);
+  });
+
+  it('unmounts the page when the host destroys its screen', async () => {
+    const app = hostApp();
+    const kept = await showHostScreen(app, 's1', 'error', {});
+    const gone = await showHostScreen(app, 's2', 'person_introduction', { title: '个人简介' });
+
+    await inAct(app, () => {
+      app.containers.emit({ type: 'willDisappear', uniqueId: 's2' });
+      app.containers.emit({ type: 'didDisappear', uniqueId: 's2' });
+      app.containers.emit({ type: 'destroy', uniqueId: 's2' });
+    });
+
+    expect(textsOf(gone.root)).toEqual([]);
+    expect(inputValues(gone.root)).toEqual([]);
+    expect(containerOf(app).shared.container('s2')).toBeNull();
+    expect(textsOf(kept.root)).toEqual(['暂无数据']);
+    expect(
+      routerMessages(app)
+        .filter((m) => m.name === 'navigatorStackChanged')
+        .at(-1)?.args,
+    ).toMatchObject({ data: [{ s1: ['error'] }] });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'an empty unique id',
+      { uniqueId: '', pageName: 'error', params: {} },
+      'TypeError: event.uniqueId: expected a non-empty text; got the text ""',
+    ],
+    [
+      'no page name',
+      { uniqueId: 's1', params: {} },
+      'TypeError: event.pageName: expected a non-empty text; got nothing',
+    ],
+    [
+      'params that are no map',
+      { uniqueId: 's1', pageName: 'error', params: 'tab=1' },
+      'TypeError: event.params: expected a string-keyed map; got the text "tab=1"',
+    ],
+  ])('hands %s in its props to the module error handler', async (_what, props, message) => {
+    const app = hostApp();
+    renderRoot(app.started, HOST_SCREEN, props);
+    await inAct(app);
+
+    expect(
+      app.started.printed.filter((line) => line.startsWith('catch error successful===>')),
+    ).toEqual([`catch error successful===>${message}`]);
+  });
+});
+
+describe('host screens opened by a page', () => {
+  it('open a module page through openContainer, and the opener gets what the new screen closes with', async () => {
+    const app = hostApp();
+    await showHostScreen(app, 's1', 'error', {});
+    const router = routerOf(app);
+
+    const opened = router.openRoute(pageContext(app, 's1'), 'person_introduction', {
+      params: { title: '个人简介', content: '十年' },
+      newContainer: true,
+    });
+    await inAct(app);
+    expect(app.containers.opened.map(({ url, urlParams }) => ({ url, urlParams }))).toEqual([
+      {
+        url: 'person_introduction',
+        urlParams: { title: '个人简介', content: '十年', _new_container_: 1 },
+      },
+    ]);
+
+    // The host shows the new screen over the old one.
+    const request = app.containers.opened[0];
+    if (request === undefined) throw new Error('nothing was opened');
+    await inAct(app, () => app.containers.emit({ type: 'willDisappear', uniqueId: 's1' }));
+    const second = await showHostScreen(app, 's2', request.url, request.urlParams as StandardMap);
+    await inAct(app, () => app.containers.emit({ type: 'didDisappear', uniqueId: 's1' }));
+    expect(inputValues(second.root)).toEqual(['十年']);
+
+    // The new screen's page closes itself with a result; the host closes the screen and hands
+    // the result to the opener.
+    const closed = router.closeRoute(pageContext(app, 's2'), { result: { picked: 1 } });
+    await inAct(app);
+    expect(app.containers.closed).toEqual([{ uniqueId: 's2', result: { picked: 1 }, exts: null }]);
+    await inAct(app, () => {
+      app.containers.emit({ type: 'willDisappear', uniqueId: 's2' });
+      app.containers.emit({ type: 'didDisappear', uniqueId: 's2' });
+      app.containers.emit({ type: 'destroy', uniqueId: 's2' });
+      request.settle({ picked: 1 });
+      app.containers.emit({ type: 'willAppear', uniqueId: 's1' });
+      app.containers.emit({ type: 'didAppear', uniqueId: 's1' });
+    });
+
+    await expect(closed).resolves.toBe(true);
+    await expect(opened).resolves.toEqual({
+      _zqf_exts_: null,
+      _requestCode__: null,
+      _resultCode__: null,
+      _zqf_result_: { picked: 1 },
+    });
+    expect(textsOf(second.root)).toEqual([]);
+  });
+
+  it("open a host screen from the page's own button", async () => {
+    const app = hostApp();
+    const tree = await showHostScreen(app, 's1', 'personal_info_avatar', { img_url: '' });
+    const button = tree.root.find(
+      (node) =>
+        node.props['accessibilityLabel'] === '修改头像' &&
+        typeof node.props['onPress'] === 'function',
+    );
+
+    await inAct(app, () => (button.props['onPress'] as () => void)());
+
+    expect(app.containers.opened.map(({ url, exts }) => ({ url, exts }))).toEqual([
+      { url: 'native://edit_avatar', exts: null },
+    ]);
+    expect(app.containers.opened[0]?.urlParams).toMatchObject({ _new_container_: 1 });
+  });
+});
+
+describe('a host app without "ZQFHybridContainer"', () => {
+  it('gets host screens that say what is missing, logged once for two screens', async () => {
+    const app = hostApp({ withContainerModule: false });
+    const first = renderRoot(app.started, HOST_SCREEN, {
+      uniqueId: 's1',
+      pageName: 'error',
+      params: {},
+    });
+    const second = renderRoot(app.started, HOST_SCREEN, {
+      uniqueId: 's2',
+      pageName: 'error',
+      params: {},
+    });
+    await inAct(app);
+
+    for (const tree of [first, second]) {
+      const texts = textsOf(tree.root);
+      expect(texts).toContain('ZQFHybridContainer');
+      expect(texts).toContain('docs/hybrid-container.md, "React Native"');
+      expect(texts).not.toContain('暂无数据');
+    }
+    expect(errors).toEqual([expect.stringContaining('no native module "ZQFHybridContainer"')]);
+    expect(app.bridge.calls.map((call) => call.args)).not.toContainEqual(
+      expect.objectContaining({ methodName: 'reportException' }),
+    );
+  });
+});
