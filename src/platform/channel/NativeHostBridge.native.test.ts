@@ -86,11 +86,8 @@ describe('the module calls the host through "ZQFHostBridge"', () => {
 
     const answer = await new channel.MethodChannel('files').invokeMethod('read');
 
+    // toEqual tells a Uint8Array from a list of numbers.
     expect(answer).toEqual(expected);
-    if (Array.isArray(expected)) expect((answer as unknown[])[0]).toBeInstanceOf(Uint8Array);
-    else if (expected !== null) {
-      expect((answer as Record<string, unknown>)['data']).toBeInstanceOf(Uint8Array);
-    }
   });
 
   it.each<[string, unknown, string]>([

@@ -125,7 +125,7 @@ describe('with a Hermes-like rejection tracker', () => {
 
     void RejectingPromise.reject(lost);
     RejectingPromise.reject(caught).catch(() => undefined);
-    RejectingPromise.reject('a reason that is no Error');
+    void RejectingPromise.reject('a reason that is no Error');
     jest.advanceTimersByTime(5000);
 
     expect(seen).toEqual([lost, 'a reason that is no Error']);
