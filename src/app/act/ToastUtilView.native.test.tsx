@@ -130,9 +130,10 @@ describe('the toast on React Native', () => {
     await advance(500);
     expect([second.done, hidden()]).toEqual([true, true]);
     // One card for the module, kept in the overlay between toasts.
-    expect(
-      tree.root.findAll((n) => (n.type as unknown) === 'Text' && n.props['role'] === 'status'),
-    ).toHaveLength(1);
+    const cards = tree.root.findAll(
+      (n) => (n.type as unknown) === 'Text' && n.props['role'] === 'status',
+    );
+    expect(cards.length).toBe(1);
   });
 
   it('stays for the time set in lengthTime', async () => {

@@ -80,7 +80,7 @@ describe('page transitions on the native driver', () => {
   it('hand a pushed page its way in, to 1 over the platform transition, bound to its view', () => {
     act(() => void navigator.push(pageRoute('second')));
     advance(0);
-    expect(started).toHaveLength(1);
+    expect(started.length).toBe(1);
     const [{ config }] = started as [(typeof started)[number]];
     expect(config).toMatchObject({ type: 'frames', toValue: 1 });
     // One frame every 1/60 s, both ends included.

@@ -133,7 +133,7 @@ describe('the modal host on React Native', () => {
     show({ content: sheet('picker') });
     expect(shows('picker')).toBe(true);
     const [dialog] = dialogs();
-    expect(dialog?.props).toMatchObject({ 'aria-modal': true, 'aria-hidden': false });
+    expect([dialog?.props['aria-modal'], dialog?.props['aria-hidden']]).toEqual([true, false]);
     // The page below is hidden from screen readers while the dialog is open.
     expect(viewAround('page', 'aria-hidden').props['aria-hidden']).toBe(true);
     const shade = (): Record<string, unknown> => {
@@ -158,14 +158,14 @@ describe('the modal host on React Native', () => {
     await advance(299);
     expect(shows('picker')).toBe(true);
     await advance(1);
-    expect([shows('picker'), dialogs()]).toEqual([false, []]);
+    expect([shows('picker'), dialogs().length]).toEqual([false, 0]);
     expect(viewAround('page', 'aria-hidden').props['aria-hidden']).toBe(false);
   });
 
   it('keeps a dialog whose barrier does not dismiss until its own button closes it', async () => {
     const dialog = show({ content: sheet('ask', 'yes'), barrierDismissible: false });
     await advance(300);
-    expect(pressables('')).toEqual([]);
+    expect(pressables('').length).toBe(0);
     expect(dialog.settled).toBeNull();
     tap(pressable('close ask'));
     await advance(0);
@@ -218,7 +218,7 @@ describe('the modal host on React Native', () => {
     await advance(0);
     expect(lower.settled).toEqual({ value: null });
     await advance(300);
-    expect(dialogs()).toEqual([]);
+    expect(dialogs().length).toBe(0);
     expect(navigator.routes.map((r) => r.name)).toEqual(['page', 'second']);
     pressBack();
     expect(navigator.routes.map((r) => r.name)).toEqual(['page']);

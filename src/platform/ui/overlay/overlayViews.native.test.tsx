@@ -75,7 +75,7 @@ describe('OverlayHost on React Native', () => {
     const owner = {};
     const tree = render(pageWithOverlay(owner));
     expect(texts(tree)).toEqual(['page']);
-    expect(tree.root.findAll((n) => (n.type as unknown) === 'View')).toHaveLength(1);
+    expect(tree.root.findAll((n) => (n.type as unknown) === 'View').length).toBe(1);
 
     const overlay = overlayOfOwner(owner);
     const lower = new OverlayEntry(() => <Text>lower</Text>);
