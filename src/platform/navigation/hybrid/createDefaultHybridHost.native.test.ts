@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { FakeHybridContainerModule, loadAfter, settle } from '../../../../test/native/turboModules';
 import type { HybridContainer as HybridContainerClass } from './HybridContainer';
+import type { createDefaultHybridHost as createDefaultHybridHostFunction } from './createDefaultHybridHost';
+import type { NativeHybridHost as NativeHybridHostClass } from './NativeHybridHost';
 import type { NoHybridHost as NoHybridHostClass } from './NoHybridHost';
 
-// The shared container on React Native's own JavaScript: its host is whatever
+// The hybrid container on React Native's own JavaScript: its host is whatever
 // createDefaultHybridHost.native.ts makes of the host app's "ZQFHybridContainer" TurboModule,
 // and the host's events arrive through NativeEventEmitter as "ZQFHybridContainerEvent".
 
 interface Loaded {
   readonly HybridContainer: typeof HybridContainerClass;
   readonly NoHybridHost: typeof NoHybridHostClass;
+  readonly NativeHybridHost: typeof NativeHybridHostClass;
+  readonly createDefaultHybridHost: typeof createDefaultHybridHostFunction;
 }
 
 function load(module: FakeHybridContainerModule | null): Loaded {
@@ -18,6 +22,12 @@ function load(module: FakeHybridContainerModule | null): Loaded {
       jest.requireActual<typeof import('./HybridContainer')>('./HybridContainer').HybridContainer,
     NoHybridHost:
       jest.requireActual<typeof import('./NoHybridHost')>('./NoHybridHost').NoHybridHost,
+    NativeHybridHost:
+      jest.requireActual<typeof import('./NativeHybridHost')>('./NativeHybridHost')
+        .NativeHybridHost,
+    createDefaultHybridHost: jest.requireActual<typeof import('./createDefaultHybridHost')>(
+      './createDefaultHybridHost',
+    ).createDefaultHybridHost,
   }));
 }
 
@@ -94,6 +104,22 @@ describe('host container events from the TurboModule', () => {
     ]);
     expect(container.container('n1')).toBeNull();
     expect(warnings).toEqual([]);
+  });
+
+  it('drive the container the host was made for, until the host is disposed', () => {
+    const host = new FakeHybridContainerModule();
+    const { HybridContainer, NativeHybridHost, createDefaultHybridHost } = load(host);
+    const container = new HybridContainer();
+    const made = createDefaultHybridHost(container);
+    expect(made).toBeInstanceOf(NativeHybridHost);
+
+    host.emit({ type: 'init', uniqueId: 'n1', pageName: 'home' });
+    (made as NativeHybridHostClass).dispose();
+    host.emit({ type: 'init', uniqueId: 'n2', pageName: 'home' });
+
+    expect(container.container('n1')?.settings.pageName).toBe('home');
+    expect(container.container('n2')).toBeNull();
+    expect(HybridContainer.shared.container('n1')).toBeNull();
   });
 
   it('tell a screen below the top apart from the top one when it goes', () => {
