@@ -24,13 +24,6 @@ module.exports = {
     haste: { defaultPlatform: platform, platforms: ['android', 'ios', 'native'] },
     testMatch: ['<rootDir>/src/**/*.native.test.{ts,tsx}'],
     transformIgnorePatterns: [`node_modules/(?!(${COMPILED_PACKAGES.join('|')})/)`],
-    // `import()` as Metro bundles it (the route table's lazy screens).
-    transform: {
-      '^.+\\.(js|ts|tsx)$': [
-        'babel-jest',
-        { plugins: [require.resolve('./test/native/dynamicImportAsRequire.js')] },
-      ],
-    },
     setupFilesAfterEnv: ['<rootDir>/test/setup.native.ts'],
   })),
 };
