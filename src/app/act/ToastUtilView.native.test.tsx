@@ -5,6 +5,7 @@ import { Navigator, Route } from '../../platform/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator/NavigatorView';
 import { resetOverlaysForTests } from '../../platform/ui/overlay';
 import { ToastUtil } from './ToastUtil';
+import { ToastUtilCard } from './ToastUtilView';
 
 // ToastUtil's toast as React Native draws it (ToastUtilView.native.ts), in the overlay of the
 // navigator that shows the caller's page.
@@ -81,6 +82,9 @@ const hidden = (): unknown => cardAndBand()[0].props['aria-hidden'];
 describe('the toast on React Native', () => {
   it('shows the text in white on a 38 % black card, centred at three quarters of the height', () => {
     toast('保存成功');
+    // The overlay draws React Native's card, with the toast's text and state.
+    const [drawn] = tree.root.findAllByType(ToastUtilCard);
+    expect(drawn?.props).toEqual({ msg: '保存成功', showing: true });
     expect(statusText().props['children']).toBe('保存成功');
     expect(styleOf(statusText())).toMatchObject({ color: '#FFFFFF', textAlign: 'center' });
     const [card, band] = cardAndBand();

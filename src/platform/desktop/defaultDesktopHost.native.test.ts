@@ -11,8 +11,9 @@ describe('the desktop host on React Native', () => {
     jest.isolateModules(() => {
       jest.doMock('node:child_process', nodeOnly('node:child_process'));
       jest.doMock('node:fs/promises', nodeOnly('node:fs/promises'));
+      const own = jest.requireActual<typeof import('./defaultDesktopHost')>('./defaultDesktopHost');
       const desktop = jest.requireActual<typeof import('./index')>('./index');
-      expect(desktop.defaultDesktopHost()).toBeNull();
+      expect([own.defaultDesktopHost(), desktop.defaultDesktopHost()]).toEqual([null, null]);
     });
   });
 });
