@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import type { ReactTestInstance, ReactTestRenderer } from 'react-test-renderer';
 import {
+  catchConsole,
   FakeHostBridgeModule,
   FakeHybridContainerModule,
   renderRoot,
@@ -104,15 +105,7 @@ let errors: string[];
 let warnings: string[];
 
 beforeEach(() => {
-  errors = [];
-  warnings = [];
-  // React Native's own deprecation notices (SafeAreaView) would drown the test output.
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    warnings.push(args.map(String).join(' '));
-  });
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    errors.push(args.map(String).join(' '));
-  });
+  ({ errors, warnings } = catchConsole());
 });
 
 afterEach(() => {

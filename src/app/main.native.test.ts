@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import {
+  catchConsole,
   FakeHostBridgeModule,
   FakeHybridContainerModule,
   renderRoot,
@@ -15,10 +16,7 @@ const HOST_SCREEN = { uniqueId: 'c1', pageName: 'garb', params: {} };
 let errors: string[];
 
 beforeEach(() => {
-  errors = [];
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    errors.push(args.map(String).join(' '));
-  });
+  ({ errors } = catchConsole());
 });
 
 afterEach(() => {

@@ -245,3 +245,26 @@ export function renderRoot(
   if (rendered.tree === null) throw new Error(`the root view "${appKey}" did not render`);
   return rendered.tree;
 }
+
+/** What was written to `console.error` and `console.warn` since `catchConsole()`. */
+export interface ConsoleLines {
+  readonly errors: string[];
+  readonly warnings: string[];
+}
+
+/**
+ * Catches `console.error` and `console.warn` (each call as one line), so that tests can say
+ * what was logged and the output stays readable. Call it in `beforeEach`; `jest.restoreAllMocks()`
+ * in `afterEach` gives the console back.
+ */
+export function catchConsole(): ConsoleLines {
+  const lines: ConsoleLines = { errors: [], warnings: [] };
+  const into =
+    (target: string[]) =>
+    (...args: unknown[]): void => {
+      target.push(args.map(String).join(' '));
+    };
+  jest.spyOn(console, 'error').mockImplementation(into(lines.errors));
+  jest.spyOn(console, 'warn').mockImplementation(into(lines.warnings));
+  return lines;
+}

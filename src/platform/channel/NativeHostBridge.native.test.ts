@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import {
+  catchConsole,
   FakeHostBridgeModule,
   loadAfter,
   settle,
@@ -28,10 +29,7 @@ function connect(host: FakeHostBridgeModule): Channel {
 let warnings: string[];
 
 beforeEach(() => {
-  warnings = [];
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    warnings.push(args.map(String).join(' '));
-  });
+  ({ warnings } = catchConsole());
 });
 
 afterEach(() => {

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { FakeHybridContainerModule, loadAfter, settle } from '../../../../test/native/turboModules';
+import {
+  catchConsole,
+  FakeHybridContainerModule,
+  loadAfter,
+  settle,
+} from '../../../../test/native/turboModules';
 import type { HybridContainer as HybridContainerClass } from './HybridContainer';
 import type { createDefaultHybridHost as createDefaultHybridHostFunction } from './createDefaultHybridHost';
 import type { NativeHybridHost as NativeHybridHostClass } from './NativeHybridHost';
@@ -54,14 +59,7 @@ let warnings: string[];
 let errors: string[];
 
 beforeEach(() => {
-  warnings = [];
-  errors = [];
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    warnings.push(args.map(String).join(' '));
-  });
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    errors.push(args.map(String).join(' '));
-  });
+  ({ errors, warnings } = catchConsole());
 });
 
 afterEach(() => {

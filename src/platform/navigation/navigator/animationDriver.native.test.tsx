@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { NativeModules, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
+import {
+  advanceTimers,
+  holdNativeAnimations,
+  nativeAnimatedModule,
+  type HeldAnimation,
+} from '../../../../test/native/nativeAnimations';
 import { USE_NATIVE_DRIVER } from './animationDriver';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -11,29 +17,9 @@ import { Route } from './Route';
 // animation is handed to React Native's native animated module, and the navigator goes on when
 // that module says the animation has ended.
 
-type EndCallback = (result: { finished: boolean }) => void;
-
-interface NativeAnimationConfig {
-  readonly type: string;
-  readonly frames: readonly number[];
-  readonly toValue: number;
-}
-
-/** The part of React Native's native animated module (the preset's fake) the tests watch. */
-interface NativeAnimatedModule {
-  startAnimatingNode(
-    id: number,
-    node: number,
-    config: NativeAnimationConfig,
-    end: EndCallback,
-  ): void;
-  connectAnimatedNodeToView(node: number, view: number): void;
-}
-
-const animated = NativeModules['NativeAnimatedModule'] as NativeAnimatedModule;
-
 /** The animations handed to the native module, with the callbacks that end them. */
-let started: { config: NativeAnimationConfig; end: EndCallback }[];
+let started: HeldAnimation[];
+let held: ReturnType<typeof holdNativeAnimations>;
 
 let navigator: Navigator;
 let tree: ReactTestRenderer;
@@ -44,21 +30,11 @@ const pageRoute = (name: string): Route =>
 const shown = (): string[] =>
   tree.root.findAll((n) => (n.type as unknown) === 'Text').map((n) => String(n.props['children']));
 
-function advance(ms: number): void {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/** The preset's own fake, which ends every animation 16 ms after it starts. */
-const presetStart = animated.startAnimatingNode;
-
 beforeEach(() => {
   jest.useFakeTimers();
-  started = [];
-  // Ends come only when the test says, as a device ends them on its own clock.
-  animated.startAnimatingNode = (_id, _node, config, end) => started.push({ config, end });
-  jest.mocked(animated.connectAnimatedNodeToView).mockClear();
+  held = holdNativeAnimations();
+  started = held.started;
+  jest.mocked(nativeAnimatedModule.connectAnimatedNodeToView).mockClear();
   navigator = new Navigator();
   navigator.push(pageRoute('first'));
   act(() => {
@@ -68,7 +44,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => tree.unmount());
-  animated.startAnimatingNode = presetStart;
+  held.release();
   jest.useRealTimers();
 });
 
@@ -79,25 +55,25 @@ describe('page transitions on the native driver', () => {
 
   it('hand a pushed page its way in, to 1 over the platform transition, bound to its view', () => {
     act(() => void navigator.push(pageRoute('second')));
-    advance(0);
+    advanceTimers(0);
     expect(started.length).toBe(1);
     const [{ config }] = started as [(typeof started)[number]];
     expect(config).toMatchObject({ type: 'frames', toValue: 1 });
     // One frame every 1/60 s, both ends included.
     expect(config.frames).toHaveLength(Math.round(PLATFORM_TRANSITION_MS / (1000 / 60)) + 1);
     expect([config.frames[0], config.frames.at(-1)]).toEqual([0, 1]);
-    expect(animated.connectAnimatedNodeToView).toHaveBeenCalled();
+    expect(nativeAnimatedModule.connectAnimatedNodeToView).toHaveBeenCalled();
   });
 
   it('keep a popped page until the native module ends its way out, then let it go', () => {
     act(() => void navigator.push(pageRoute('second')));
-    advance(0);
+    advanceTimers(0);
     act(() => started[0]?.end({ finished: true }));
     act(() => void navigator.pop());
-    advance(0);
+    advanceTimers(0);
     expect(started[1]?.config).toMatchObject({ type: 'frames', toValue: 0 });
     // The JavaScript clock does not time a native transition.
-    advance(PLATFORM_TRANSITION_MS * 3);
+    advanceTimers(PLATFORM_TRANSITION_MS * 3);
     expect(shown()).toEqual(['first', 'second']);
     act(() => started[1]?.end({ finished: true }));
     expect(shown()).toEqual(['first']);
@@ -105,11 +81,11 @@ describe('page transitions on the native driver', () => {
   });
 
   it('settle with the native module of the React Native preset on fake timers', () => {
-    animated.startAnimatingNode = presetStart;
+    held.release();
     act(() => void navigator.push(pageRoute('second')));
-    advance(PLATFORM_TRANSITION_MS);
+    advanceTimers(PLATFORM_TRANSITION_MS);
     act(() => void navigator.pop());
-    advance(PLATFORM_TRANSITION_MS);
+    advanceTimers(PLATFORM_TRANSITION_MS);
     expect(shown()).toEqual(['first']);
   });
 });
