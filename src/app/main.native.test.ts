@@ -72,6 +72,7 @@ describe('a host app without "ZQFHostBridge"', () => {
     for (const [appKey, props] of [
       ['RAVavaradDemo', {}],
       ['ZQFHybridContainerView', HOST_SCREEN],
+      ['ZQFHostSelfTest', {}],
     ] as const) {
       const texts = textsOf(renderRoot(started, appKey, props).root).join('\n');
       expect(texts).toContain('ZQFHostBridge');

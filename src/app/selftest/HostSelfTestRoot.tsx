@@ -1,5 +1,7 @@
 import { useState, type ReactElement } from 'react';
+import { HostSetupProblemView } from '../../platform/app/HostSetupProblemView';
 import { ErrorBoundary } from '../../platform/ui/ErrorBoundary';
+import { missingHostModules } from '../hostSetup';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
 import { ModuleRuntime } from '../ModuleRuntime';
 import { HostSelfTest } from './HostSelfTest';
@@ -11,8 +13,13 @@ function StartedHostSelfTest(): ReactElement {
   return <HostSelfTest />;
 }
 
-/** The self-test as a root view: the module started, under the module's error boundary. */
+/**
+ * The self-test as a root view: the module started, under the module's error boundary. Without
+ * the bridge's TurboModule there is nothing to check: it says what is missing instead.
+ */
 export function HostSelfTestRoot(): ReactElement {
+  const [missing] = useState(() => missingHostModules(['ZQFHostBridge']));
+  if (missing.length > 0) return <HostSetupProblemView problems={missing} />;
   return (
     <ErrorBoundary onError={(error, stack) => void ModuleErrorHandler.handle(error, stack)}>
       <StartedHostSelfTest />
