@@ -33,6 +33,7 @@ const NAME_COLUMNS: Readonly<Record<string, readonly WireKind[]>> = {
   Method: ['method', 'turboMethod'],
   Message: ['method'],
   Route: ['route'],
+  'App key': ['appKey'],
 };
 
 /** Inline code in prose that reads as a wire name of these kinds must be one the code has. */

@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { HOST_CALL_EVENT, NOT_IMPLEMENTED_CODE } from '../src/platform/channel/nativeWire';
 import { HYBRID_CONTAINER_EVENT } from '../src/platform/navigation/hybrid/NativeHybridHost';
+import { APP_KEY, HOST_SELF_TEST_APP_KEY } from '../src/app/appKeys';
 import { HOST_CONTAINER_APP_KEY } from '../src/platform/navigation/hybrid/hostContainerAppKey';
 import { protocolWireNames, type ProtocolWireKind, type WireName } from './hostProtocolDoc';
 
@@ -62,6 +63,8 @@ export function wireCatalogue(): WireCatalogue {
     { kind: 'event', name: HYBRID_CONTAINER_EVENT },
     { kind: 'errorCode', name: NOT_IMPLEMENTED_CODE },
     { kind: 'appKey', name: HOST_CONTAINER_APP_KEY },
+    { kind: 'appKey', name: APP_KEY },
+    { kind: 'appKey', name: HOST_SELF_TEST_APP_KEY },
   ];
   const byName = new Map<string, Set<WireKind>>();
   for (const { kind, name } of names) {

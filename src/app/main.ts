@@ -3,10 +3,11 @@ import { getSettings } from '../config';
 import { startRootView } from '../platform/app';
 import { createDefaultHostBridge, hasHostBridge, setHostBridge } from '../platform/channel';
 import { installGlobalErrorHooks, type UninstallErrorHooks } from '../platform/errors';
+import { APP_KEY } from './appKeys';
 import { hostSetupProblemRoot, missingHostModules } from './hostSetup';
 import { reportModuleError, Root } from './Root';
 
-export const APP_KEY = 'RAVavaradDemo';
+export { APP_KEY };
 
 export interface MainOptions {
   /** Web only: the element to mount in (by default the element with id "root"). */

@@ -2,9 +2,9 @@
 // apart from the route table: the module's page names and its ready event do not change, and a
 // host shows it only where it chooses to (a debug screen) by creating a root view of this key.
 import { AppRegistry } from 'react-native';
+import { HOST_SELF_TEST_APP_KEY } from '../appKeys';
 import { HostSelfTestRoot } from './HostSelfTestRoot';
 
-/** The app key a host's debug screen creates its root view with. */
-export const HOST_SELF_TEST_APP_KEY = 'ZQFHostSelfTest';
+export { HOST_SELF_TEST_APP_KEY };
 
 AppRegistry.registerComponent(HOST_SELF_TEST_APP_KEY, () => HostSelfTestRoot);
