@@ -5,9 +5,8 @@ import {
   type HostContainerRootProps,
 } from '../platform/navigation';
 import { ErrorBoundary } from '../platform/ui/ErrorBoundary';
-import { HostSetupProblemView } from '../platform/app/HostSetupProblemView';
 import { BaseCommonWidget } from './act/BaseCommonWidget';
-import { missingHostModules } from './hostSetup';
+import { HostModulesGate } from './hostSetup';
 import { ModuleRuntime } from './ModuleRuntime';
 import { reportModuleError } from './Root';
 
@@ -34,11 +33,11 @@ function HostScreen(props: HostContainerRootProps): ReactElement {
 export function HostScreenRoot(props: HostContainerRootProps): ReactElement {
   // A host screen needs both TurboModules: the bridge to reach the host at all, the container to
   // be driven as a host screen. Without them it says what is missing instead of staying blank.
-  const [missing] = useState(() => missingHostModules(['ZQFHostBridge', 'ZQFHybridContainer']));
-  if (missing.length > 0) return <HostSetupProblemView problems={missing} />;
   return (
-    <ErrorBoundary onError={reportModuleError}>
-      {BaseCommonWidget.buildMaterialWidget(<HostScreen {...props} />)}
-    </ErrorBoundary>
+    <HostModulesGate needs={['ZQFHostBridge', 'ZQFHybridContainer']}>
+      <ErrorBoundary onError={reportModuleError}>
+        {BaseCommonWidget.buildMaterialWidget(<HostScreen {...props} />)}
+      </ErrorBoundary>
+    </HostModulesGate>
   );
 }

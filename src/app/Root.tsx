@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ErrorBoundary } from '../platform/ui/ErrorBoundary';
 import { BaseCommonWidget } from './act/BaseCommonWidget';
+import { HostModulesGate } from './hostSetup';
 import { ModuleErrorHandler } from './ModuleErrorHandler';
 import { MyApp } from './MyApp';
 
@@ -12,11 +13,16 @@ export function reportModuleError(error: unknown, componentStack?: string): void
   void ModuleErrorHandler.handle(error, componentStack);
 }
 
-/** The root view in the module's application shell, under the module's error boundary. */
+/**
+ * The root view in the module's application shell, under the module's error boundary; in a host
+ * app without the bridge's TurboModule, what is missing instead.
+ */
 export function Root(): ReactElement {
   return (
-    <ErrorBoundary onError={reportModuleError}>
-      {BaseCommonWidget.buildMaterialWidget(<MyApp />)}
-    </ErrorBoundary>
+    <HostModulesGate needs={['ZQFHostBridge']}>
+      <ErrorBoundary onError={reportModuleError}>
+        {BaseCommonWidget.buildMaterialWidget(<MyApp />)}
+      </ErrorBoundary>
+    </HostModulesGate>
   );
 }

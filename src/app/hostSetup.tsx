@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import {
   findMissingHostModules,
   noteMissingHostModule,
@@ -11,7 +11,7 @@ import { hasHostBridge } from '../platform/channel';
  * What the host app lacks of `needs`: the bridge only counts while no bridge is chosen (tests and
  * the dev host choose their own). Each missing module is said once, in the log.
  */
-export function missingHostModules(
+function missingHostModules(
   needs: readonly HostModuleName[],
 ): ReturnType<typeof findMissingHostModules> {
   const asked = hasHostBridge() ? needs.filter((name) => name !== 'ZQFHostBridge') : needs;
@@ -20,11 +20,17 @@ export function missingHostModules(
   return missing;
 }
 
-/** A root view that says what the host app lacks instead of showing the module. */
-export function hostSetupProblemRoot(
-  problems: ReturnType<typeof findMissingHostModules>,
-): ComponentType {
-  return function HostSetupProblemRoot() {
-    return <HostSetupProblemView problems={problems} />;
-  };
+export interface HostModulesGateProps {
+  /** The host TurboModules the root view cannot do without. */
+  readonly needs: readonly HostModuleName[];
+  readonly children: ReactNode;
+}
+
+/**
+ * The top of a root view: its content when the host app has linked what it needs, otherwise a
+ * screen that says what is missing (looked at once, when the root view starts).
+ */
+export function HostModulesGate({ needs, children }: HostModulesGateProps): ReactElement {
+  const [missing] = useState(() => missingHostModules(needs));
+  return missing.length > 0 ? <HostSetupProblemView problems={missing} /> : <>{children}</>;
 }

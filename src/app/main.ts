@@ -1,10 +1,8 @@
-import type { ComponentType } from 'react';
 import { getSettings } from '../config';
-import { startRootView } from '../platform/app';
+import { MissingHostModuleError, startRootView } from '../platform/app';
 import { createDefaultHostBridge, hasHostBridge, setHostBridge } from '../platform/channel';
 import { installGlobalErrorHooks, type UninstallErrorHooks } from '../platform/errors';
 import { APP_KEY } from './appKeys';
-import { hostSetupProblemRoot, missingHostModules } from './hostSetup';
 import { reportModuleError, Root } from './Root';
 
 export { APP_KEY };
@@ -29,19 +27,16 @@ export async function main(options: MainOptions = {}): Promise<void> {
   // Started twice (a test, a hot reload), the hooks are still installed once.
   uninstallHooks?.();
   uninstallHooks = installGlobalErrorHooks((error) => reportModuleError(error));
-  let root: ComponentType = Root;
-  const missing = missingHostModules(['ZQFHostBridge']);
-  if (missing.length > 0) {
-    root = hostSetupProblemRoot(missing);
-  } else if (!hasHostBridge()) {
+  if (!hasHostBridge()) {
     try {
       setHostBridge(createDefaultHostBridge({ allowedOrigins: getSettings().hostWindowOrigins }));
     } catch (error) {
-      reportModuleError(error);
+      // Without the bridge's TurboModule every root view says what is missing (HostModulesGate).
+      if (!(error instanceof MissingHostModuleError)) reportModuleError(error);
     }
   }
   try {
-    await startRootView(APP_KEY, root, options.rootTag);
+    await startRootView(APP_KEY, Root, options.rootTag);
   } catch (error) {
     reportModuleError(error);
   }

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { HostSetupProblemView } from '../../platform/app/HostSetupProblemView';
 import { ErrorBoundary } from '../../platform/ui/ErrorBoundary';
-import { missingHostModules } from '../hostSetup';
+import { HostModulesGate } from '../hostSetup';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
 import { ModuleRuntime } from '../ModuleRuntime';
 import { HostSelfTest } from './HostSelfTest';
@@ -18,11 +17,11 @@ function StartedHostSelfTest(): ReactElement {
  * the bridge's TurboModule there is nothing to check: it says what is missing instead.
  */
 export function HostSelfTestRoot(): ReactElement {
-  const [missing] = useState(() => missingHostModules(['ZQFHostBridge']));
-  if (missing.length > 0) return <HostSetupProblemView problems={missing} />;
   return (
-    <ErrorBoundary onError={(error, stack) => void ModuleErrorHandler.handle(error, stack)}>
-      <StartedHostSelfTest />
-    </ErrorBoundary>
+    <HostModulesGate needs={['ZQFHostBridge']}>
+      <ErrorBoundary onError={(error, stack) => void ModuleErrorHandler.handle(error, stack)}>
+        <StartedHostSelfTest />
+      </ErrorBoundary>
+    </HostModulesGate>
   );
 }
