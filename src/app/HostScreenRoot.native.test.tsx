@@ -305,7 +305,7 @@ describe('a host app without "ZQFHybridContainer"', () => {
     for (const tree of [first, second]) {
       const texts = textsOf(tree.root);
       expect(texts).toContain('ZQFHybridContainer');
-      expect(texts).toContain('docs/hybrid-container.md, "React Native"');
+      expect(texts).toContain('Read: docs/hybrid-container.md, "React Native"');
       expect(texts).not.toContain('暂无数据');
     }
     expect(errors).toEqual([expect.stringContaining('no native module "ZQFHybridContainer"')]);

@@ -22,12 +22,16 @@ export function HostSetupProblemView(props: HostSetupProblemViewProps): ReactEle
       <Text style={styles.badge} accessibilityRole="header">
         Host app setup
       </Text>
-      <Text style={styles.title}>The module cannot start in this host app</Text>
+      <Text style={styles.title}>
+        {problems.length > 1
+          ? 'This host app is missing native modules'
+          : 'This host app is missing a native module'}
+      </Text>
       {problems.map((problem) => (
         <View key={problem.moduleName} style={styles.card}>
           <Text style={styles.moduleName}>{problem.moduleName}</Text>
           <Text style={styles.message}>{problem.message}</Text>
-          <Text style={styles.docs}>{problem.docs}</Text>
+          <Text style={styles.docs}>Read: {problem.docs}</Text>
         </View>
       ))}
       <Text style={styles.footnote}>
