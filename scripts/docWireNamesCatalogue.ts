@@ -4,6 +4,7 @@ import { HOST_CALL_EVENT, NOT_IMPLEMENTED_CODE } from '../src/platform/channel/n
 import { HYBRID_CONTAINER_EVENT } from '../src/platform/navigation/hybrid/NativeHybridHost';
 import { APP_KEY, HOST_SELF_TEST_APP_KEY } from '../src/app/appKeys';
 import { HOST_CONTAINER_APP_KEY } from '../src/platform/navigation/hybrid/hostContainerAppKey';
+import { combineSchemasInFileList } from './codegenSchema';
 import { protocolWireNames, type ProtocolWireKind, type WireName } from './hostProtocolDoc';
 
 // Every name a host developer copies from the documents into native code, from the code that
@@ -18,30 +19,9 @@ export type WireCatalogue = ReadonlyMap<string, ReadonlySet<WireKind>>;
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-interface CodegenSchema {
-  readonly modules: Readonly<
-    Record<
-      string,
-      {
-        readonly moduleName: string;
-        readonly spec: { readonly methods: readonly { readonly name: string }[] };
-      }
-    >
-  >;
-}
-
 /** The TurboModules under src/platform and their methods, as the host's build generates them. */
 function turboModuleNames(): WireName<WireKind>[] {
   const require = createRequire(import.meta.url);
-  const { combineSchemasInFileList } =
-    require('@react-native/codegen/lib/cli/combine/combine-js-to-schema') as {
-      combineSchemasInFileList(
-        files: readonly string[],
-        platform: string,
-        exclude: RegExp | null,
-        libraryName: string,
-      ): CodegenSchema;
-    };
   const config = (require(`${ROOT}package.json`) as { codegenConfig: { jsSrcsDir: string } })
     .codegenConfig;
   const schema = combineSchemasInFileList([`${ROOT}${config.jsSrcsDir}`], 'android', null, 'docs');

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { combineSchemasInFileList, type CodegenSchema } from '../../scripts/codegenSchema';
 
 // The TurboModules the host app provides, as React Native's codegen sees them: the host's build
 // runs @react-native/codegen over the folder package.json's "codegenConfig" names, and what it
@@ -11,12 +12,6 @@ import { describe, expect, it } from 'vitest';
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const require = createRequire(import.meta.url);
 
-interface CodegenSchema {
-  readonly libraryName: string;
-  readonly modules: Readonly<
-    Record<string, { readonly type: string; readonly moduleName: string }>
-  >;
-}
 type Generator = (
   libraryName: string,
   schema: CodegenSchema,
@@ -24,16 +19,7 @@ type Generator = (
 ) => Map<string, string>;
 
 const codegen = {
-  combine: (
-    require('@react-native/codegen/lib/cli/combine/combine-js-to-schema') as {
-      combineSchemasInFileList(
-        files: readonly string[],
-        platform: string,
-        exclude: RegExp | null,
-        libraryName: string,
-      ): CodegenSchema;
-    }
-  ).combineSchemasInFileList,
+  combine: combineSchemasInFileList,
   validate: (
     require('@react-native/codegen/lib/SchemaValidator') as {
       getErrors(schema: CodegenSchema): string[];
