@@ -16,7 +16,6 @@ import type { StandardMap } from '../platform/channel';
 // "ZQFHybridContainerView" with its own unique id, page name and params, then tells the module
 // that the screen comes on top and shows. All of them share one JavaScript runtime.
 const CHANNEL = 'NativeService_method_channel';
-const ROUTER_NATIVE = 'zqf_router_plugin_channel_native';
 const HOST_SCREEN = 'ZQFHybridContainerView';
 
 type Container = typeof import('../platform/navigation').HybridContainer;
@@ -64,12 +63,8 @@ async function showHostScreen(
 }
 
 /** What the host heard from the router: message names, and their payloads. */
-function routerMessages(app: HostApp): { readonly name: string; readonly args: StandardMap }[] {
-  return app.bridge.calls
-    .filter((call) => call.channel === CHANNEL)
-    .map((call) => call.args as StandardMap)
-    .filter((args) => args['moduleName'] === ROUTER_NATIVE)
-    .map((args) => ({ name: String(args['methodName']), args }));
+function routerMessages(app: HostApp): ReturnType<FakeHostBridgeModule['routerMessages']> {
+  return app.bridge.routerMessages();
 }
 
 function countOf(app: HostApp, name: string): number {

@@ -34,10 +34,7 @@ function answeringHost(): FakeHostBridgeModule {
 
 /** The router's messages to the host, by name. */
 function routerMessages(bridge: FakeHostBridgeModule): string[] {
-  return bridge.calls
-    .filter((call) => call.channel === 'NativeService_method_channel')
-    .map((call) => (call.args as Record<string, unknown>)['methodName'])
-    .filter((name): name is string => typeof name === 'string');
+  return bridge.routerMessages().map((message) => message.name);
 }
 
 /** Whether the module error handler ran: it prints every error it handles. */

@@ -88,6 +88,18 @@ export class FakeHostBridgeModule {
 
   readonly removeListeners = (_count: number): void => undefined;
 
+  /**
+   * What the module's router told the host, in order: the messages the module sends on the shared
+   * channel "NativeService_method_channel" under the module name "zqf_router_plugin_channel_native".
+   */
+  routerMessages(): { readonly name: string; readonly args: Readonly<Record<string, unknown>> }[] {
+    return this.calls
+      .filter((call) => call.channel === 'NativeService_method_channel')
+      .map((call) => call.args as Readonly<Record<string, unknown>>)
+      .filter((args) => args['moduleName'] === 'zqf_router_plugin_channel_native')
+      .map((args) => ({ name: String(args['methodName']), args }));
+  }
+
   /** The host calls the module; settles with the module's reply. */
   callModule(channel: string, method: string, args: StandardValue = null): Promise<WireOutcome> {
     const callId = this.nextCallId++;
