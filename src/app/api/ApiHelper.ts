@@ -44,6 +44,41 @@ async function sendForYes(params: RequestParams): Promise<boolean> {
 const asText = (answer: string | null): string => answer ?? '';
 
 /**
+ * What one gateway call came to, told apart as a screen needs it: only the host's "success" is an
+ * answer. A host reports an unreachable or refusing gateway as {"fail": ...}, not as an error, so
+ * a failure text must never be taken for data (an empty list, a saved profile, a switch turned off).
+ */
+export type GatewayOutcome<T> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly failure: GatewayFailure };
+
+/**
+ * Why a gateway call has no answer: the host's "fail" (its text, e.g. a gateway refusal), or no
+ * usable answer at all (a host error, a silent host past its deadline, a map with neither
+ * "success" nor "fail", or only "complete").
+ */
+export type GatewayFailure =
+  | { readonly kind: 'fail'; readonly text: string }
+  | { readonly kind: 'noAnswer'; readonly text: string | null };
+
+/**
+ * Sends one gateway request and tells its success from its failure. Errors of the call itself
+ * (a missing component, a malformed host answer) still reject, as for every other operation.
+ */
+async function sendForOutcome(params: RequestParams): Promise<GatewayOutcome<string>> {
+  let success: string | null = null;
+  let failure: string | null = null;
+  const answer = await ZQFNetworkHelper.request({
+    params,
+    success: (response) => (success = response.success),
+    fail: (text) => (failure = text),
+  });
+  if (success !== null) return { ok: true, value: success };
+  if (failure !== null) return { ok: false, failure: { kind: 'fail', text: failure } };
+  return { ok: false, failure: { kind: 'noAnswer', text: answer } };
+}
+
+/**
  * The workbench's one way to its backend. A backend failure comes back as text in place of the
  * answer: booleans are then false (whatever the text), records fail to decode, texts are handed to the screen.
  */
@@ -53,6 +88,19 @@ export class ApiHelper {
     const answer = await send(gateway(FunctionId.getGarbOrderList));
     if (answer === null || answer === '') return [];
     return GarbOrderEntity.parseList(answer);
+  }
+
+  /**
+   * The waiting orders told apart from a failure: only a success answer is a list ("" is the
+   * empty one); a failure or no answer says why, so that the screen keeps what it shows.
+   */
+  static async fetchGarbOrderList(): Promise<GatewayOutcome<GarbOrderEntity[]>> {
+    const outcome = await sendForOutcome(gateway(FunctionId.getGarbOrderList));
+    if (!outcome.ok) return outcome;
+    return {
+      ok: true,
+      value: outcome.value === '' ? [] : GarbOrderEntity.parseList(outcome.value),
+    };
   }
 
   static async acceptDiag(diagId: string | number | null): Promise<boolean> {
