@@ -14,6 +14,7 @@ import { reportModuleError } from './Root';
 const CHANNEL = 'NativeService_method_channel';
 let m: ModuleUnderTest;
 let crashStacks: unknown[];
+let crashReports: StandardMap[];
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -32,9 +33,13 @@ beforeEach(async () => {
   // The host containers show their pages on Android and iOS.
   RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
   crashStacks = [];
+  crashReports = [];
   m.host.handle(CHANNEL, (_method, args) => {
     const map = args as StandardMap;
-    if (map['moduleName'] === 'zqf_crash_plugin_channel') crashStacks.push(map['crashStack']);
+    if (map['moduleName'] === 'zqf_crash_plugin_channel') {
+      crashStacks.push(map['crashStack']);
+      crashReports.push(map);
+    }
     return {};
   });
   const rootTag = document.createElement('div');
@@ -82,6 +87,23 @@ describe('the stack of a crash report', () => {
     reportModuleError(error);
     await settle();
     expect(crashStacks).toEqual([error.stack]);
+  });
+});
+
+describe('what a crash report carries to the host', () => {
+  it('is masked like the logs: credentials in the message and the stack, nothing else', async () => {
+    const error = new Error('refresh failed: token=S3CR3T-A');
+    error.stack = 'Error: refresh failed: token=S3CR3T-A\n    at refresh (list.js:1:2)';
+    reportModuleError(error);
+    await settle();
+    expect(crashReports).toHaveLength(1);
+    expect(crashReports[0]).toMatchObject({
+      crashMessage: 'Error: refresh failed: token=***',
+      crashStack: 'Error: refresh failed: token=***\n    at refresh (list.js:1:2)',
+      crashModuleName: 'xxx',
+      exInfo: { key: 'value' },
+    });
+    expect(JSON.stringify(crashReports)).not.toContain('S3CR3T');
   });
 });
 

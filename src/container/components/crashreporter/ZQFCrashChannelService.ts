@@ -1,4 +1,5 @@
 import { ZQFChannelHelper } from '../channel/ZQFChannelHelper';
+import { maskSecrets } from '../logcat/maskSecrets';
 import { CRASH_WIRE, type CrashReportKey } from './crashWire';
 
 /** Sends error reports to the host's crash SDK. */
@@ -16,8 +17,13 @@ export class ZQFCrashChannelService {
   ): Promise<void> {
     // Only the documented keys: a new entry has to be added to the protocol first.
     const map: Partial<Record<CrashReportKey, unknown>> = {};
-    if (crashMessage !== null && crashMessage !== undefined) map['crashMessage'] = crashMessage;
-    if (crashStack !== null && crashStack !== undefined) map['crashStack'] = crashStack;
+    // A crash SDK shows what it gets on dashboards that many people read: an error text that
+    // carries a credential ("refresh failed: token=...") leaves with it masked, as in the logs.
+    if (crashMessage !== null && crashMessage !== undefined) {
+      map['crashMessage'] = maskSecrets(crashMessage);
+    }
+    if (crashStack !== null && crashStack !== undefined)
+      map['crashStack'] = maskSecrets(crashStack);
     map['crashModuleName'] = crashModuleName ?? null;
     map['crashModuleVersion'] = crashModuleVersion ?? null;
     if (exInfo !== null && exInfo !== undefined) map['exInfo'] = exInfo;

@@ -82,3 +82,93 @@ describe('toLogText', () => {
     expect(toLogText(new Error('boom'))).toBe('Error: boom');
   });
 });
+
+describe('the credential rule, by spelling and by place', () => {
+  // Each spelling of a credential key, with the secret it carries.
+  const credentials = [
+    'token',
+    'userToken',
+    'id_token',
+    'X-User-Token',
+    'X-Access-Token',
+    'sessionId',
+    'session_id',
+    'JSESSIONID',
+    'PHPSESSID',
+    'api_token',
+    'privateKey',
+    'PRIVATE_KEY',
+    'appKey',
+    'X-Api-Key',
+    'auth',
+    'Authorization',
+    'jwt',
+    'Cookie',
+    'Set-Cookie',
+    'clientSecret',
+    'password',
+    'access token',
+  ];
+  // Names that look alike and are not credentials, the design's own keys among them.
+  const plain = ['key', 'signTime', 'tokenCount', 'designer', 'keyboard', 'sessionCount', 'author'];
+
+  // Where a key-value pair can stand in what a module logs, for a key `k` and its value `v`.
+  const places: readonly (readonly [string, (k: string, v: string) => unknown])[] = [
+    ['a map value', (k, v) => ({ header: { [k]: v } })],
+    ['a JSON text', (k, v) => JSON.stringify({ data: { [k]: v } })],
+    [
+      'JSON escaped into a text that is not JSON',
+      (k, v) => `decode json failure: ${JSON.stringify(JSON.stringify({ [k]: v }))} in body`,
+    ],
+    [
+      'the JSON a log line ends with',
+      (k, v) =>
+        `request end onFail jsonformat result->>>>>>:${JSON.stringify({ msg: 'x', [k]: v })}`,
+    ],
+    [
+      'JSON inside JSON inside a list',
+      (k, v) => [JSON.stringify({ inner: JSON.stringify({ [k]: v }) })],
+    ],
+    ['a "key: value" after another "word: "', (k, v) => `send failed: ${k}: ${v}, code: 7`],
+  ];
+  const queryPlaces: readonly (readonly [string, (k: string, v: string) => string])[] = [
+    ['a URL query', (k, v) => `https://h.example/cb?a=1&${k}=${v}&b=2`],
+    ['a URL fragment', (k, v) => `https://h.example/cb#${k}=${v}&b=2`],
+  ];
+  const textOf = (value: unknown): string =>
+    typeof value === 'string' ? maskLogText(value) : JSON.stringify(maskSecrets(value));
+
+  const cases = places.flatMap(([place, make]) =>
+    credentials.map((key) => [key, place, make] as const),
+  );
+  it.each(cases)('masks %s in %s', (key, _place, make) => {
+    const text = textOf(make(key, 'S3CR3T-VALUE'));
+    expect(text).not.toContain('S3CR3T');
+    expect(text).toContain('***');
+  });
+
+  // Query parameters have no blanks in their names.
+  const queryCases = queryPlaces.flatMap(([place, make]) =>
+    credentials.filter((key) => !key.includes(' ')).map((key) => [key, place, make] as const),
+  );
+  it.each(queryCases)('masks %s in %s', (key, _place, make) => {
+    const text = maskLogText(make(key, 'S3CR3T-VALUE'));
+    expect(text).not.toContain('S3CR3T');
+    expect(text).toContain(`${key}=***&b=2`);
+  });
+
+  const plainCases = [...places, ...queryPlaces].flatMap(([place, make]) =>
+    plain.map((key) => [key, place, make] as const),
+  );
+  it.each(plainCases)('leaves %s alone in %s', (key, _place, make) => {
+    expect(textOf(make(key, 'visible-value'))).toContain('visible-value');
+  });
+
+  it.each([
+    ['Error: Authorization: Bearer abc.def', 'Error: Authorization: ***'],
+    ['headers: Cookie: sid=S1; x=2\nnext: 1', 'headers: Cookie: ***\nnext: 1'],
+    ['refresh failed: token=S3CR3T-A', 'refresh failed: token=***'],
+  ])('masks the credential of an error text: %s', (text, expected) => {
+    expect(maskLogText(text)).toBe(expected);
+  });
+});

@@ -14,14 +14,37 @@ export function maskSecrets(value: unknown): unknown {
 
 /**
  * A text about to be logged, masked: a JSON text through its parsed value (and given back as it
- * came when nothing in it is a credential), any other text by its key-value patterns.
+ * came when nothing in it is a credential); a text that ends in JSON ("decode json failure: {...}",
+ * "...jsonformat result->>>>>>:{...}") the same way for that JSON and by its key-value patterns
+ * before it; any other text by its key-value patterns, escaped JSON inside it included.
  */
 export function maskLogText(text: string): string {
   if (!mayHoldSecret(text)) return text;
   const parsed = parseJsonContainer(text);
-  if (parsed === undefined) return redactSecrets(text);
-  const masked = mask(parsed, new Set());
-  return masked === parsed ? text : JSON.stringify(masked);
+  if (parsed !== undefined) {
+    const masked = mask(parsed, new Set());
+    return masked === parsed ? text : JSON.stringify(masked);
+  }
+  const start = jsonTailStart(text);
+  if (start > 0) {
+    const tail = text.slice(start);
+    return redactSecrets(text.slice(0, start)) + maskLogText(tail);
+  }
+  return redactSecrets(text);
+}
+
+/**
+ * Where the JSON that a text ends with begins, or -1: tried at the first brace and the first
+ * bracket, which is where a log line's prefix ends and what it prints begins.
+ */
+function jsonTailStart(text: string): number {
+  const candidates = [text.indexOf('{'), text.indexOf('[')]
+    .filter((index) => index > 0)
+    .sort((a, b) => a - b);
+  for (const index of candidates) {
+    if (parseJsonContainer(text.slice(index)) !== undefined) return index;
+  }
+  return -1;
 }
 
 function parseJsonContainer(text: string): object | undefined {
