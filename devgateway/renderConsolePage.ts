@@ -1,5 +1,7 @@
 import type { DevGatewayStore } from './DevGatewayStore';
 import { escapeHtml } from './escapeHtml';
+import { GATEWAY_FAULT_MODES, type GatewayFaultState } from './GatewayFaults';
+import { gatewayFunctions } from './gatewayFunctions';
 import type { AuditEntry, OrderRecord, ProfileItem, ReceivedReport } from './types';
 
 const ITEM_NAMES: Record<ProfileItem, string> = {
@@ -97,6 +99,44 @@ function reportRow(r: ReceivedReport): string {
   ]);
 }
 
+const FAULT_MODE_NAMES = {
+  fail: 'fail：网关不可达（宿主返回 {"fail": …}）',
+  refuse: 'refuse：网关拒绝调用',
+  hang: 'hang：不应答，直到清除故障',
+  slow: 'slow：延迟 delayMs 后正常应答',
+} as const;
+
+function faultRow(f: GatewayFaultState): string {
+  return cells([
+    h(f.functionId),
+    h(f.mode),
+    h(f.delayMs),
+    f.timesLeft === null ? '直到清除' : h(f.timesLeft),
+    h(f.text),
+  ]);
+}
+
+/** The fault control: a form that sets one fault, the faults set, and a button that clears them. */
+function faultSection(faults: readonly GatewayFaultState[], heldCalls: number): string {
+  const ids = ['*', ...Object.keys(gatewayFunctions)].map((id) => `<option value="${h(id)}">`);
+  const modes = GATEWAY_FAULT_MODES.map(
+    (m) => `<option value="${h(m)}">${h(FAULT_MODE_NAMES[m])}</option>`,
+  );
+  return `<h2>网关故障（${faults.length}）</h2>
+<form class="fault" method="post" action="/console/faults">
+<label>functionId <input name="functionId" list="function-ids" required placeholder="* 表示所有函数"></label>
+<datalist id="function-ids">${ids.join('')}</datalist>
+<label>mode <select name="mode">${modes.join('')}</select></label>
+<label>delayMs <input name="delayMs" inputmode="numeric" size="7" placeholder="slow 用"></label>
+<label>times <input name="times" inputmode="numeric" size="5" placeholder="不填=一直"></label>
+<label>text <input name="text" size="30" placeholder="fail/refuse 的文字"></label>
+<button>设置故障</button>
+</form>
+<form method="post" action="/console/faults/clear"><button>清除所有故障</button></form>
+${table(['functionId', 'mode', 'delayMs', '剩余次数', 'text'], faults.map(faultRow), '没有故障')}
+<p>被故障挂起的调用：${heldCalls}</p>`;
+}
+
 const STYLE = `
 body { font: 14px/1.5 system-ui, sans-serif; margin: 24px; color: #222; }
 h1 { font-size: 20px; } h2 { font-size: 16px; margin-top: 28px; }
@@ -104,10 +144,18 @@ table { border-collapse: collapse; } th, td { border: 1px solid #ddd; padding: 4
 th { background: #f6f6f6; } form { display: inline-block; margin: 0 4px 0 0; }
 .empty { color: #888; } pre { max-width: 720px; overflow: auto; }
 .bar form, .bar a { margin-right: 8px; }
+form.fault { display: block; margin-bottom: 8px; } form.fault label { margin-right: 8px; }
 `;
 
-/** The operator console: the audit queue with its decisions, the profile, orders and reports. */
-export function renderConsolePage(store: DevGatewayStore): string {
+/**
+ * The operator console: the audit queue with its decisions, the profile, orders, reports and
+ * the gateway faults.
+ */
+export function renderConsolePage(
+  store: DevGatewayStore,
+  faults: readonly GatewayFaultState[],
+  heldCalls: number,
+): string {
   const entries = store.auditEntries();
   const pending = entries.filter((e) => e.auditStatus === 0);
   const decided = entries.filter((e) => e.auditStatus !== 0).reverse();
@@ -124,6 +172,8 @@ export function renderConsolePage(store: DevGatewayStore): string {
 <form method="post" action="/console/orders"><button>来一个新订单</button></form>
 <form method="post" action="/reset"><button>重置为初始数据</button></form>
 </div>
+
+${faultSection(faults, heldCalls)}
 
 <h2>待审核的资料修改（${pending.length}）</h2>
 ${table(['编号', '修改项', '修改前', '修改后', '证书图片', '提交时间', '操作'], pending.map(pendingRow), '没有待审核的修改')}

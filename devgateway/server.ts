@@ -12,6 +12,12 @@ import { DevGatewayStore } from './DevGatewayStore';
 import { HttpError } from './HttpError';
 import { ReportReceiver, SIGNED_REPORT_PATH, WEB_REPORT_PATH } from './ReportReceiver';
 import { answerGatewayCall } from './answerGatewayCall';
+import {
+  FAULT_REFUSAL_CODE,
+  GatewayFaults,
+  readGatewayFault,
+  readGatewayFaultForm,
+} from './GatewayFaults';
 import { describeValue } from '../src/platform/channel/describeValue';
 import { renderConsolePage } from './renderConsolePage';
 import { renderPicture } from './renderPicture';
@@ -55,7 +61,8 @@ export interface DevGateway {
 
 interface Reply {
   readonly status: number;
-  readonly type: 'json' | 'html' | 'svg' | 'none';
+  /** 'dropped': the connection is gone (the gateway closed on a held call); nothing is sent. */
+  readonly type: 'json' | 'html' | 'svg' | 'none' | 'dropped';
   readonly body: string;
   readonly headers?: Readonly<Record<string, string>>;
 }
@@ -191,8 +198,11 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   };
   scheduleArrivals();
 
+  const faults = new GatewayFaults(clock);
+
   const reset = (): void => {
     store.reset();
+    faults.clear();
     scheduleArrivals();
   };
 
@@ -217,10 +227,23 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
           `expected the gateway request to carry "function_id" as a text, got ${describeValue(request['function_id'], 'json')}`,
         );
       }
+      const functionId = request['function_id'];
+      const fault = faults.take(functionId);
+      if (fault.kind === 'fail') {
+        // What the host's HTTP stack meets when the gateway is out of reach behind its proxy:
+        // an error status, which the host relays as {"fail": text}.
+        log(`gateway ${functionId} → fault: fail`);
+        throw new HttpError(503, fault.text);
+      }
+      if (fault.kind === 'refuse') {
+        log(`gateway ${functionId} → fault: refuse`);
+        return json({ fail: { code: FAULT_REFUSAL_CODE, msg: fault.text }, httpCode: 200 });
+      }
+      if (fault.kind === 'wait' && !(await fault.released)) {
+        return { status: 0, type: 'dropped', body: '' };
+      }
       const answer = answerGatewayCall(store, request);
-      log(
-        `gateway ${request['function_id']} → ${'success' in answer ? 'success' : answer.fail.code}`,
-      );
+      log(`gateway ${functionId} → ${'success' in answer ? 'success' : answer.fail.code}`);
       return json(answer);
     }
     if (pathname === SIGNED_REPORT_PATH || pathname === WEB_REPORT_PATH) {
@@ -239,7 +262,11 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     }
     if (pathname === '/console') {
       only('GET');
-      return { status: 200, type: 'html', body: renderConsolePage(store) };
+      return {
+        status: 200,
+        type: 'html',
+        body: renderConsolePage(store, faults.list(), faults.heldCalls),
+      };
     }
     const decision = AUDIT_DECISION.exec(pathname);
     if (decision !== null) {
@@ -263,6 +290,27 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       await readBody(req);
       const order = store.addArrivingOrder();
       return isFormPost(req) ? backToConsole : json({ order });
+    }
+    if (pathname === '/faults') {
+      only('GET');
+      return json({ faults: faults.list(), heldCalls: faults.heldCalls });
+    }
+    if (pathname === '/console/faults') {
+      only('POST');
+      const body = await readBody(req);
+      const fault = isFormPost(req)
+        ? readGatewayFaultForm(new URLSearchParams(body))
+        : readGatewayFault(parseJsonObject(body, 'the fault'));
+      faults.set(fault);
+      log(`fault set: ${fault.functionId} ${fault.mode}`);
+      return isFormPost(req) ? backToConsole : json({ faults: faults.list() });
+    }
+    if (pathname === '/console/faults/clear') {
+      only('POST');
+      await readBody(req);
+      faults.clear();
+      log('faults cleared');
+      return isFormPost(req) ? backToConsole : json({ faults: faults.list() });
     }
     if (pathname === '/audit') {
       only('GET');
@@ -297,7 +345,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     }
     throw new HttpError(
       404,
-      `there is nothing at ${pathname}; try POST /gateway, GET /console, GET /reports or POST /reset`,
+      `there is nothing at ${pathname}; try POST /gateway, GET /console, GET /reports, POST /console/faults or POST /reset`,
     );
   }
 
@@ -327,6 +375,10 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
         log(`${req.method ?? ''} ${pathname} failed: ${message}`);
         reply = json({ error: `the dev gateway failed: ${message}` }, 500);
       }
+    }
+    if (reply.type === 'dropped' || res.destroyed) {
+      log(`${req.method ?? ''} ${pathname} dropped`);
+      return;
     }
     log(`${req.method ?? ''} ${pathname} ${reply.status}`);
     res.writeHead(reply.status, {
@@ -358,6 +410,8 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
         arrival = null;
         server.close((error) => (error === undefined ? resolve() : reject(error)));
         server.closeAllConnections();
+        // The calls a fault holds had their connections closed just now; their handlers end.
+        faults.close();
       }),
   };
 }

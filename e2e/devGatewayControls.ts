@@ -1,6 +1,7 @@
 // What the browser tests do to the dev gateway behind the module's back: the test controls of
 // its console and gateway calls made as another client would make them.
 
+import type { GatewayFault } from '../devgateway/GatewayFaults';
 import type { AuditEntry } from '../devgateway/types';
 
 /** One waiting order as the gateway's order list gives it (the fields the tests read). */
@@ -109,4 +110,19 @@ export async function approveAudit(gatewayUrl: string, id: number): Promise<Audi
     throw new Error(`approving audit entry ${id} answered ${JSON.stringify(answer)}`);
   }
   return answer as unknown as AuditEntry;
+}
+
+export type { GatewayFault, GatewayFaultMode } from '../devgateway/GatewayFaults';
+
+/**
+ * Sets a fault of the gateway's calls of `fault.functionId` ('*': every function), replacing
+ * the one that function had; it lasts until cleared, or for `fault.times` calls.
+ */
+export async function setGatewayFault(gatewayUrl: string, fault: GatewayFault): Promise<void> {
+  await postJson(`${gatewayUrl}/console/faults`, { ...fault });
+}
+
+/** Drops every fault; calls a 'hang' or 'slow' fault holds go on to their real answers. */
+export async function clearGatewayFaults(gatewayUrl: string): Promise<void> {
+  await postJson(`${gatewayUrl}/console/faults/clear`);
 }

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { TrafficRecord } from '../devhost/DevHost';
-import { answerOf, moduleFacts, sharedChannelCalls, traffic, waitForModule } from './devHostPage';
+import { clearGatewayFaults, setGatewayFault } from './devGatewayControls';
+import {
+  answerOf,
+  gatewayCalls,
+  moduleFacts,
+  sharedChannelCalls,
+  traffic,
+  waitForModule,
+} from './devHostPage';
 import { skipped, suiteName, useDevHostRig } from './screenSuite';
 
 const ROUTER_START = ['getPlatform', 'getPlatformVersion', 'addRouteOfFlutter', 'onFlutterReady'];
@@ -170,5 +178,34 @@ describe.skipIf(skipped)(suiteName('dev host in Chromium'), () => {
         (window.devHost?.lifecycle() ?? []).filter((r) => r.source === 'app').map((r) => r.state),
       ),
     ).resolves.toEqual(['paused', 'resumed']);
+  });
+
+  it('plays a gateway fault: the module gets the host\'s {"fail": ...} answer, then answers again', async () => {
+    const p = await open('android');
+    const gateway = rig.started().gateway.url;
+    const LIST = 'vuro_saas_getGrabOrderList';
+    const listAnswers = async (): Promise<unknown[]> =>
+      gatewayCalls(await traffic(p), LIST).map(answerOf);
+    await setGatewayFault(gateway, {
+      functionId: LIST,
+      mode: 'fail',
+      text: '网关不可达',
+      times: 1,
+    });
+
+    await p.evaluate(() => window.devHost?.openPage('garb_list_page', {}));
+
+    await expect
+      .poll(listAnswers, { timeout: 10_000 })
+      .toContainEqual({ fail: '网关不可达', httpCode: 503 });
+    // The module read it as a failed request, not as an answer or an error.
+    await expect
+      .poll(() => p.evaluate(() => window.devHost?.logLines() ?? []))
+      .toContainEqual(expect.stringContaining('request end onFail->>>>>>'));
+    // The fault was for one call: the next tick of the list has its answer.
+    await expect
+      .poll(async () => (await listAnswers()).at(-1), { timeout: 10_000 })
+      .toMatchObject({ success: expect.any(String), httpCode: 200 });
+    await clearGatewayFaults(gateway);
   });
 });
