@@ -176,12 +176,22 @@ describe('a timed consultation', () => {
     expect(screen.getByRole('button', { name: '拒诊' })).toBeTruthy();
   });
 
-  it.each([1, 0])('with "timeOut" %i closes the page after one minute', async (timeOut) => {
+  it.each([1, 0, -5])('with "timeOut" %i closes the page after one minute', async (timeOut) => {
     await openDetail(timed(timeOut));
     expect(h.t.driver.screens).toHaveLength(1);
     await h.advance(60_000);
     expect(h.t.driver.screens).toEqual([]);
   });
+
+  it.each([0, -5, -65])(
+    'with "timeOut" %i reads no time below zero until it closes',
+    async (timeOut) => {
+      await openDetail(timed(timeOut));
+      expect(screen.getByText('剩0小时0分自动结束')).toBeTruthy();
+      await h.advance(59_000);
+      expect(screen.getByText('剩0小时0分自动结束')).toBeTruthy();
+    },
+  );
 
   it('without "timeOut" shows the reward and no countdown, and stays open', async () => {
     await openDetail(timed(null));

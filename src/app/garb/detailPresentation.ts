@@ -11,9 +11,12 @@ export function splitMinutes(remaining: number): { hours: number; minutes: numbe
   return { hours, minutes };
 }
 
-/** "剩2小时5分自动结束": no spaces, no leading zeros. */
+/**
+ * "剩2小时5分自动结束": no spaces, no leading zeros. An expired consultation (no minutes left, or
+ * fewer than none while it waits for its last tick) reads 剩0小时0分, never a time below zero.
+ */
 export function countdownText(remaining: number): string {
-  const { hours, minutes } = splitMinutes(remaining);
+  const { hours, minutes } = splitMinutes(Math.max(0, remaining));
   return `剩${hours}小时${minutes}分自动结束`;
 }
 

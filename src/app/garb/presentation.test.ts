@@ -41,6 +41,8 @@ describe('countdown', () => {
     [124, '剩2小时4分自动结束'],
     [60, '剩1小时0分自动结束'],
     [0, '剩0小时0分自动结束'],
+    [-5, '剩0小时0分自动结束'],
+    [-65, '剩0小时0分自动结束'],
   ])('%i minutes read %s', (minutes, text) => {
     expect(countdownText(minutes)).toBe(text);
   });
