@@ -6,7 +6,7 @@ import { DiagDetailEntity } from '../bean/DiagDetailEntity';
 import { GarbOrderEntity } from '../bean/GarbOrderEntity';
 import { PartnerItemEntity } from '../bean/PartnerItemEntity';
 import { RecordDecodeError } from '../bean/RecordDecodeError';
-import { ApiHelper } from './ApiHelper';
+import { ApiHelper, gatewayFailureMessage } from './ApiHelper';
 
 const CHANNEL = 'NativeService_method_channel';
 let m: ModuleUnderTest;
@@ -222,6 +222,33 @@ describe('ApiHelper', () => {
   ])('fails to decode: %s', async (_name, call, answer) => {
     hostAnswer = answer;
     await expect(call()).rejects.toBeInstanceOf(RecordDecodeError);
+  });
+
+  it.each<[string, StandardMap, unknown, string | null]>([
+    ['"true"', { success: 'true' }, { ok: true, value: true }, null],
+    ['another success text', { success: 'True' }, { ok: true, value: false }, null],
+    [
+      "the gateway's refusal map",
+      { fail: { code: 'DIAG_TAKEN', msg: '该问诊单已被接诊' } },
+      {
+        ok: false,
+        failure: { kind: 'fail', text: '{"code":"DIAG_TAKEN","msg":"该问诊单已被接诊"}' },
+      },
+      '该问诊单已被接诊',
+    ],
+    [
+      'a bare failure text',
+      { fail: 'true' },
+      { ok: false, failure: { kind: 'fail', text: 'true' } },
+      null,
+    ],
+    ['no answer', {}, { ok: false, failure: { kind: 'noAnswer', text: null } }, null],
+  ])('tells an acceptance answered with %s', async (_name, answer, outcome, message) => {
+    hostAnswer = answer;
+    const got = await ApiHelper.acceptDiagOutcome(7);
+    expect(got).toEqual(outcome);
+    expect(got.ok ? null : gatewayFailureMessage(got.failure)).toBe(message);
+    expect(requests).toEqual([post('vuro_saas_receiveDiag', { diagId: 7 })]);
   });
 
   it('fails when the host channel fails', async () => {

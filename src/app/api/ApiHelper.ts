@@ -62,6 +62,24 @@ export type GatewayFailure =
   | { readonly kind: 'noAnswer'; readonly text: string | null };
 
 /**
+ * The service's own words in a failure, when the host relayed them as a failure map with a text
+ * "msg" (the gateway's refusal: {"code": ..., "msg": "该问诊单已被接诊"}); null for a bare failure
+ * text (an unreachable gateway) and for no answer.
+ */
+export function gatewayFailureMessage(failure: GatewayFailure): string | null {
+  if (failure.kind !== 'fail') return null;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(failure.text);
+  } catch {
+    return null;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
+  const msg = (decoded as Record<string, unknown>)['msg'];
+  return typeof msg === 'string' && msg.trim() !== '' ? msg.trim() : null;
+}
+
+/**
  * Sends one gateway request and tells its success from its failure. Errors of the call itself
  * (a missing component, a malformed host answer) still reject, as for every other operation.
  */
@@ -105,6 +123,17 @@ export class ApiHelper {
 
   static async acceptDiag(diagId: string | number | null): Promise<boolean> {
     return sendForYes(gateway(FunctionId.acceptDiag, { diagId }));
+  }
+
+  /**
+   * The acceptance told apart as the doctor needs it: accepted (the success text "true"), refused
+   * (any other success text: the consultation went to someone else), or a failure to reach the
+   * service, which may be tried again.
+   */
+  static async acceptDiagOutcome(diagId: string | number | null): Promise<GatewayOutcome<boolean>> {
+    const outcome = await sendForOutcome(gateway(FunctionId.acceptDiag, { diagId }));
+    if (!outcome.ok) return outcome;
+    return { ok: true, value: outcome.value === 'true' };
   }
 
   static async setDoctorDiagnoseStatus(switchValue: boolean): Promise<boolean> {

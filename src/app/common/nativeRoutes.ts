@@ -64,7 +64,7 @@ export const NATIVE_ROUTES = {
     url: 'native://toast',
     params: { msg: 'text: the message to show' },
     openedBy:
-      'the personal information screen: an edit refused while its audit waits, the title row (not editable)',
+      'the personal information screen: an edit refused while its audit waits, the title row (not editable); the consultation detail: an acceptance refused or failed',
     result: [],
     then: 'nothing',
   }),

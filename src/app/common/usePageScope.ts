@@ -79,6 +79,32 @@ export class PageScope {
     }, fail);
   }
 
+  /**
+   * Starts `task` whose outcome matters beyond the page: what the service has done by then (a
+   * consultation taken, say) must be followed through even when the doctor has left. `apply`
+   * gets the value whenever it arrives, and `onError` the failure (which is reported as in
+   * `run`), each with whether the page still lives, so that they change the page only while
+   * there is one.
+   */
+  runToEnd<T>(
+    task: () => Promise<T>,
+    apply: (value: T, alive: boolean) => void,
+    onError?: (error: unknown, alive: boolean) => void,
+  ): void {
+    const fail = (error: unknown): void => {
+      this.report(error);
+      if (onError !== undefined) this.guard(() => onError(error, this.live));
+    };
+    let pending: Promise<T>;
+    try {
+      pending = task();
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    pending.then((value) => this.guard(() => apply(value, this.live)), fail);
+  }
+
   /** A periodic timer whose ticks reach `tick` only while the page lives. */
   every(periodMs: number, tick: () => void): PageTimer {
     let active = this.live;

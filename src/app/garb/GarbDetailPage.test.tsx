@@ -6,7 +6,8 @@ import type { StandardMap } from '../../platform/channel';
 import { GalleryItem } from '../bean';
 import { EventBus } from '../manager/EventBus';
 import { GarbDetailPage } from './GarbDetailPage';
-import { deferred, IMAGE_STORE, ScreenHost } from './screenTestHost.testing';
+import { deferred, IMAGE_STORE, ScreenHost, type GatewayAnswer } from './screenTestHost.testing';
+import { ACCEPT_FAILED_TOAST, ACCEPT_REFUSED_TOAST } from './useGarbDetail';
 
 const DETAIL = 'vuro_saas_getDiagnoseInfo';
 const ACCEPT = 'vuro_saas_receiveDiag';
@@ -234,23 +235,62 @@ describe('accepting', () => {
     expect(h.count(ACCEPT)).toBe(2);
   });
 
-  it.each([
-    ['"false"', 'false'],
-    ['an error', null],
-  ])('after %s stays disabled for good', async (_name, reply) => {
-    h.answer(
-      ACCEPT,
-      reply ??
-        (() => {
-          throw new Error('no host');
-        }),
-    );
+  it('on a refusal says so and stays disabled for good', async () => {
+    h.answer(ACCEPT, 'false');
     await openDetail();
     await tap('立即接诊');
     await tap('立即接诊');
     expect([receptions(), h.count(ACCEPT)]).toEqual([2, 1]);
     expect(acceptDimmed()).toBe(true);
-    expect(h.hostScreens).toEqual([]);
+    expect(h.hostScreens).toEqual([
+      { url: 'native://toast', params: { msg: ACCEPT_REFUSED_TOAST } },
+    ]);
+  });
+
+  it.each<[string, GatewayAnswer, string]>([
+    ['an unreachable gateway', { failText: 'the gateway cannot be reached' }, ACCEPT_FAILED_TOAST],
+    ["the gateway's failure", { fail: '该问诊单已被接诊' }, '接诊失败：该问诊单已被接诊'],
+    [
+      'a host error',
+      () => {
+        throw new Error('no host');
+      },
+      ACCEPT_FAILED_TOAST,
+    ],
+  ])('after %s says so and can be tried again', async (_name, reply, msg) => {
+    h.answer(ACCEPT, reply);
+    await openDetail();
+    await tap('立即接诊');
+    expect(h.hostScreens).toEqual([{ url: 'native://toast', params: { msg } }]);
+    expect(acceptDimmed()).toBe(false);
+    h.answer(ACCEPT, 'true');
+    await tap('立即接诊');
+    expect(h.count(ACCEPT)).toBe(2);
+    expect(h.hostScreens.map((s) => s.url)).toEqual(['native://toast', 'native://im']);
+  });
+
+  it.each([
+    [
+      '"true" opens the chat',
+      'true',
+      { url: 'native://im', params: { diagId: 7001, patientId: 0 } },
+    ],
+    [
+      'a refusal says so',
+      'false',
+      { url: 'native://toast', params: { msg: ACCEPT_REFUSED_TOAST } },
+    ],
+  ])('closed before the answer: %s all the same', async (_name, reply, opened) => {
+    const answer = deferred<string>();
+    h.answer(ACCEPT, () => answer.promise);
+    await openDetail();
+    await tap('立即接诊');
+    await tap('返回');
+    expect(h.t.driver.screens).toEqual([]);
+    answer.resolve(reply);
+    await h.flush();
+    expect(h.hostScreens).toEqual([opened]);
+    expect(h.crashes).toEqual([]);
   });
 });
 

@@ -13,10 +13,12 @@ import { OrderCardRenderProbe } from './OrderCard';
 export const IMAGE_STORE = 'https://img.test/vavozeri/';
 
 /**
- * How the fake gateway answers one function: a body text, the gateway's failure, or a function
- * giving either (a promise: a late answer; throwing: the request fails with an error).
+ * How the fake gateway answers one function: a body text, the gateway's failure (a failure map
+ * with its "msg"; `failText`: a bare failure text, as a host says the gateway cannot be reached),
+ * or a function giving either (a promise: a late answer; throwing: the request fails with an
+ * error).
  */
-export type GatewayReply = string | { readonly fail: string };
+export type GatewayReply = string | { readonly fail: string } | { readonly failText: string };
 export type GatewayAnswer =
   GatewayReply | ((params: StandardMap) => GatewayReply | Promise<GatewayReply>);
 
@@ -161,7 +163,11 @@ export class ScreenHost {
           // As a host without the network module answers: the request fails with an error.
           return { fluter_comm_state: -1 };
         }
-        if (typeof reply !== 'string') return { fail: { code: 500, msg: reply.fail } };
+        if (typeof reply !== 'string') {
+          return 'failText' in reply
+            ? { fail: reply.failText }
+            : { fail: { code: 500, msg: reply.fail } };
+        }
         return { success: reply, httpCode: 200 };
       }
       case 'call_native': {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ZQFRouterHelper } from '../../container';
-import { ApiHelper } from '../api/ApiHelper';
+import { ApiHelper, gatewayFailureMessage, type GatewayOutcome } from '../api/ApiHelper';
 import { GalleryItem, type DiagDetailEntity } from '../bean';
 import { Constants } from '../common/Constants';
 import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
@@ -12,6 +12,13 @@ import { APP_CALL_WIRE } from '../manager/appCallWire';
 import { picturePaths, TIMED_DIAG_TYPE } from './detailPresentation';
 
 export const COUNTDOWN_PERIOD_MS = 60_000;
+
+/** The toast of an acceptance the service refused: the consultation went to someone else. */
+export const ACCEPT_REFUSED_TOAST = '该问诊单已被其他医生接诊';
+/** The toast of an acceptance that did not reach the service; "立即接诊" can be tapped again. */
+export const ACCEPT_FAILED_TOAST = '接诊失败，请稍后重试';
+/** The toast of a failed acceptance whose failure carries the service's own words. */
+export const acceptFailedToast = (reason: string): string => `接诊失败：${reason}`;
 
 const ids = ZQMAEventIds.myWaitingForTakeDetail;
 
@@ -75,6 +82,10 @@ export function useGarbDetail(context: unknown, rawParams: unknown): GarbDetailM
         () => ZQFRouterHelper.openRoute(context, name, { params: openParams }),
         () => undefined,
       );
+    const toast = (msg: string): void => {
+      const toastParams: NativeRouteParams<typeof NATIVE_ROUTES.toast> = { msg };
+      open(NATIVE_ROUTES.toast.url, toastParams);
+    };
     const enableAccept = (enabled: boolean): void => {
       accepting.current.enabled = enabled;
       setAcceptEnabled(enabled);
@@ -125,18 +136,33 @@ export function useGarbDetail(context: unknown, rawParams: unknown): GarbDetailM
         ZQMAConstants.sendMyWaitingForTakeDetail(ids.reception);
         if (!accepting.current.enabled) return;
         enableAccept(false);
-        scope.run(
-          () => ApiHelper.acceptDiag(params.diagId),
-          (accepted) => {
-            // Refused: the consultation went to someone else, and accepting stays off.
-            if (!accepted) return;
+        const failed = (reason: string | null, alive: boolean): void => {
+          toast(reason === null ? ACCEPT_FAILED_TOAST : acceptFailedToast(reason));
+          // Nothing was taken: the doctor may try again.
+          if (alive) enableAccept(true);
+        };
+        // The service takes the consultation whether or not the doctor is still on this page:
+        // an accepted one opens its chat even after the page has gone back.
+        scope.runToEnd(
+          () => ApiHelper.acceptDiagOutcome(params.diagId),
+          (outcome: GatewayOutcome<boolean>, alive) => {
+            if (!outcome.ok) {
+              failed(gatewayFailureMessage(outcome.failure), alive);
+              return;
+            }
+            if (!outcome.value) {
+              // Refused: the consultation went to someone else, and accepting stays off.
+              toast(ACCEPT_REFUSED_TOAST);
+              return;
+            }
             const im: NativeRouteParams<typeof NATIVE_ROUTES.im> = {
               diagId: params.diagId,
               patientId: params.patientId,
             };
             open(NATIVE_ROUTES.im.url, im);
-            enableAccept(true);
+            if (alive) enableAccept(true);
           },
+          (_error, alive) => failed(null, alive),
         );
       },
       reject: () => {
