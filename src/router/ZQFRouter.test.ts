@@ -384,6 +384,35 @@ describe('close', () => {
     loneInPlacePage();
     await expect(t.router.close(undefined)).resolves.toBe(false);
   });
+
+  it('takes the pages it opened in place with it, telling the observer and the host as they leave', async () => {
+    t.driver.openPage('garb_list_page');
+    const opened = t.router.open(topContext(), 'garb_detail');
+    await settle();
+    const detail = topContext();
+    void t.router.open(topContext(), 'page_preview_image');
+    await settle();
+    t.observer.take();
+    t.host.messages.length = 0;
+    await expect(t.router.close(detail, { result: { done: 1 } })).resolves.toBe(true);
+    await expect(opened).resolves.toMatchObject({ _zqf_result_: { done: 1 } });
+    expect(t.container.top?.navigator?.routes.map((r) => r.name)).toEqual(['/']);
+    expect(t.observer.take()).toEqual([
+      ['onRemove', 'garb_detail', null],
+      ['onDisappear', 'garb_detail', null],
+      ['onDestroy', 'garb_detail', null],
+      ['onTopChanged', 'garb_list_page', 'page_preview_image'],
+      ['onAppear', 'garb_list_page', null],
+      ['onRemove', 'page_preview_image', null],
+      ['onDisappear', 'page_preview_image', null],
+      ['onDestroy', 'page_preview_image', null],
+    ]);
+    expect(t.host.sent('navigatorStackChanged')).toEqual([
+      { data: [{ c1: ['garb_list_page', 'page_preview_image'] }] },
+      { data: [{ c1: ['garb_list_page'] }] },
+    ]);
+    expect(t.driver.requests).toEqual([]);
+  });
 });
 
 describe('close of a page under another host screen', () => {
@@ -422,9 +451,9 @@ describe('close of a page under another host screen', () => {
   it.each([
     ['the top of its navigator, popped', ['garb_detail'], ['garb_list_page', 'mta']],
     [
-      'below another in-place page, taken out',
-      ['garb_detail', 'page_preview_image'],
-      ['garb_list_page', 'page_preview_image', 'mta'],
+      'below other in-place pages, taken out with them',
+      ['garb_detail', 'page_preview_image', 'http'],
+      ['garb_list_page', 'mta'],
     ],
   ])('closes its own in-place route when it is %s', async (_what, pushed, left) => {
     t.driver.openPage('garb_list_page');

@@ -364,12 +364,23 @@ export class ZQFRouter implements ZQFRouterHostTarget {
     if (withContainer && place.uniqueId !== null) {
       return this.closeContainerOf(place.uniqueId, result);
     }
-    this.logd(`--- close a covered page: its own route ${place.route.name}`);
-    if (place.navigator.top === place.route) {
+    const { navigator, route } = place;
+    this.logd(`--- close a covered page: its own route ${route.name}`);
+    if (navigator.top === route) {
       this._pop(context, result);
-    } else {
-      place.navigator.removeRoute(place.route);
+      return true;
     }
+    // The pages pushed in place above it were opened from it (or from those): they close with
+    // it, so that none is left showing what is gone. It leaves first and they follow nearest
+    // first, so that only the last one out changes the top page, and the page that then appears
+    // is the one below the closed page. A navigator's first page (the module on its own) leaves
+    // the pages above it, so that the navigator keeps something to show.
+    const above = route.isFirst ? [] : navigator.routes.slice(navigator.routes.indexOf(route) + 1);
+    navigator.removeRoute(route, result);
+    if (above.length > 0) {
+      this.logd(`--- and the pages above it: ${toLogText(above.map((page) => page.name))}`);
+    }
+    for (const page of above) navigator.removeRoute(page);
     return true;
   }
 

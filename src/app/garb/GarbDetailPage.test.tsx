@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { createElement } from 'react';
-import { Text } from 'react-native';
+import { createElement, type ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
+import { ZQFRouterHelper } from '../../container';
+import { useZQFPageContext } from '../../router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandardMap } from '../../platform/channel';
 import { GalleryItem } from '../bean';
@@ -15,6 +17,21 @@ const RECEPTION = 'REDozideRur_home_waitingfortake_details_reception';
 const PARAMS = { diag_id: 7001, patient_id: 0, patient_pin: 'pin-7' };
 // 2021-03-05 09:07 in Asia/Shanghai.
 const ORDER_TIME = Date.UTC(2021, 2, 5, 1, 7);
+
+/** A page that opens the detail in place, as the order list does. */
+function Opener(): ReactElement {
+  const context = useZQFPageContext();
+  return createElement(
+    Pressable,
+    {
+      accessibilityRole: 'button',
+      accessibilityLabel: '打开详情',
+      onPress: () =>
+        void ZQFRouterHelper.openRoute(context, 'garb_detail', { params: { ...PARAMS } }),
+    },
+    createElement(Text, null, 'list'),
+  );
+}
 
 let h: ScreenHost;
 /** The params each preview page was built with. */
@@ -63,6 +80,7 @@ beforeEach(() => {
   previews = [];
   h = new ScreenHost({
     garb_detail: (_name, params) => createElement(GarbDetailPage, { params }),
+    opener: () => createElement(Opener),
     page_preview_image: (_name, params) => {
       previews.push(params);
       return createElement(Text, null, 'preview');
@@ -326,6 +344,33 @@ describe('leaving', () => {
     await h.advance(120_000);
     expect(h.picReplaces).toEqual([]);
     expect(h.crashes).toEqual([]);
+  });
+});
+
+describe('closing with the pages it opened', () => {
+  const timed = detailJson({ diagType: 10100, timeOut: 1 }, 'p/1.png');
+
+  /** The list opens the detail in place, and the detail its picture preview above itself. */
+  async function previewOverDetail(answer: string): Promise<void> {
+    h.answer(DETAIL, answer);
+    await h.open('opener');
+    await tap('打开详情');
+    await tap('查看第1张病情图片');
+    expect(h.pages).toEqual(['opener', 'garb_detail', 'page_preview_image']);
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    ['"resume"', () => h.resume()],
+    ['the countdown', () => h.advance(60_000)],
+  ])('on %s takes its picture preview with it', async (_name, close) => {
+    await previewOverDetail(timed);
+    h.t.host.messages.length = 0;
+    await close();
+    expect(h.pages).toEqual(['opener']);
+    expect(screen.queryByText('preview')).toBeNull();
+    expect(screen.getByRole('button', { name: '打开详情' })).toBeTruthy();
+    expect(h.t.host.lastStack()).toEqual([{ c1: ['opener'] }]);
+    expect(h.t.driver.screens).toEqual(['c1']);
   });
 });
 

@@ -126,8 +126,11 @@ export class Navigator {
     return this.maybePop() ? 'popped' : null;
   }
 
-  /** Takes `route` out of the stack without a transition; the routes above it stay. */
-  removeRoute(route: Route): void {
+  /**
+   * Takes `route` out of the stack without a transition; the routes above it stay. Its `popped`
+   * settles with `result` (null unless given), for a page that closes itself from below the top.
+   */
+  removeRoute(route: Route, result: unknown = null): void {
     this.checkUsable('removeRoute');
     const at = this.stack.indexOf(route);
     if (at < 0) {
@@ -135,7 +138,7 @@ export class Navigator {
     }
     this.stack.splice(at, 1);
     route._navigator = null;
-    route._complete(null);
+    route._complete(result);
     this.changed();
     const previous = this.stack[at - 1] ?? null;
     this.tell((o) => o.didRemove?.(route, previous));
