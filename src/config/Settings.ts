@@ -16,6 +16,19 @@ export interface Settings {
   readonly moduleBaseInfo: ModuleBaseInfoSettings;
   /** How many entries each list of the log recorder keeps; the oldest are dropped beyond it. */
   readonly logRecorderLimit: number;
+  /**
+   * How much memory the log recorder's texts may take altogether, in bytes (two a UTF-16 code
+   * unit); the oldest entries go first beyond it, and one entry keeps at most an eighth of it.
+   */
+  readonly logRecorderByteLimit: number;
+  /** How many characters of one log text reach the console; the recorder keeps its own share. */
+  readonly logConsoleMaxChars: number;
+  /**
+   * Whether the console shows the network answers the module logs (they carry patient data):
+   * null follows the build, on in development builds and off in release builds. The log recorder
+   * keeps them either way, for the host's debug tools.
+   */
+  readonly logNetworkAnswers: boolean | null;
   /** Origins whose window messages the window host bridge accepts; every other origin is dropped. */
   readonly hostWindowOrigins: readonly string[];
   /** HMAC-SHA256 key shared with the gateway, 32 lower-case hexadecimal characters. */

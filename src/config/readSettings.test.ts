@@ -39,6 +39,9 @@ describe('readSettings', () => {
     ['ZQF_REPORT_PUBLIC_KEY', 'MIICIjANBgkqhkiG9w0BAQEFAAOCAg8A', /BEGIN PUBLIC KEY/],
     ['ZQF_REPORT_HOST_QUERY_TIMEOUT_MS', '0', /positive integer/],
     ['ZQF_REPORT_HOST_QUERY_TIMEOUT_MS', '5s', /positive integer/],
+    ['ZQF_LOG_RECORDER_BYTE_LIMIT', '8MB', /positive integer/],
+    ['ZQF_LOG_CONSOLE_MAX_CHARS', '-1', /positive integer/],
+    ['ZQF_LOG_NETWORK_ANSWERS', 'yes', /"on" or "off"/],
   ] as const)('rejects %s=%s with an error that names the setting', (key, value, message) => {
     expect(() => readSettings({ [key]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [key]: value })).toThrow(new RegExp(`${key}.*`));

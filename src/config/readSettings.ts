@@ -7,6 +7,9 @@ export const SETTING_ENV_KEYS = {
   moduleId: 'ZQF_MODULE_ID',
   moduleMd5: 'ZQF_MODULE_MD5',
   logRecorderLimit: 'ZQF_LOG_RECORDER_LIMIT',
+  logRecorderByteLimit: 'ZQF_LOG_RECORDER_BYTE_LIMIT',
+  logConsoleMaxChars: 'ZQF_LOG_CONSOLE_MAX_CHARS',
+  logNetworkAnswers: 'ZQF_LOG_NETWORK_ANSWERS',
   hostWindowOrigins: 'ZQF_HOST_WINDOW_ORIGINS',
   gatewaySignKey: 'ZQF_GATEWAY_SIGN_KEY',
   imageStoreBaseUrl: 'ZQF_IMAGE_STORE_BASE_URL',
@@ -48,6 +51,15 @@ function positiveInteger(env: SettingsEnv, key: SettingEnvKey, fallback: number)
     throw new SettingsError(key, `expected a positive integer, got "${raw}"`);
   }
   return Number(raw);
+}
+
+/** "on" or "off"; unset is null, for the caller's own default. */
+function onOff(env: SettingsEnv, key: SettingEnvKey): boolean | null {
+  const raw = pick(env, key);
+  if (raw === undefined) return null;
+  if (raw === 'on') return true;
+  if (raw === 'off') return false;
+  throw new SettingsError(key, `expected "on" or "off", got "${raw}"`);
 }
 
 function originList(
@@ -155,6 +167,13 @@ export function readSettings(env: SettingsEnv): Settings {
       md5: text(env, SETTING_ENV_KEYS.moduleMd5, '0123456789abcdef0123456789abcdef', hex32),
     },
     logRecorderLimit: positiveInteger(env, SETTING_ENV_KEYS.logRecorderLimit, 1000),
+    logRecorderByteLimit: positiveInteger(
+      env,
+      SETTING_ENV_KEYS.logRecorderByteLimit,
+      8 * 1024 * 1024,
+    ),
+    logConsoleMaxChars: positiveInteger(env, SETTING_ENV_KEYS.logConsoleMaxChars, 20_000),
+    logNetworkAnswers: onOff(env, SETTING_ENV_KEYS.logNetworkAnswers),
     hostWindowOrigins: originList(env, SETTING_ENV_KEYS.hostWindowOrigins, [
       'http://localhost:5173',
       'http://127.0.0.1:5173',

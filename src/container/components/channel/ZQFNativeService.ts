@@ -1,3 +1,4 @@
+import { NETWORK_WIRE } from '../network/networkWire';
 import { describeValue, isStandardMap, type StandardMap } from '../../../platform/channel';
 import { maskSecrets } from '../logcat/maskSecrets';
 import { toLogText } from '../logcat/toLogText';
@@ -80,7 +81,10 @@ export class ZQFNativeService {
       Object.assign(message, params);
     }
     const answer = await ZQFNativeService.template.invokeMethod(SEND_METHOD, message);
-    logger.log(ZQFNativeService.TAG, `callNativeMethodCallback=>>>${toLogText(answer)}`);
+    // The network service's answers carry the gateway's bodies, and with them patient data.
+    const line = `callNativeMethodCallback=>>>${toLogText(answer)}`;
+    if (moduleName === NETWORK_WIRE.moduleName) logger.logAnswer(ZQFNativeService.TAG, line);
+    else logger.log(ZQFNativeService.TAG, line);
     if (answer === null) return null;
     if (!isStandardMap(answer)) {
       throw new TypeError(

@@ -71,3 +71,40 @@ describe('ZQFLogRecorder', () => {
     expect(JSON.stringify(recorder.requests[0])).not.toMatch(/s1|t1|"p"/);
   });
 });
+
+describe('ZQFLogRecorder bounded by bytes', () => {
+  it('cuts a text over its share to its head and says how much went', () => {
+    // 8 KiB in all: one text keeps 1 KiB, 512 characters.
+    recorder = ZQFLogRecorder.resetForTests(1000, 8192);
+    recorder.addNetLog('NET', 'https://g/x', '200', 'post', '{}', `[${'a'.repeat(5000)}]`, 3);
+    recorder.addLog('LOG', 'b'.repeat(700));
+    expect(recorder.requests[0]?.response).toBe(`[${'a'.repeat(511)}…[4490 more characters cut]`);
+    expect(recorder.logs[0]?.logDetail).toBe(`${'b'.repeat(512)}…[188 more characters cut]`);
+  });
+
+  it('drops the oldest entries of any list to stay within its bytes, keeping the newest', () => {
+    recorder = ZQFLogRecorder.resetForTests(1000, 8192);
+    recorder.addException('ERROR', 'first', '');
+    for (let i = 0; i < 40; i += 1) recorder.addLog('LOG', `${i}:${'x'.repeat(400)}`);
+    expect(recorder.bytesHeld).toBeLessThanOrEqual(8192);
+    // The crash was the oldest of all: it went first.
+    expect(recorder.crashes).toEqual([]);
+    expect(recorder.logs.at(-1)?.logDetail.startsWith('39:')).toBe(true);
+    expect(recorder.logs.length).toBeGreaterThan(5);
+    const kept = recorder.logs.map((l) => Number(l.logDetail.split(':')[0]));
+    expect(kept).toEqual(kept.map((_, i) => 40 - kept.length + i));
+  });
+
+  it('stays within its bytes over a day of huge answers, whatever the count bound', () => {
+    recorder = ZQFLogRecorder.resetForTests(3, 64 * 1024);
+    const answer = `{"list":[${'"order",'.repeat(100_000)}"end"]}`;
+    for (let i = 0; i < 50; i += 1) {
+      recorder.addNetLog('NET', 'u', '200', 'post', '{}', answer, i);
+      recorder.addLog('LOG', `request end onSuccess->>>>>>:${answer}`);
+      recorder.addException('ERROR', `e${i}`, '');
+      expect(recorder.bytesHeld).toBeLessThanOrEqual(64 * 1024);
+    }
+    expect(recorder.requests.map((r) => r.time)).toEqual(['47ms', '48ms', '49ms']);
+    expect(recorder.crashes.map((c) => c.crashMessage)).toEqual(['e47', 'e48', 'e49']);
+  });
+});

@@ -1,5 +1,6 @@
 import { getSettings } from '../../../config';
 import { CrashEntity } from './CrashEntity';
+import { headOfText } from './logTextBound';
 import { LogcatEntity } from './LogcatEntity';
 import { LogType } from './LogType';
 import { maskLogText } from './maskSecrets';
@@ -7,13 +8,30 @@ import { RequestEntity } from './RequestEntity';
 
 export type NetLogListener = (entry: RequestEntity) => void;
 
-function pushBounded<T>(list: T[], item: T, limit: number): void {
-  list.push(item);
-  // A module runs for days inside the host app: keep the newest entries only.
-  while (list.length > limit) list.shift();
+/** One recorded entry, in the order all lists were filled, with what its texts take. */
+interface Held {
+  readonly list: object[];
+  readonly entry: object;
+  readonly bytes: number;
+  gone: boolean;
 }
 
-/** Keeps, in memory, the module's log texts, network requests and uncaught errors. */
+/** What an entry's texts take in memory: two bytes a UTF-16 code unit, and a little for the rest. */
+function bytesOf(texts: readonly (string | null)[]): number {
+  let units = 0;
+  for (const text of texts) units += text?.length ?? 0;
+  return ENTRY_OVERHEAD_BYTES + units * 2;
+}
+const ENTRY_OVERHEAD_BYTES = 64;
+const CUT_NOTE_ALLOWANCE = 64;
+
+/**
+ * Keeps, in memory, the module's log texts, network requests and uncaught errors. A module runs
+ * for days inside the host app, so it keeps the newest only: at most `limit` entries a list, and
+ * at most `byteLimit` bytes of texts altogether (the oldest entry of any list goes first). One
+ * text keeps at most an eighth of the bytes, its head, and says how much was cut: a 5 MB gateway
+ * answer would otherwise push everything else out, and be kept three times over.
+ */
 export class ZQFLogRecorder {
   private static instance: ZQFLogRecorder | null = null;
 
@@ -22,17 +40,80 @@ export class ZQFLogRecorder {
   readonly logs: LogcatEntity[] = [];
   readonly netLogListeners: NetLogListener[] = [];
 
-  private constructor(readonly limit: number) {}
+  /** The most characters one text of an entry keeps. */
+  readonly textCharLimit: number;
+  private order: Held[] = [];
+  private readonly heldBy = new Map<object, Held>();
+  private heldBytes = 0;
+
+  private constructor(
+    readonly limit: number,
+    readonly byteLimit: number,
+  ) {
+    this.textCharLimit = Math.max(1, Math.floor(byteLimit / 8 / 2));
+  }
 
   static getInstance(): ZQFLogRecorder {
-    ZQFLogRecorder.instance ??= new ZQFLogRecorder(getSettings().logRecorderLimit);
+    ZQFLogRecorder.instance ??= new ZQFLogRecorder(
+      getSettings().logRecorderLimit,
+      getSettings().logRecorderByteLimit,
+    );
     return ZQFLogRecorder.instance;
   }
 
-  /** A fresh recorder with the given bound (tests). */
-  static resetForTests(limit = getSettings().logRecorderLimit): ZQFLogRecorder {
-    ZQFLogRecorder.instance = new ZQFLogRecorder(limit);
+  /** A fresh recorder with the given bounds (tests). */
+  static resetForTests(
+    limit = getSettings().logRecorderLimit,
+    byteLimit = getSettings().logRecorderByteLimit,
+  ): ZQFLogRecorder {
+    ZQFLogRecorder.instance = new ZQFLogRecorder(limit, byteLimit);
     return ZQFLogRecorder.instance;
+  }
+
+  /** What the kept texts take now, in bytes, as the bound counts them. */
+  get bytesHeld(): number {
+    return this.heldBytes;
+  }
+
+  private cut(text: string): string {
+    // A text that the logger already cut carries its note past the limit: leave it as it is.
+    return text.length <= this.textCharLimit + CUT_NOTE_ALLOWANCE
+      ? text
+      : headOfText(text, this.textCharLimit);
+  }
+
+  private hold<T extends object>(list: T[], entry: T, bytes: number): void {
+    list.push(entry);
+    const held: Held = { list, entry, bytes, gone: false };
+    this.order.push(held);
+    this.heldBy.set(entry, held);
+    this.heldBytes += bytes;
+    while (list.length > this.limit) this.release(list.shift());
+    // The newest entry stays whatever it takes: it is what whoever looks wants to see.
+    while (this.heldBytes > this.byteLimit && this.order.length > 1) this.dropOldest();
+    // Entries that went by count stay in the order, behind older ones of other lists: sweep them
+    // out once they are as many as the live ones, so that the order stays as long as what is kept.
+    while (this.order[0]?.gone === true) this.order.shift();
+    if (this.order.length > 2 * this.heldBy.size + 16) {
+      this.order = this.order.filter((item) => !item.gone);
+    }
+  }
+
+  private release(entry: object | undefined): void {
+    if (entry === undefined) return;
+    const held = this.heldBy.get(entry);
+    if (held === undefined) return;
+    held.gone = true;
+    this.heldBy.delete(entry);
+    this.heldBytes -= held.bytes;
+  }
+
+  private dropOldest(): void {
+    const oldest = this.order.shift();
+    if (oldest === undefined || oldest.gone) return;
+    // The oldest of all is the oldest of its list.
+    oldest.list.shift();
+    this.release(oldest.entry);
   }
 
   addZQFLog(_logType: LogType, logDetail: string): void {
@@ -40,7 +121,8 @@ export class ZQFLogRecorder {
   }
 
   addLog(logType: string, logDetail: string): void {
-    pushBounded(this.logs, new LogcatEntity(logType, logDetail), this.limit);
+    const detail = this.cut(logDetail);
+    this.hold(this.logs, new LogcatEntity(logType, detail), bytesOf([logType, detail]));
   }
 
   addNetLog(
@@ -52,16 +134,22 @@ export class ZQFLogRecorder {
     response: string,
     time: number | string,
   ): void {
+    // Cut before masking: masking a text that is cut anyway is work for nothing, and a secret at
+    // the cut is masked to the end of what is kept.
     const entry = new RequestEntity(
-      maskLogText(url),
+      maskLogText(this.cut(url)),
       code,
       method,
-      maskLogText(params),
-      maskLogText(response),
+      maskLogText(this.cut(params)),
+      maskLogText(this.cut(response)),
       `${String(time)}ms`,
       false,
     );
-    pushBounded(this.requests, entry, this.limit);
+    this.hold(
+      this.requests,
+      entry,
+      bytesOf([entry.url, entry.code, entry.method, entry.params, entry.response, entry.time]),
+    );
     for (const listener of [...this.netLogListeners]) listener(entry);
   }
 
@@ -81,15 +169,16 @@ export class ZQFLogRecorder {
     moduelName: string | null = null,
     moduleVersion: string | null = null,
   ): void {
-    pushBounded(
+    const entry = new CrashEntity(
+      maskLogText(this.cut(crashMessage)),
+      maskLogText(this.cut(crashTrack)),
+      moduelName,
+      moduleVersion,
+    );
+    this.hold(
       this.crashes,
-      new CrashEntity(
-        maskLogText(crashMessage),
-        maskLogText(crashTrack),
-        moduelName,
-        moduleVersion,
-      ),
-      this.limit,
+      entry,
+      bytesOf([entry.crashMessage, entry.crashTrack, moduelName, moduleVersion]),
     );
   }
 }

@@ -1,3 +1,5 @@
+import { getSettings } from '../../../config';
+import { isDevelopmentBuild } from '../../../platform/debug';
 import { LogType } from './LogType';
 import { formatLogTime, systemMicrosClock, type MicrosClock } from './logTime';
 import { maskLogText } from './maskSecrets';
@@ -115,6 +117,28 @@ export class ZQFLogger {
     );
   }
 
+  /**
+   * A network answer: recorded like `log`, printed only where the build lets the console show
+   * answers (development builds, unless a setting says otherwise). Answers carry patient data
+   * (pet names, user pins, disease descriptions), and a release build's console is the device log.
+   */
+  logAnswer(classTag: string | null, message: unknown): void {
+    const module = this.moduleName;
+    if (ZQFLogger.isDebugMode(module) !== true) return;
+    ZQFLogger.emit(
+      toLogText(message),
+      classTag ?? ZQFLogger.TAG_DEFAULT_CLASS_NAME,
+      module ?? ZQFLogger.TAG_DEFAULT_MODULE_NAME,
+      false,
+      ZQFLogger.answersPrinted(),
+    );
+  }
+
+  /** Whether the console shows network answers: the setting, else on in development builds only. */
+  static answersPrinted(): boolean {
+    return getSettings().logNetworkAnswers ?? isDevelopmentBuild();
+  }
+
   logd(classTag: string | null, message: string | null): void {
     const module = this.moduleName;
     if (ZQFLogger.isDebugForLog) {
@@ -129,25 +153,49 @@ export class ZQFLogger {
     );
   }
 
-  private static emit(text: string, classTag: string, moduleTag: string, debug: boolean): void {
+  private static emit(
+    text: string,
+    classTag: string,
+    moduleTag: string,
+    debug: boolean,
+    print = true,
+  ): void {
     if (!ZQFLogger._islogAvaliable) return;
     const limit = ZQFLogger._limitLength;
     // Whether a text is printed in pieces follows the length it came with: masking shortens or
     // lengthens it, and must not turn a text of the segment length into one headed line.
     const segmented = text.length >= limit;
-    const masked = maskLogText(text);
     const recorder = ZQFLogger._isGlobalMonitor ? null : ZQFLogRecorder.getInstance();
     if (!segmented) {
       const line =
         `[${formatLogTime(ZQFLogger.clock())}][${ZQFLogger._root_tag}][${moduleTag}]` +
-        `[${classTag}]${debug ? '[_debug_]:' : ':'}${masked}`;
-      ZQFConsole.printMasked(line);
+        `[${classTag}]${debug ? '[_debug_]:' : ':'}${maskLogText(text)}`;
+      if (print) ZQFConsole.printMasked(line);
       recorder?.addZQFLog(LogType.LOG, line);
       return;
     }
-    for (let at = 0; at < masked.length; at += limit) {
-      ZQFConsole.printMasked(masked.slice(at, at + limit));
+    // A huge text (a 5 MB answer) is neither printed nor kept whole: the console gets a bounded
+    // head, the recorder its own share, and only what either keeps is masked.
+    const consoleMax = print ? getSettings().logConsoleMaxChars : 0;
+    const recordMax = recorder?.textCharLimit ?? 0;
+    const keep = Math.max(consoleMax, recordMax);
+    const masked = maskLogText(text.length > keep ? text.slice(0, keep) : text);
+    if (print) {
+      const printed = text.length > consoleMax ? masked.slice(0, consoleMax) : masked;
+      for (let at = 0; at < printed.length; at += limit) {
+        ZQFConsole.printMasked(printed.slice(at, at + limit));
+      }
+      if (text.length > consoleMax) {
+        ZQFConsole.printMasked(`…[${text.length - consoleMax} more characters not printed]`);
+      }
     }
-    recorder?.addZQFLog(LogType.LOG, masked);
+    if (recorder !== null) {
+      recorder.addZQFLog(
+        LogType.LOG,
+        text.length > recordMax
+          ? `${masked.slice(0, recordMax)}…[${text.length - recordMax} more characters cut]`
+          : masked,
+      );
+    }
   }
 }

@@ -329,3 +329,38 @@ describe('ZQFNetworkHelper.signature', () => {
     expect(ZQFNetworkHelper.signature(url, '{"x":1}')).toMatch(/&sign=[0-9a-f]{64}$/);
   });
 });
+
+describe('patient data and huge answers on the console', () => {
+  const body = '[{"patientName":"小白","userPin":"pin-778","diseaseDesc":"不吃饭"}]';
+  const patientData = /小白|pin-778|不吃饭/;
+
+  it.each([
+    ['a release build (the default there)', 'off', false],
+    ['a build that turns it on', 'on', true],
+  ] as const)(
+    'in %s, answers reach the console only when on; the recorder keeps them',
+    async (_name, value, printed) => {
+      setSettings(readSettings({ ZQF_LOG_NETWORK_ANSWERS: value }));
+      answer = () => ({ success: body, httpCode: 200 });
+      const text = await ZQFNetworkHelper.request(gatewayRequest());
+      expect(text).toBe(body);
+      expect(m.printed.some((line) => patientData.test(line))).toBe(printed);
+      // The start of the request is printed either way: it says what was asked.
+      expect(netLines()[0]).toMatch(/^start send request/);
+      const recorder = ZQFLogRecorder.getInstance();
+      expect(recorder.logs.some((entry) => entry.logDetail.includes('pin-778'))).toBe(true);
+      expect(recorder.requests.at(-1)?.response).toBe(body);
+    },
+  );
+
+  it('prints a bounded head of a huge answer and says how much it left out', async () => {
+    setSettings(readSettings({ ZQF_LOG_CONSOLE_MAX_CHARS: '3000', ZQF_LOG_NETWORK_ANSWERS: 'on' }));
+    const huge = `[${'"o",'.repeat(250_000)}"end"]`;
+    answer = () => ({ success: huge, httpCode: 200 });
+    await ZQFNetworkHelper.request(gatewayRequest());
+    const printedChars = m.printed.reduce((sum, line) => sum + line.length, 0);
+    expect(printedChars).toBeLessThan(2 * 3000 + 2000);
+    expect(m.printed.filter((line) => /more characters not printed\]$/.test(line))).toHaveLength(2);
+    expect(m.printed.length).toBeLessThan(20);
+  });
+});

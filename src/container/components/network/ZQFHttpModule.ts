@@ -73,14 +73,14 @@ export class ZQFHttpModule implements IZQFNetwork {
           `Host network answer: expected "httpCode" to be an integer, got ${describeValue(httpCode)}`,
         );
       }
-      logger.log(tag, `request end onSuccess->>>>>>:${toLogText(answer)}`);
+      logger.logAnswer(tag, `request end onSuccess->>>>>>:${toLogText(answer)}`);
       record(success);
       builder.success?.(new Response(success));
       complete();
       return success;
     }
     if (has(answer, KEYS.fail)) {
-      logger.log(tag, `request end onFail->>>>>>:${toLogText(answer)}`);
+      logger.logAnswer(tag, `request end onFail->>>>>>:${toLogText(answer)}`);
       const fail = answer[KEYS.fail];
       let failure: string;
       if (
@@ -90,7 +90,7 @@ export class ZQFHttpModule implements IZQFNetwork {
         !(fail instanceof Uint8Array)
       ) {
         failure = JSON.stringify(fail);
-        logger.log(tag, `request end onFail jsonformat result->>>>>>:${failure}`);
+        logger.logAnswer(tag, `request end onFail jsonformat result->>>>>>:${failure}`);
       } else {
         // What the caller gets back: the host's text as it came, not the masked form of a log.
         failure = toPlainText(fail);
@@ -101,7 +101,7 @@ export class ZQFHttpModule implements IZQFNetwork {
       return failure;
     }
     if (completeText !== null) {
-      logger.log(tag, `request end onComplete->>>>>>:${toLogText(answer)}`);
+      logger.logAnswer(tag, `request end onComplete->>>>>>:${toLogText(answer)}`);
       record(completeText);
       builder.complete?.(completeText);
       return completeText;
