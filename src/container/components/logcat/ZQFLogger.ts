@@ -1,6 +1,7 @@
 import { getSettings } from '../../../config';
 import { isDevelopmentBuild } from '../../../platform/debug';
 import { LogType } from './LogType';
+import { detachedText } from './logTextBound';
 import { formatLogTime, systemMicrosClock, type MicrosClock } from './logTime';
 import { maskLogText } from './maskSecrets';
 import { toLogText } from './toLogText';
@@ -179,7 +180,8 @@ export class ZQFLogger {
     const consoleMax = print ? getSettings().logConsoleMaxChars : 0;
     const recordMax = recorder?.textCharLimit ?? 0;
     const keep = Math.max(consoleMax, recordMax);
-    const masked = maskLogText(text.length > keep ? text.slice(0, keep) : text);
+    // A copy of the head: a slice would keep the whole text alive as long as what it keeps.
+    const masked = maskLogText(text.length > keep ? detachedText(text.slice(0, keep)) : text);
     if (print) {
       const printed = text.length > consoleMax ? masked.slice(0, consoleMax) : masked;
       for (let at = 0; at < printed.length; at += limit) {
