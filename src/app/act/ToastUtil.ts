@@ -33,7 +33,11 @@ export class ToastUtil {
     ToastUtil._startedTime = now();
     ToastUtil._showing = true;
     const entry = (ToastUtil._overlayEntry ??= new OverlayEntry(() =>
-      createElement(ToastUtilCard, { msg: ToastUtil._msg, showing: ToastUtil._showing }),
+      createElement(ToastUtilCard, {
+        msg: ToastUtil._msg,
+        showing: ToastUtil._showing,
+        startedTime: ToastUtil._startedTime,
+      }),
     ));
     if (entry.overlay === overlay) entry.markNeedsBuild();
     else overlay.insert(entry);

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
+import {
+  countJsAnimationUpdates,
+  holdNativeAnimations,
+  type HeldAnimations,
+} from '../../../test/native/nativeAnimations';
 import { Navigator, Route } from '../../platform/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator/NavigatorView';
 import { resetOverlaysForTests } from '../../platform/ui/overlay';
@@ -8,13 +13,17 @@ import { ToastUtil } from './ToastUtil';
 import { ToastUtilCard } from './ToastUtilView';
 
 // ToastUtil's toast as React Native draws it (ToastUtilView.native.ts), in the overlay of the
-// navigator that shows the caller's page.
+// navigator that shows the caller's page. Its fades run on the native driver: the tests hold each
+// animation the native module is handed and end it as the device would.
 
 let tree: ReactTestRenderer;
+let held: HeldAnimations;
 let context: { readonly navigator: Navigator };
 
 beforeEach(() => {
   jest.useFakeTimers();
+  held = holdNativeAnimations();
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
   const navigator = new Navigator();
   navigator.push(
     new Route({ settings: { name: 'page', arguments: null }, page: <Text>page</Text> }),
@@ -31,6 +40,7 @@ afterEach(() => {
     tree.unmount();
   });
   resetOverlaysForTests();
+  held.release();
   jest.useRealTimers();
 });
 
@@ -84,7 +94,7 @@ describe('the toast on React Native', () => {
     toast('保存成功');
     // The overlay draws React Native's card, with the toast's text and state.
     const [drawn] = tree.root.findAllByType(ToastUtilCard);
-    expect(drawn?.props).toEqual({ msg: '保存成功', showing: true });
+    expect(drawn?.props).toMatchObject({ msg: '保存成功', showing: true });
     expect(statusText().props['children']).toBe('保存成功');
     expect(styleOf(statusText())).toMatchObject({ color: '#FFFFFF', textAlign: 'center' });
     const [card, band] = cardAndBand();
@@ -99,29 +109,50 @@ describe('the toast on React Native', () => {
     });
   });
 
-  it('is a polite live status for screen readers while it is up, and hidden once it goes', async () => {
+  it('is announced to screen readers as it comes up, each time, a repeated text too', async () => {
+    const announced = (): unknown[] =>
+      jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
     toast('已提交');
-    expect(statusText().props['aria-live']).toBe('polite');
+    expect(announced()).toEqual(['已提交']);
+    await advance(300);
+    toast('第二条');
+    await advance(1500);
+    // Going away is not news; an empty card has nothing to say.
+    toast('');
+    await advance(1500);
+    toast('已提交');
+    expect(announced()).toEqual(['已提交', '第二条', '已提交']);
+  });
+
+  it('is hidden from screen readers once it goes', async () => {
+    toast('已提交');
     expect(hidden()).toBe(false);
     await advance(1000);
     expect(hidden()).toBe(true);
   });
 
-  it('fades in over 100 ms, stays for its time, then fades out over 400 ms', async () => {
+  it('fades in over 100 ms, stays for its time, then fades out over 400 ms, all on the native driver', async () => {
+    const js = countJsAnimationUpdates();
     const shown = toast('第一条');
     expect(opacity()).toBe(0);
-    await advance(50);
-    expect(opacity()).toBeCloseTo(0.5, 1);
-    await advance(50);
+    await advance(100);
+    held.finishRunning();
     expect(opacity()).toBe(1);
     await advance(899);
-    expect([shown.done, opacity(), hidden()]).toEqual([false, 1, false]);
+    expect([shown.done, hidden()]).toEqual([false, false]);
     await advance(1);
     expect(shown.done).toBe(true);
-    await advance(200);
-    expect(opacity()).toBeCloseTo(0.5, 1);
-    await advance(200);
+    await advance(400);
+    held.finishRunning();
     expect(opacity()).toBe(0);
+    const updates = js.read();
+    js.stop();
+    expect(updates).toEqual({ frames: 0, valuesSet: 0 });
+    // One frame every 1/60 s, both ends included.
+    expect(held.started.map(({ config }) => [config.toValue, config.frames.length])).toEqual([
+      [1, 7],
+      [0, 25],
+    ]);
   });
 
   it('takes a newer text over at once and stays until the time of the newer one is up', async () => {
@@ -130,7 +161,9 @@ describe('the toast on React Native', () => {
     const second = toast('第二条');
     expect(statusText().props['children']).toBe('第二条');
     await advance(500);
-    expect([first.done, second.done, opacity(), hidden()]).toEqual([true, false, 1, false]);
+    expect([first.done, second.done, hidden()]).toEqual([true, false, false]);
+    // Still up: no fade out has started.
+    expect(held.started.map(({ config }) => config.toValue)).toEqual([1]);
     await advance(500);
     expect([second.done, hidden()]).toEqual([true, true]);
     // One card for the module, kept in the overlay between toasts.

@@ -2,7 +2,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -18,10 +17,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useBackInterceptor, useRouteScope } from '../../navigation';
+import { ProgressMotion } from '../ProgressMotion';
 import { addModalHost } from './modalHosts';
 import { DialogAreaContext, ModalStackContext, type DialogArea } from './ModalStackContext';
 import { ModalStack, type DialogEntry } from './ModalStack';
-import { runTween } from './tween';
 
 export interface ModalHostProps {
   children?: ReactNode;
@@ -93,27 +92,20 @@ function DialogLayer(props: DialogLayerProps): ReactElement {
   const { entry, stack, covered } = props;
   const { settings, key, closing } = entry;
   const { height: windowHeight } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(0));
+  const [progressMotion] = useState(() => new ProgressMotion(0));
+  const progress = progressMotion.value;
   // Until the content has been laid out it is kept a whole window below its place.
   const [ownHeight] = useState(() => new Animated.Value(windowHeight));
-  const at = useRef(0);
 
-  useEffect(
-    () =>
-      runTween(
-        at.current,
-        closing ? 0 : 1,
-        settings.transitionDurationMs,
-        (value) => {
-          at.current = value;
-          progress.setValue(value);
-        },
-        () => {
-          if (closing) stack.remove(key);
-        },
-      ),
-    [closing, key, progress, settings.transitionDurationMs, stack],
-  );
+  useEffect(() => {
+    const to = closing ? 0 : 1;
+    // The whole way takes the transition time; a dialog turned round goes back from where it is.
+    const durationMs = Math.abs(to - progressMotion.position) * settings.transitionDurationMs;
+    progressMotion.moveTo(to, durationMs, () => {
+      if (closing) stack.remove(key);
+    });
+    return () => progressMotion.stop();
+  }, [closing, key, progressMotion, settings.transitionDurationMs, stack]);
 
   const close = useCallback((result?: unknown) => void stack.close(key, result), [stack, key]);
   const onLayout = useCallback(

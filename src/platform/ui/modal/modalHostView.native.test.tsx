@@ -1,7 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import type { ReactElement } from 'react';
-import { DeviceEventEmitter, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Dimensions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
+import {
+  countJsAnimationUpdates,
+  holdNativeAnimations,
+  nativeAnimatedModule,
+  type HeldAnimations,
+} from '../../../../test/native/nativeAnimations';
 import { Navigator, Route } from '../../navigation';
 import { defaultBackEvents } from '../../navigation/navigator/defaultBackEvents';
 import { NavigatorView } from '../../navigation/navigator/NavigatorView';
@@ -11,7 +25,8 @@ import type { GeneralDialogOptions } from './types';
 import { useGeneralDialog } from './useGeneralDialog';
 
 // The modal host React Native shows (modalHostView.native.ts): dialogs over a page of a navigator
-// whose backs come from Android's back button.
+// whose backs come from Android's back button. Their transitions run on the native driver: the
+// tests hold each animation the native module is handed and end it as the device would.
 
 type Opener = <T>(options: GeneralDialogOptions<T>) => Promise<T | null>;
 
@@ -112,8 +127,41 @@ function pressBack(): void {
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 }
 
+/** Lays the content of dialog `name` out at `height`, as React Native does once it is drawn. */
+function layOut(name: string, height: number): void {
+  const moving = viewAround(name, 'onLayout');
+  act(() =>
+    (moving.props['onLayout'] as (e: object) => void)({
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+    }),
+  );
+}
+
+/** The style of the barrier's shade (the view with the barrier colour) of the top dialog. */
+function shade(): Record<string, unknown> {
+  const views =
+    dialogs()
+      .at(-1)
+      ?.findAll((n) => (n.type as unknown) === 'View') ?? [];
+  const found = views.find((v) => styleOf(v)['backgroundColor'] !== undefined);
+  if (found === undefined) throw new Error('the dialog has no barrier colour');
+  return styleOf(found);
+}
+
+/** The frames of a native animation of `ms` (one every 1/60 s, both ends included). */
+const framesOf = (ms: number): number => Math.round(ms / (1000 / 60)) + 1;
+
+/** Where the native animations handed over since `from` go, and in how many frames. */
+const moves = (from = 0): { toValue: number; frames: number }[] =>
+  held.started
+    .slice(from)
+    .map(({ config }) => ({ toValue: config.toValue, frames: config.frames.length }));
+
+let held: HeldAnimations;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  held = holdNativeAnimations();
   openers.clear();
   navigator = new Navigator();
   navigator.push(pageRoute('page'));
@@ -124,47 +172,88 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => tree.unmount());
+  held.release();
   resetModalHostsForTests();
   jest.useRealTimers();
 });
 
 describe('the modal host on React Native', () => {
-  it('shows a dialog over the page behind a 60 % black barrier that fades in over 300 ms', async () => {
+  it('shows a dialog over the page behind a 60 % black barrier that fades in with the dialog', () => {
     show({ content: sheet('picker') });
     expect(shows('picker')).toBe(true);
     const [dialog] = dialogs();
     expect([dialog?.props['aria-modal'], dialog?.props['aria-hidden']]).toEqual([true, false]);
     // The page below is hidden from screen readers while the dialog is open.
     expect(viewAround('page', 'aria-hidden').props['aria-hidden']).toBe(true);
-    const shade = (): Record<string, unknown> => {
-      const views = dialog?.findAll((n) => (n.type as unknown) === 'View') ?? [];
-      const found = views.find((v) => styleOf(v)['backgroundColor'] !== undefined);
-      if (found === undefined) throw new Error('the dialog has no barrier colour');
-      return styleOf(found);
-    };
     expect(shade()).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.6)', opacity: 0 });
-    await advance(150);
-    expect(shade()['opacity']).toBeCloseTo(0.5, 1);
-    await advance(150);
+    held.finishRunning();
     expect(shade()['opacity']).toBe(1);
   });
 
+  it.each<[string, GeneralDialogOptions<unknown>]>([
+    ['a sheet', { content: sheet('picker') }],
+    [
+      'a centred dialog that fades',
+      { content: sheet('picker'), transition: 'fade', position: 'center' },
+    ],
+  ])(
+    'hands the way in and out of %s to the native driver: linear over the transition time, no update from JavaScript',
+    async (_kind, options) => {
+      show(options);
+      layOut('picker', 400);
+      const js = countJsAnimationUpdates();
+      await advance(300);
+      held.finishRunning();
+      tap(pressable());
+      await advance(300);
+      held.finishRunning();
+      const updates = js.read();
+      js.stop();
+
+      expect(updates).toEqual({ frames: 0, valuesSet: 0 });
+      expect(shows('picker')).toBe(false);
+      expect(moves()).toEqual([
+        { toValue: 1, frames: framesOf(300) },
+        { toValue: 0, frames: framesOf(300) },
+      ]);
+      const frames = held.started[0]?.config.frames ?? [];
+      expect(frames[Math.floor(frames.length / 2)]).toBeCloseTo(0.5, 1);
+      expect(nativeAnimatedModule.connectAnimatedNodeToView).toHaveBeenCalled();
+    },
+  );
+
   it('dismisses with null on a tap of the barrier, and takes the dialog away once its exit has played', async () => {
     const dialog = show({ content: sheet('picker', 'chosen') });
-    await advance(300);
+    held.finishRunning();
     tap(pressable());
     await advance(0);
     expect(dialog.settled).toEqual({ value: null });
-    await advance(299);
+    // The JavaScript clock does not time a native exit: the dialog goes when the module ends it.
+    await advance(1000);
     expect(shows('picker')).toBe(true);
-    await advance(1);
+    held.finishRunning();
     expect([shows('picker'), dialogs().length]).toEqual([false, 0]);
     expect(viewAround('page', 'aria-hidden').props['aria-hidden']).toBe(false);
   });
 
+  it('turns round where it is: closed half way in, it takes half the time to go', async () => {
+    show({ content: sheet('picker') });
+    await advance(150);
+    tap(pressable('close picker'));
+    await advance(0);
+    expect(moves()).toEqual([
+      { toValue: 1, frames: framesOf(300) },
+      { toValue: 0, frames: framesOf(150) },
+    ]);
+    // The way in was stopped where it was; only the way out runs on.
+    expect(held.started.map((a) => a.running)).toEqual([false, true]);
+    held.finishRunning();
+    expect(shows('picker')).toBe(false);
+  });
+
   it('keeps a dialog whose barrier does not dismiss until its own button closes it', async () => {
     const dialog = show({ content: sheet('ask', 'yes'), barrierDismissible: false });
-    await advance(300);
+    held.finishRunning();
     expect(pressables('').length).toBe(0);
     expect(dialog.settled).toBeNull();
     tap(pressable('close ask'));
@@ -172,22 +261,21 @@ describe('the modal host on React Native', () => {
     expect(dialog.settled).toEqual({ value: 'yes' });
   });
 
-  it('slides the content up by its own height over the transition, once it has been laid out', async () => {
+  it('slides the content up by its own height over the transition, once it has been laid out', () => {
     show({ content: sheet('picker'), transitionDurationMs: 200 });
-    const moving = viewAround('picker', 'onLayout');
-    act(() =>
-      (moving.props['onLayout'] as (e: object) => void)({
-        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } },
-      }),
-    );
     const offset = (): unknown => {
       const transform = styleOf(viewAround('picker', 'onLayout'))['transform'];
       return (transform as { translateY: number }[] | undefined)?.[0]?.translateY;
     };
-    expect(offset()).toBe(400);
-    await advance(100);
-    expect(offset()).toBeCloseTo(200, -1);
-    await advance(100);
+    // Until it is laid out the content waits a whole window below its place.
+    expect(offset()).toBe(Dimensions.get('window').height);
+    const setNodeValue = jest.mocked(nativeAnimatedModule.setAnimatedNodeValue);
+    setNodeValue.mockClear();
+    layOut('picker', 400);
+    // Its height goes to the native node the slide is made of; the slide runs there.
+    expect(setNodeValue.mock.calls.map(([, value]) => value)).toEqual([400]);
+    expect(moves()).toEqual([{ toValue: 1, frames: framesOf(200) }]);
+    held.finishRunning();
     expect(offset()).toBe(0);
   });
 
@@ -205,10 +293,10 @@ describe('the modal host on React Native', () => {
 (Platform.OS === 'android' ? describe : describe.skip)("Android's back button", () => {
   it('dismisses the top dialog first, then the one below, and only then pops the page', async () => {
     act(() => void navigator.push(pageRoute('second')));
-    await advance(300);
+    held.finishRunning();
     const lower = show({ content: sheet('lower', 'l') }, 'second');
     const upper = show({ content: sheet('upper', 'u') }, 'second');
-    await advance(300);
+    held.finishRunning();
     expect(dialogs().map((d) => d.props['aria-hidden'])).toEqual([true, false]);
 
     pressBack();
@@ -217,7 +305,7 @@ describe('the modal host on React Native', () => {
     pressBack();
     await advance(0);
     expect(lower.settled).toEqual({ value: null });
-    await advance(300);
+    held.finishRunning();
     expect(dialogs().length).toBe(0);
     expect(navigator.routes.map((r) => r.name)).toEqual(['page', 'second']);
     pressBack();

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
-import { runTween } from '../modal/tween';
+import { ProgressMotion } from '../ProgressMotion';
 
 export interface FadeProps {
   /** Fades to opaque while true, to transparent while false. */
@@ -20,21 +20,15 @@ export interface FadeProps {
  */
 export function Fade(props: FadeProps): ReactElement {
   const { visible, inMs, outMs, style, children } = props;
-  const [opacity] = useState(() => new Animated.Value(0));
-  const at = useRef(0);
+  const [motion] = useState(() => new ProgressMotion(0));
+  const opacity = motion.value;
 
   useEffect(() => {
-    const from = at.current;
     const to = visible ? 1 : 0;
-    const set = (value: number): void => {
-      at.current = value;
-      opacity.setValue(value);
-    };
-    const distance = Math.abs(to - from);
-    if (distance === 0) return undefined;
-    // runTween paces by the whole way from 0 to 1; this fade takes its time over what is left.
-    return runTween(from, to, (visible ? inMs : outMs) / distance, set, () => undefined);
-  }, [visible, inMs, outMs, opacity]);
+    if (motion.position === to) return undefined;
+    motion.moveTo(to, visible ? inMs : outMs);
+    return () => motion.stop();
+  }, [visible, inMs, outMs, motion]);
 
   return (
     <Animated.View style={[style, { opacity }]} aria-hidden={!visible}>

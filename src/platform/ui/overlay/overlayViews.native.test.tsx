@@ -2,11 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
+import {
+  countJsAnimationUpdates,
+  holdNativeAnimations,
+  type HeldAnimations,
+} from '../../../../test/native/nativeAnimations';
 import { OverlayEntry } from './OverlayEntry';
 import { overlayOf, resetOverlaysForTests } from './overlays';
 import { Fade, OverlayHost } from './overlayViews';
 
-// The overlay views React Native draws (overlayViews.native.ts): the host over a page and the fade.
+// The overlay views React Native draws (overlayViews.native.ts): the host over a page and the fade,
+// which runs on the native driver.
 
 function render(element: ReactElement): ReactTestRenderer {
   let tree: ReactTestRenderer | null = null;
@@ -132,6 +138,12 @@ describe('OverlayHost on React Native', () => {
 });
 
 describe('Fade on React Native', () => {
+  let held: HeldAnimations;
+  beforeEach(() => {
+    held = holdNativeAnimations();
+  });
+  afterEach(() => held.release());
+
   function fade(visible: boolean): ReactElement {
     return (
       <Fade visible={visible} inMs={100} outMs={400}>
@@ -142,31 +154,40 @@ describe('Fade on React Native', () => {
 
   const fadeView = (tree: ReactTestRenderer): ReactTestInstance => viewAround(tree, 'content');
   const opacity = (tree: ReactTestRenderer): unknown => styleOf(fadeView(tree))['opacity'];
+  /** Where the native fades go, and in how many frames (one every 1/60 s, both ends included). */
+  const fades = (): { toValue: number; frames: number }[] =>
+    held.started.map(({ config }) => ({ toValue: config.toValue, frames: config.frames.length }));
 
-  it('fades in over its in time from transparent, and out over its out time', () => {
+  it('fades in over its in time from transparent, and out over its out time, on the native driver', () => {
+    const js = countJsAnimationUpdates();
     const tree = render(fade(true));
     expect(opacity(tree)).toBe(0);
-    advance(50);
-    expect(opacity(tree)).toBeCloseTo(0.5, 1);
-    advance(50);
+    advance(100);
+    held.finishRunning();
     expect(opacity(tree)).toBe(1);
     act(() => tree.update(fade(false)));
-    advance(200);
-    expect(opacity(tree)).toBeCloseTo(0.5, 1);
-    advance(200);
+    advance(400);
+    held.finishRunning();
     expect(opacity(tree)).toBe(0);
+    const updates = js.read();
+    js.stop();
+    expect(updates).toEqual({ frames: 0, valuesSet: 0 });
+    expect(fades()).toEqual([
+      { toValue: 1, frames: 7 },
+      { toValue: 0, frames: 25 },
+    ]);
   });
 
   it('goes back from where it is when turned round half way in, over its whole out time', () => {
     const tree = render(fade(true));
     advance(50);
     act(() => tree.update(fade(false)));
-    advance(200);
-    expect(opacity(tree)).toBeCloseTo(0.25, 1);
-    advance(190);
-    expect(opacity(tree)).toBeGreaterThan(0);
-    advance(10);
-    expect(opacity(tree)).toBe(0);
+    expect(fades()).toEqual([
+      { toValue: 1, frames: 7 },
+      { toValue: 0, frames: 25 },
+    ]);
+    // The fade in stopped where it was; the fade out runs on from there.
+    expect(held.started.map((a) => a.running)).toEqual([false, true]);
   });
 
   it('is hidden from screen readers while it fades out or is transparent', () => {
