@@ -50,3 +50,11 @@ describe('AppDialogView', () => {
     expect(getComputedStyle(showOver(pageWidth)).width).toBe(cardWidth);
   });
 });
+
+describe("AppDialogView's confirm button", () => {
+  it('is drawn with a left-to-right gradient in the browser', () => {
+    showOver(376);
+    const ok = screen.getByRole('button', { name: '提交并返回' });
+    expect(getComputedStyle(ok).backgroundImage).toMatch(/^linear-gradient\(90deg, /);
+  });
+});

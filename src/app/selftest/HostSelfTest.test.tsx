@@ -35,7 +35,9 @@ describe('HostSelfTest', () => {
     await settle();
     expect(screen.getAllByText('PASS')).toHaveLength(7);
     const pic = row('call_native', 'picReplace');
-    expect(within(pic).getByText('{"newUrl":"https://cdn.example/sample.png"}')).toBeTruthy();
+    const answer = within(pic).getByText('{"newUrl":"https://cdn.example/sample.png"}');
+    // JSON without blanks: the browser may break it anywhere to keep it in its cell.
+    expect(getComputedStyle(answer).wordBreak).toBe('break-all');
     expect(within(pic).getByRole('cell', { name: 'pass' })).toBeTruthy();
     expect(within(row('ZQFHybridContainer', 'native://toast')).getByText('PASS')).toBeTruthy();
     expect(screen.getByRole('status', { name: 'summary' }).textContent).toBe('7 passed');

@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, shadow } from '../widget/theme';
+import { BREAK_ANYWHERE } from './breakAnywhere';
 import { CODE_FONT } from './codeFont';
 import type { HostCheckStatus, HostSelfTestRow } from './runHostSelfTest';
 
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
     fontFamily: CODE_FONT,
     fontSize: 11,
     color: colors.textBody,
-    // Answers are JSON without blanks: a browser would not break them anywhere.
-    ...({ wordBreak: 'break-all' } as TextStyle),
+    // Answers are JSON without blanks, which a browser would not break.
+    ...BREAK_ANYWHERE,
   },
   result: { fontSize: 12, lineHeight: 17, color: colors.textSecondary },
   resultFail: { color: '#C5221F' },

@@ -1,4 +1,5 @@
 import type { ViewStyle } from 'react-native';
+import { backgroundImageStyle } from './backgroundImageStyle';
 
 /** The workbench's colours. */
 export const colors = {
@@ -37,16 +38,10 @@ export function shadow(offsetY: number, blur: number, opacity: number): ViewStyl
   return { boxShadow: `0px ${offsetY}px ${blur}px rgba(17, 24, 39, ${opacity})` };
 }
 
-/**
- * A left-to-right gradient over a solid fallback: React Native draws the gradient from
- * `experimental_backgroundImage`, the browser from `backgroundImage`; either one ignores the
- * other's key.
- */
+/** A left-to-right gradient over a solid fallback, drawn by React Native and by the browser. */
 export function horizontalGradient(from: string, to: string): ViewStyle {
-  const image = `linear-gradient(90deg, ${from}, ${to})`;
   return {
     backgroundColor: to,
-    experimental_backgroundImage: image,
-    ...({ backgroundImage: image } as ViewStyle),
+    ...backgroundImageStyle(`linear-gradient(90deg, ${from}, ${to})`),
   };
 }
