@@ -6,7 +6,7 @@ import { DiagDetailEntity } from '../bean/DiagDetailEntity';
 import { GarbOrderEntity } from '../bean/GarbOrderEntity';
 import { PartnerItemEntity } from '../bean/PartnerItemEntity';
 import { RecordDecodeError } from '../bean/RecordDecodeError';
-import { ApiHelper, gatewayFailureMessage } from './ApiHelper';
+import { ApiHelper, type AcceptOutcome } from './ApiHelper';
 
 const CHANNEL = 'NativeService_method_channel';
 let m: ModuleUnderTest;
@@ -224,30 +224,28 @@ describe('ApiHelper', () => {
     await expect(call()).rejects.toBeInstanceOf(RecordDecodeError);
   });
 
-  it.each<[string, StandardMap, unknown, string | null]>([
-    ['"true"', { success: 'true' }, { ok: true, value: true }, null],
-    ['another success text', { success: 'True' }, { ok: true, value: false }, null],
+  it.each<[string, StandardMap, AcceptOutcome]>([
+    ['"true"', { success: 'true' }, { kind: 'accepted' }],
+    ['another success text', { success: 'True' }, { kind: 'refused', reason: null }],
     [
-      "the gateway's refusal map",
-      { fail: { code: 'DIAG_TAKEN', msg: '该问诊单已被接诊' } },
-      {
-        ok: false,
-        failure: { kind: 'fail', text: '{"code":"DIAG_TAKEN","msg":"该问诊单已被接诊"}' },
-      },
-      '该问诊单已被接诊',
+      "the service's refusal map",
+      { fail: { code: 'DIAG_TAKEN', msg: '该问诊单已被接诊' }, httpCode: 200 },
+      { kind: 'refused', reason: '该问诊单已被接诊' },
     ],
     [
       'a bare failure text',
       { fail: 'true' },
-      { ok: false, failure: { kind: 'fail', text: 'true' } },
-      null,
+      { kind: 'failed', failure: { kind: 'fail', text: 'true' } },
     ],
-    ['no answer', {}, { ok: false, failure: { kind: 'noAnswer', text: null } }, null],
-  ])('tells an acceptance answered with %s', async (_name, answer, outcome, message) => {
+    [
+      "a failure map without the service's words",
+      { fail: { code: 503 } },
+      { kind: 'failed', failure: { kind: 'fail', text: '{"code":503}' } },
+    ],
+    ['no answer', {}, { kind: 'failed', failure: { kind: 'noAnswer', text: null } }],
+  ])('tells an acceptance answered with %s', async (_name, answer, outcome) => {
     hostAnswer = answer;
-    const got = await ApiHelper.acceptDiagOutcome(7);
-    expect(got).toEqual(outcome);
-    expect(got.ok ? null : gatewayFailureMessage(got.failure)).toBe(message);
+    await expect(ApiHelper.acceptDiagOutcome(7)).resolves.toEqual(outcome);
     expect(requests).toEqual([post('vuro_saas_receiveDiag', { diagId: 7 })]);
   });
 

@@ -62,11 +62,21 @@ export type GatewayFailure =
   | { readonly kind: 'noAnswer'; readonly text: string | null };
 
 /**
- * The service's own words in a failure, when the host relayed them as a failure map with a text
- * "msg" (the gateway's refusal: {"code": ..., "msg": "该问诊单已被接诊"}); null for a bare failure
- * text (an unreachable gateway) and for no answer.
+ * What an acceptance came to: accepted; refused by the service (the consultation went to another
+ * doctor, or ended), with the service's own words when it gave some, which trying again cannot
+ * change; or failed to reach the service, which may be tried again.
  */
-export function gatewayFailureMessage(failure: GatewayFailure): string | null {
+export type AcceptOutcome =
+  | { readonly kind: 'accepted' }
+  | { readonly kind: 'refused'; readonly reason: string | null }
+  | { readonly kind: 'failed'; readonly failure: GatewayFailure };
+
+/**
+ * The service's refusal as a host relays it: a failure map with the service's "code" and its
+ * words under "msg" ({"code": "DIAG_TAKEN", "msg": "该问诊单已被接诊"}); the words, or null when
+ * the failure is no such map (a bare failure text: the gateway was out of reach).
+ */
+function serviceRefusal(failure: GatewayFailure): string | null {
   if (failure.kind !== 'fail') return null;
   let decoded: unknown;
   try {
@@ -75,8 +85,10 @@ export function gatewayFailureMessage(failure: GatewayFailure): string | null {
     return null;
   }
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-  const msg = (decoded as Record<string, unknown>)['msg'];
-  return typeof msg === 'string' && msg.trim() !== '' ? msg.trim() : null;
+  const map = decoded as Record<string, unknown>;
+  const msg = map['msg'];
+  if (!('code' in map) || typeof msg !== 'string' || msg.trim() === '') return null;
+  return msg.trim();
 }
 
 /**
@@ -126,14 +138,18 @@ export class ApiHelper {
   }
 
   /**
-   * The acceptance told apart as the doctor needs it: accepted (the success text "true"), refused
-   * (any other success text: the consultation went to someone else), or a failure to reach the
-   * service, which may be tried again.
+   * The acceptance told apart as the doctor needs it: accepted (the success text "true"),
+   * refused (any other success text, or the service's refusal relayed as a failure map), or
+   * failed (a bare failure text, no answer).
    */
-  static async acceptDiagOutcome(diagId: string | number | null): Promise<GatewayOutcome<boolean>> {
+  static async acceptDiagOutcome(diagId: string | number | null): Promise<AcceptOutcome> {
     const outcome = await sendForOutcome(gateway(FunctionId.acceptDiag, { diagId }));
-    if (!outcome.ok) return outcome;
-    return { ok: true, value: outcome.value === 'true' };
+    if (outcome.ok) {
+      return outcome.value === 'true' ? { kind: 'accepted' } : { kind: 'refused', reason: null };
+    }
+    const reason = serviceRefusal(outcome.failure);
+    if (reason !== null) return { kind: 'refused', reason };
+    return { kind: 'failed', failure: outcome.failure };
   }
 
   static async setDoctorDiagnoseStatus(switchValue: boolean): Promise<boolean> {

@@ -253,40 +253,40 @@ describe('accepting', () => {
     expect(h.count(ACCEPT)).toBe(2);
   });
 
-  it('on a refusal says so and stays disabled for good', async () => {
-    h.answer(ACCEPT, 'false');
+  it.each<[string, GatewayAnswer, string]>([
+    ['"false"', 'false', ACCEPT_REFUSED_TOAST],
+    ["the service's refusal", { fail: '该问诊单已被接诊' }, '该问诊单已被接诊'],
+  ])('on a refusal (%s) says so and stays disabled for good', async (_name, reply, msg) => {
+    h.answer(ACCEPT, reply);
     await openDetail();
     await tap('立即接诊');
     await tap('立即接诊');
     expect([receptions(), h.count(ACCEPT)]).toEqual([2, 1]);
     expect(acceptDimmed()).toBe(true);
-    expect(h.hostScreens).toEqual([
-      { url: 'native://toast', params: { msg: ACCEPT_REFUSED_TOAST } },
-    ]);
+    expect(h.hostScreens).toEqual([{ url: 'native://toast', params: { msg } }]);
   });
 
-  it.each<[string, GatewayAnswer, string]>([
-    ['an unreachable gateway', { failText: 'the gateway cannot be reached' }, ACCEPT_FAILED_TOAST],
-    ["the gateway's failure", { fail: '该问诊单已被接诊' }, '接诊失败：该问诊单已被接诊'],
+  it.each<[string, GatewayAnswer]>([
+    ['an unreachable gateway', { failText: 'the gateway cannot be reached' }],
     [
       'a host error',
       () => {
         throw new Error('no host');
       },
-      ACCEPT_FAILED_TOAST,
     ],
-  ])('after %s says so and can be tried again', async (_name, reply, msg) => {
+  ])('after %s says so and can be tried again', async (_name, reply) => {
     h.answer(ACCEPT, reply);
     await openDetail();
     await tap('立即接诊');
-    expect(h.hostScreens).toEqual([{ url: 'native://toast', params: { msg } }]);
+    expect(h.hostScreens).toEqual([
+      { url: 'native://toast', params: { msg: ACCEPT_FAILED_TOAST } },
+    ]);
     expect(acceptDimmed()).toBe(false);
     h.answer(ACCEPT, 'true');
     await tap('立即接诊');
     expect(h.count(ACCEPT)).toBe(2);
     expect(h.hostScreens.map((s) => s.url)).toEqual(['native://toast', 'native://im']);
   });
-
   it.each([
     [
       '"true" opens the chat',

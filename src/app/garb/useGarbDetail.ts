@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ZQFRouterHelper } from '../../container';
-import { ApiHelper, gatewayFailureMessage, type GatewayOutcome } from '../api/ApiHelper';
+import { ApiHelper, type AcceptOutcome } from '../api/ApiHelper';
 import { GalleryItem, type DiagDetailEntity } from '../bean';
 import { Constants } from '../common/Constants';
 import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
@@ -13,12 +13,10 @@ import { picturePaths, TIMED_DIAG_TYPE } from './detailPresentation';
 
 export const COUNTDOWN_PERIOD_MS = 60_000;
 
-/** The toast of an acceptance the service refused: the consultation went to someone else. */
+/** The toast of an acceptance the service refused without saying why. */
 export const ACCEPT_REFUSED_TOAST = '该问诊单已被其他医生接诊';
 /** The toast of an acceptance that did not reach the service; "立即接诊" can be tapped again. */
 export const ACCEPT_FAILED_TOAST = '接诊失败，请稍后重试';
-/** The toast of a failed acceptance whose failure carries the service's own words. */
-export const acceptFailedToast = (reason: string): string => `接诊失败：${reason}`;
 
 const ids = ZQMAEventIds.myWaitingForTakeDetail;
 
@@ -136,8 +134,8 @@ export function useGarbDetail(context: unknown, rawParams: unknown): GarbDetailM
         ZQMAConstants.sendMyWaitingForTakeDetail(ids.reception);
         if (!accepting.current.enabled) return;
         enableAccept(false);
-        const failed = (reason: string | null, alive: boolean): void => {
-          toast(reason === null ? ACCEPT_FAILED_TOAST : acceptFailedToast(reason));
+        const failed = (alive: boolean): void => {
+          toast(ACCEPT_FAILED_TOAST);
           // Nothing was taken: the doctor may try again.
           if (alive) enableAccept(true);
         };
@@ -145,24 +143,27 @@ export function useGarbDetail(context: unknown, rawParams: unknown): GarbDetailM
         // an accepted one opens its chat even after the page has gone back.
         scope.runToEnd(
           () => ApiHelper.acceptDiagOutcome(params.diagId),
-          (outcome: GatewayOutcome<boolean>, alive) => {
-            if (!outcome.ok) {
-              failed(gatewayFailureMessage(outcome.failure), alive);
-              return;
+          (outcome: AcceptOutcome, alive) => {
+            switch (outcome.kind) {
+              case 'failed':
+                failed(alive);
+                return;
+              case 'refused':
+                // The consultation went to someone else (or ended): accepting stays off.
+                toast(outcome.reason ?? ACCEPT_REFUSED_TOAST);
+                return;
+              case 'accepted': {
+                const im: NativeRouteParams<typeof NATIVE_ROUTES.im> = {
+                  diagId: params.diagId,
+                  patientId: params.patientId,
+                };
+                open(NATIVE_ROUTES.im.url, im);
+                if (alive) enableAccept(true);
+                return;
+              }
             }
-            if (!outcome.value) {
-              // Refused: the consultation went to someone else, and accepting stays off.
-              toast(ACCEPT_REFUSED_TOAST);
-              return;
-            }
-            const im: NativeRouteParams<typeof NATIVE_ROUTES.im> = {
-              diagId: params.diagId,
-              patientId: params.patientId,
-            };
-            open(NATIVE_ROUTES.im.url, im);
-            if (alive) enableAccept(true);
           },
-          (_error, alive) => failed(null, alive),
+          (_error, alive) => failed(alive),
         );
       },
       reject: () => {
