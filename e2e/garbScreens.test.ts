@@ -5,8 +5,10 @@ import type { HostScreen, TrafficRecord } from '../devhost/DevHost';
 import type { StandardMap } from '../src/platform/channel';
 import {
   addOrder,
+  clearGatewayFaults,
   dispatchStatus,
   orderDetail,
+  setGatewayFault,
   takeOrderElsewhere,
   waitingOrders,
   type WaitingOrder,
@@ -41,6 +43,8 @@ const DISPATCH_HINT = '系统派单后一分钟内没有接单，系统将自动
 const ORDER_LIST = 'vuro_saas_getGrabOrderList';
 const DISPATCH_STATUS = 'vuro_saas_getDoctorDiagnoseStatus';
 const SET_DISPATCH = 'vuro_saas_doctorSetDiagnoseStatus';
+const ACCEPT = 'vuro_saas_receiveDiag';
+const ACCEPT_FAILED_TOAST = '接诊失败，请稍后重试';
 
 /** The patient line of each seeded order's card: kind, sex, age, sterilisation, or the name. */
 const SEEDED_PATIENT_LINES: Readonly<Record<number, readonly string[]>> = {
@@ -87,6 +91,20 @@ async function clicks(page: Page, cls: string): Promise<(StandardMap | null)[]> 
       const json = e.params['json_param'];
       return typeof json === 'string' ? (JSON.parse(json) as StandardMap) : null;
     });
+}
+
+/** The toasts the host has shown so far, oldest first. */
+async function toastsShown(page: Page): Promise<string[]> {
+  const lines = await page.evaluate(() => window.devHost?.hostLog() ?? []);
+  return lines.filter((line) => line.startsWith('toast: ')).map((line) => line.slice(7));
+}
+
+/** How many gateway calls a 'hang' or 'slow' fault holds back right now. */
+async function heldGatewayCalls(gatewayUrl: string): Promise<number> {
+  const answer = await fetch(`${gatewayUrl}/faults`);
+  const body = (await answer.json()) as { heldCalls?: unknown };
+  if (typeof body.heldCalls !== 'number') throw new Error('/faults answered no "heldCalls"');
+  return body.heldCalls;
 }
 
 async function topScreen(page: Page): Promise<HostScreen | null> {
@@ -545,4 +563,94 @@ describe.skipIf(skipped)(suiteName('order screens in the dev host'), () => {
         .toBe(0);
     },
   );
+  /** Opens the detail of a seeded untimed order from the list, and waits for it to load. */
+  async function openPlainDetail(p: Page, seeds: readonly WaitingOrder[]): Promise<WaitingOrder> {
+    const plain = seeded(
+      seeds,
+      (o) => o.businessScene !== SCENE_ANSWER && o.diagType !== TIMED_DIAG_TYPE,
+    );
+    await orderCard(p, plain.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
+    await expect
+      .poll(() => shownStack(p), { timeout: SCREEN_MS })
+      .toEqual(['garb_list_page', 'garb_detail']);
+    await shownText(p, `¥${plain.shareMoney}`).waitFor();
+    return plain;
+  }
+
+  it("android: accepted on a slow gateway, then back before the answer: the host's chat still opens", async () => {
+    const { p, seeds } = await openList('android');
+    const gatewayUrl = started().gateway.url;
+    const plain = await openPlainDetail(p, seeds);
+    // Slow enough that only clearing the fault lets the answer go: back comes first for sure.
+    await setGatewayFault(gatewayUrl, { functionId: ACCEPT, mode: 'slow', delayMs: 120_000 });
+    const phone = phoneOf(p);
+    await phone.getByRole('button', { name: '立即接诊' }).click();
+    await expect.poll(() => heldGatewayCalls(gatewayUrl)).toBe(1);
+    await phone.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['garb_list_page']);
+    expect(await topScreen(p)).toMatchObject({ kind: 'module' });
+
+    await clearGatewayFaults(gatewayUrl);
+    await expect
+      .poll(() => topScreen(p), { timeout: SCREEN_MS })
+      .toMatchObject({
+        kind: 'native',
+        url: 'native://im',
+        params: { diagId: plain.platformDiagId, patientId: 0 },
+      });
+    const left = await waitingOrders(gatewayUrl);
+    expect(left.map((o) => o.platformDiagId)).not.toContain(plain.platformDiagId);
+    expect(await shownStack(p)).toEqual(['garb_list_page', 'native://im']);
+  });
+
+  it('android: an order taken by another doctor meanwhile: the refusal shows in a toast and "立即接诊" accepts no more', async () => {
+    const { p, seeds } = await openList('android');
+    const gatewayUrl = started().gateway.url;
+    const plain = await openPlainDetail(p, seeds);
+    await takeOrderElsewhere(gatewayUrl, plain.platformDiagId);
+    const accept = phoneOf(p).getByRole('button', { name: '立即接诊' });
+    await accept.click();
+    await expect.poll(() => toastsShown(p), { timeout: SCREEN_MS }).toEqual(['该问诊单已被接诊']);
+    await accept.click();
+    // Each tap counts; the click event and a request would leave together.
+    await expect.poll(() => clicks(p, ACCEPT_CLICK)).toEqual([null, null]);
+    expect(gatewayCalls(await traffic(p), ACCEPT)).toHaveLength(1);
+    expect(await shownStack(p)).toEqual(['garb_list_page', 'garb_detail']);
+  });
+
+  it('android: an accept that cannot reach the gateway says so and can be tried again', async () => {
+    const { p, seeds } = await openList('android');
+    const gatewayUrl = started().gateway.url;
+    const plain = await openPlainDetail(p, seeds);
+    await setGatewayFault(gatewayUrl, { functionId: ACCEPT, mode: 'fail', times: 1 });
+    const accept = phoneOf(p).getByRole('button', { name: '立即接诊' });
+    await accept.click();
+    await expect.poll(() => toastsShown(p), { timeout: SCREEN_MS }).toEqual([ACCEPT_FAILED_TOAST]);
+    expect(await shownStack(p)).toEqual(['garb_list_page', 'garb_detail']);
+    await accept.click();
+    await expect
+      .poll(() => topScreen(p), { timeout: SCREEN_MS })
+      .toMatchObject({
+        kind: 'native',
+        url: 'native://im',
+        params: { diagId: plain.platformDiagId, patientId: 0 },
+      });
+    expect(gatewayCalls(await traffic(p), ACCEPT)).toHaveLength(2);
+  });
+  it('android: "resume" while the gallery is open closes the detail with its gallery', async () => {
+    const { p, seeds } = await openList('android');
+    const timed = seeded(
+      seeds,
+      (o) => o.businessScene !== SCENE_ANSWER && o.diagType === TIMED_DIAG_TYPE,
+    );
+    await orderCard(p, timed.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
+    const phone = phoneOf(p);
+    await phone.getByRole('button', { name: /图片/ }).first().click();
+    await expect
+      .poll(() => shownStack(p), { timeout: SCREEN_MS })
+      .toEqual(['garb_list_page', 'garb_detail', 'page_preview_image']);
+    await p.evaluate(() => window.devHost?.notify('resume'));
+    await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['garb_list_page']);
+    await phone.getByRole('heading', { name: '抢单区' }).waitFor();
+  });
 });
