@@ -17,7 +17,7 @@ import {
   ZQFReportHelper,
 } from '../src/container';
 import { resetMissingHostModuleNotes } from '../src/platform/app';
-import { resetHostBridgeForTests } from '../src/platform/channel';
+import { resetHostBridgeForTests, setMessageDepthLimit } from '../src/platform/channel';
 import { HybridContainer } from '../src/platform/navigation';
 import { AppLifecycle, RuntimeFacts } from '../src/platform/runtime';
 import { resetModalHostsForTests } from '../src/platform/ui/modal';
@@ -51,6 +51,7 @@ const byResetForTests = (owner: { resetForTests(): unknown }): ResettableSinglet
 export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
   { owner: setSettings, reset: () => setSettings(null) },
   { owner: resetHostBridgeForTests, reset: resetHostBridgeForTests },
+  { owner: setMessageDepthLimit, reset: () => setMessageDepthLimit(null) },
   { owner: resetMissingHostModuleNotes, reset: resetMissingHostModuleNotes },
   byResetForTests(ServiceGateway),
   byResetForTests(NativeLifeCycleHandler),

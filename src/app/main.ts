@@ -1,6 +1,11 @@
 import { getSettings } from '../config';
 import { MissingHostModuleError, startRootView } from '../platform/app';
-import { createDefaultHostBridge, hasHostBridge, setHostBridge } from '../platform/channel';
+import {
+  createDefaultHostBridge,
+  hasHostBridge,
+  setHostBridge,
+  setMessageDepthLimit,
+} from '../platform/channel';
 import { installGlobalErrorHooks, type UninstallErrorHooks } from '../platform/errors';
 import { APP_KEY } from './appKeys';
 import { reportModuleError, Root } from './Root';
@@ -27,6 +32,12 @@ export async function main(options: MainOptions = {}): Promise<void> {
   // Started twice (a test, a hot reload), the hooks are still installed once.
   uninstallHooks?.();
   uninstallHooks = installGlobalErrorHooks((error) => reportModuleError(error));
+  try {
+    // The bridge checks every host message against it, from the first one on.
+    setMessageDepthLimit(getSettings().hostMessageMaxDepth);
+  } catch (error) {
+    reportModuleError(error);
+  }
   if (!hasHostBridge()) {
     try {
       setHostBridge(createDefaultHostBridge({ allowedOrigins: getSettings().hostWindowOrigins }));

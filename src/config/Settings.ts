@@ -29,6 +29,11 @@ export interface Settings {
    * keeps them either way, for the host's debug tools.
    */
   readonly logNetworkAnswers: boolean | null;
+  /**
+   * How deep a host message may nest maps and lists; a deeper one is refused where it enters, and
+   * a call that carries it is answered with an error instead of overflowing the stack.
+   */
+  readonly hostMessageMaxDepth: number;
   /** Origins whose window messages the window host bridge accepts; every other origin is dropped. */
   readonly hostWindowOrigins: readonly string[];
   /** HMAC-SHA256 key shared with the gateway, 32 lower-case hexadecimal characters. */

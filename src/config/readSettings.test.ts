@@ -42,6 +42,7 @@ describe('readSettings', () => {
     ['ZQF_LOG_RECORDER_BYTE_LIMIT', '8MB', /positive integer/],
     ['ZQF_LOG_CONSOLE_MAX_CHARS', '-1', /positive integer/],
     ['ZQF_LOG_NETWORK_ANSWERS', 'yes', /"on" or "off"/],
+    ['ZQF_HOST_MESSAGE_MAX_DEPTH', '0', /positive integer/],
   ] as const)('rejects %s=%s with an error that names the setting', (key, value, message) => {
     expect(() => readSettings({ [key]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [key]: value })).toThrow(new RegExp(`${key}.*`));

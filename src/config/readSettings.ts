@@ -10,6 +10,7 @@ export const SETTING_ENV_KEYS = {
   logRecorderByteLimit: 'ZQF_LOG_RECORDER_BYTE_LIMIT',
   logConsoleMaxChars: 'ZQF_LOG_CONSOLE_MAX_CHARS',
   logNetworkAnswers: 'ZQF_LOG_NETWORK_ANSWERS',
+  hostMessageMaxDepth: 'ZQF_HOST_MESSAGE_MAX_DEPTH',
   hostWindowOrigins: 'ZQF_HOST_WINDOW_ORIGINS',
   gatewaySignKey: 'ZQF_GATEWAY_SIGN_KEY',
   imageStoreBaseUrl: 'ZQF_IMAGE_STORE_BASE_URL',
@@ -174,6 +175,8 @@ export function readSettings(env: SettingsEnv): Settings {
     ),
     logConsoleMaxChars: positiveInteger(env, SETTING_ENV_KEYS.logConsoleMaxChars, 20_000),
     logNetworkAnswers: onOff(env, SETTING_ENV_KEYS.logNetworkAnswers),
+    // As the bridge's own default: the platform layer cannot read the settings itself.
+    hostMessageMaxDepth: positiveInteger(env, SETTING_ENV_KEYS.hostMessageMaxDepth, 128),
     hostWindowOrigins: originList(env, SETTING_ENV_KEYS.hostWindowOrigins, [
       'http://localhost:5173',
       'http://127.0.0.1:5173',

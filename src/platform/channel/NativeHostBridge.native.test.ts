@@ -320,6 +320,46 @@ describe('the host calls the module through "ZQFHostBridgeCall"', () => {
   );
 });
 
+describe('a host call nested deeper than the bridge reads', () => {
+  /** A value nested `levels` deep, built without recursion. */
+  const nested = (levels: number, kind: 'maps' | 'lists'): unknown => {
+    let value: unknown = 0;
+    for (let i = 0; i < levels; i += 1) value = kind === 'maps' ? { a: value } : [value];
+    return value;
+  };
+
+  const cases: [number, 'maps' | 'lists'][] = [
+    [1000, 'maps'],
+    [3000, 'lists'],
+    [100_000, 'maps'],
+    [100_000, 'lists'],
+  ];
+  it.each(cases)('is answered with an error at %i levels of %s', async (levels, kind) => {
+    const host = new FakeHostBridgeModule();
+    const reply = jest.spyOn(host, 'reply').mockImplementation(() => undefined);
+    const channel = connect(host);
+    const handler = jest.fn(() => null);
+    new channel.MethodChannel('ui').setMethodCallHandler(handler);
+
+    host.emitRaw({ callId: 3, channel: 'ui', method: 'show', args: nested(levels, kind) });
+    await settle();
+
+    expect(handler).not.toHaveBeenCalled();
+    expect(reply.mock.calls).toEqual([
+      [
+        3,
+        {
+          kind: 'error',
+          code: 'error',
+          message: expect.stringMatching(/nested more than 128 levels deep/) as unknown as string,
+          details: null,
+        },
+      ],
+    ]);
+    expect(warnings).toEqual([expect.stringContaining('nested more than 128 levels deep')]);
+  });
+});
+
 describe('a host app without "ZQFHostBridge"', () => {
   it('gets a MissingHostModuleError that names the module and where to read', () => {
     const { channel, hostModules } = loadAfter({}, () => ({

@@ -1,6 +1,7 @@
 import { defineEntry } from './defineEntry';
 import { describeValue, isByteArray, isStandardMap } from './describeValue';
 import { MessageCodecError } from './MessageCodecError';
+import { messageDepthLimit, tooDeepText } from './messageDepth';
 import type { StandardMap, StandardValue } from './types';
 
 const STANDARD_SET = '(null, boolean, number, string, Uint8Array, list, string-keyed map)';
@@ -67,8 +68,14 @@ class Encoder {
         `a cyclic reference (back to ${formatPath(this.root, this.keys.slice(0, at))})`,
       );
     }
-    if (Array.isArray(value)) return this.copyList(value);
-    if (isStandardMap(value)) return this.copyMap(value);
+    const isList = Array.isArray(value);
+    if (isList || isStandardMap(value)) {
+      // Each container entered adds one key: the keys are the depth.
+      if (this.keys.length >= messageDepthLimit()) throw this.reject(tooDeepText());
+      return isList
+        ? this.copyList(value as readonly unknown[])
+        : this.copyMap(value as Readonly<Record<string, unknown>>);
+    }
     throw this.reject(describeValue(value));
   }
 

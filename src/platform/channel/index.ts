@@ -15,6 +15,11 @@ export { PlatformException } from './PlatformException';
 export { MissingPluginException } from './MissingPluginException';
 export { MessageCodecError } from './MessageCodecError';
 export { encodeStandard, type EncodeOptions } from './encodeStandard';
+export {
+  DEFAULT_MESSAGE_DEPTH_LIMIT,
+  messageDepthLimit,
+  setMessageDepthLimit,
+} from './messageDepth';
 export { describeValue, isStandardMap } from './describeValue';
 export type { ValueTerms } from './describeValue';
 export { defaultHostMapMessage, HostMapError, HostMapReader } from './HostMapReader';

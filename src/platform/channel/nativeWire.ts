@@ -3,6 +3,7 @@ import { errorText } from './callOutcome';
 import { defineEntry } from './defineEntry';
 import { describeValue, isStandardMap } from './describeValue';
 import { MessageCodecError } from './MessageCodecError';
+import { messageDepthLimit, tooDeepText } from './messageDepth';
 import { MissingPluginException } from './MissingPluginException';
 import { PlatformException } from './PlatformException';
 import type { CallOutcome, StandardMap, StandardValue } from './types';
@@ -65,8 +66,11 @@ export function encodeWireValue(value: StandardValue): WireValue {
   return out;
 }
 
-/** Reads a wire value from the host (outside input), checking it; `path` names it in errors. */
-export function decodeWireValue(wire: unknown, path: string): StandardValue {
+/**
+ * Reads a wire value from the host (outside input), checking it; `path` names it in errors and
+ * `depth` is how many maps and lists it sits in.
+ */
+export function decodeWireValue(wire: unknown, path: string, depth = 0): StandardValue {
   if (wire === null) return null;
   switch (typeof wire) {
     case 'boolean':
@@ -78,8 +82,11 @@ export function decodeWireValue(wire: unknown, path: string): StandardValue {
     default:
       throw new MessageCodecError(path, `${describeValue(wire)} is not a wire value`);
   }
+  if (depth >= messageDepthLimit()) throw new MessageCodecError(path, tooDeepText());
   if (Array.isArray(wire)) {
-    return (wire as readonly unknown[]).map((item, i) => decodeWireValue(item, `${path}[${i}]`));
+    return (wire as readonly unknown[]).map((item, i) =>
+      decodeWireValue(item, `${path}[${i}]`, depth + 1),
+    );
   }
   if (!isStandardMap(wire)) {
     throw new MessageCodecError(path, `${describeValue(wire)} is not a wire value`);
@@ -107,9 +114,9 @@ export function decodeWireValue(wire: unknown, path: string): StandardValue {
         `expected a map, got ${describeValue(inner)}`,
       );
     }
-    return decodeEntries(inner, `${path}.${MAP_TAG}`);
+    return decodeEntries(inner, `${path}.${MAP_TAG}`, depth);
   }
-  return decodeEntries(wire, path);
+  return decodeEntries(wire, path, depth);
 }
 
 export function encodeWireEnvelope(value: StandardValue): WireEnvelope {
@@ -235,13 +242,17 @@ export function errorOfNativeRejection(
   }
 }
 
-function decodeEntries(map: Readonly<Record<string, unknown>>, path: string): StandardMap {
+function decodeEntries(
+  map: Readonly<Record<string, unknown>>,
+  path: string,
+  depth: number,
+): StandardMap {
   const out: Record<string, StandardValue> = {};
   for (const key of Object.keys(map)) {
     const at = /^[A-Za-z_$][\w$]*$/.test(key)
       ? `${path}.${key}`
       : `${path}[${JSON.stringify(key)}]`;
-    defineEntry(out, key, decodeWireValue(map[key], at));
+    defineEntry(out, key, decodeWireValue(map[key], at, depth + 1));
   }
   return out;
 }
