@@ -1,6 +1,7 @@
 import {
   encodeStandard,
   MethodChannel,
+  type HostCallOptions,
   type StandardMap,
   type StandardValue,
 } from '../platform/channel';
@@ -61,10 +62,14 @@ export class ServiceTemplate implements ServiceCallHandler {
    * fails the call instead, before anything is sent, with a MessageCodecError naming where it
    * sits: answering null would pass the caller's own mistake off as the host's silence.
    */
-  async invokeMethod(method: string, args: unknown): Promise<StandardValue> {
+  async invokeMethod(
+    method: string,
+    args: unknown,
+    options: HostCallOptions = {},
+  ): Promise<StandardValue> {
     const message = encodeStandard(args, 'args', OUTGOING);
     try {
-      return await this.methodChannel.invokeMethod(method, message);
+      return await this.methodChannel.invokeMethod(method, message, options);
     } catch {
       return null;
     }

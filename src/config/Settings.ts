@@ -56,4 +56,10 @@ export interface Settings {
    * has not answered by then counts as one without the channel, so reporting never stalls.
    */
   readonly reportHostQueryTimeoutMs: number;
+  /**
+   * How long a request handed to the host's network service ("zqf_net_plugin_channel") may go
+   * unanswered, in milliseconds; then it fails as a request that timed out, and a late answer is
+   * dropped. A silent host would otherwise gather unanswered calls without end.
+   */
+  readonly hostRequestTimeoutMs: number;
 }

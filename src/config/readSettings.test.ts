@@ -43,10 +43,20 @@ describe('readSettings', () => {
     ['ZQF_LOG_CONSOLE_MAX_CHARS', '-1', /positive integer/],
     ['ZQF_LOG_NETWORK_ANSWERS', 'yes', /"on" or "off"/],
     ['ZQF_HOST_MESSAGE_MAX_DEPTH', '0', /positive integer/],
+    ['ZQF_HOST_REQUEST_TIMEOUT_MS', '-1', /positive integer/],
   ] as const)('rejects %s=%s with an error that names the setting', (key, value, message) => {
     expect(() => readSettings({ [key]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [key]: value })).toThrow(new RegExp(`${key}.*`));
     expect(() => readSettings({ [key]: value })).toThrow(message);
+  });
+});
+
+describe('the host request deadline', () => {
+  it.each([
+    ['by default', {}, 30_000],
+    ['as the build sets it', { ZQF_HOST_REQUEST_TIMEOUT_MS: '1500' }, 1500],
+  ])('is %s', (_name, env, ms) => {
+    expect(readSettings(env).hostRequestTimeoutMs).toBe(ms);
   });
 });
 

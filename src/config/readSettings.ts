@@ -19,6 +19,7 @@ export const SETTING_ENV_KEYS = {
   hostPackageAllowList: 'ZQF_HOST_PACKAGE_ALLOW_LIST',
   reportPublicKey: 'ZQF_REPORT_PUBLIC_KEY',
   reportHostQueryTimeoutMs: 'ZQF_REPORT_HOST_QUERY_TIMEOUT_MS',
+  hostRequestTimeoutMs: 'ZQF_HOST_REQUEST_TIMEOUT_MS',
 } as const;
 
 export type SettingEnvKey = (typeof SETTING_ENV_KEYS)[keyof typeof SETTING_ENV_KEYS];
@@ -217,5 +218,6 @@ export function readSettings(env: SettingsEnv): Settings {
       publicKeyPem,
     ),
     reportHostQueryTimeoutMs: positiveInteger(env, SETTING_ENV_KEYS.reportHostQueryTimeoutMs, 5000),
+    hostRequestTimeoutMs: positiveInteger(env, SETTING_ENV_KEYS.hostRequestTimeoutMs, 30_000),
   };
 }

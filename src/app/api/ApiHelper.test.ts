@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
 import { ZQFChannelModule, ZQFContainer, ZQFHttpModule } from '../../container';
 import type { StandardMap, StandardValue } from '../../platform/channel';
+import { readSettings, setSettings } from '../../config';
 import { DiagDetailEntity } from '../bean/DiagDetailEntity';
 import { GarbOrderEntity } from '../bean/GarbOrderEntity';
 import { PartnerItemEntity } from '../bean/PartnerItemEntity';
@@ -254,5 +255,36 @@ describe('ApiHelper', () => {
     await expect(ApiHelper.getDoctorInfo()).rejects.toThrow(
       /not Implemented moduleName='zqf_net_plugin_channel'/,
     );
+  });
+});
+
+describe('a host that leaves a request unanswered', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setSettings(readSettings({ ZQF_HOST_REQUEST_TIMEOUT_MS: '3000' }));
+    m.host.handle(CHANNEL, () => new Promise<StandardValue>(() => undefined));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gives a failure outcome at the deadline, so the screen keeps what it shows', async () => {
+    const outcome = ApiHelper.fetchGarbOrderList();
+    await vi.advanceTimersByTimeAsync(3000);
+
+    await expect(outcome).resolves.toEqual({
+      ok: false,
+      failure: {
+        kind: 'fail',
+        text: 'timeout: the host did not answer the request within 3000 ms',
+      },
+    });
+  });
+
+  it('reads a yes-or-no answer as no at the deadline', async () => {
+    const status = ApiHelper.getDoctorDiagnoseStatus();
+    await vi.advanceTimersByTimeAsync(3000);
+
+    await expect(status).resolves.toBe(false);
   });
 });

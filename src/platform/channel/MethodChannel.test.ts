@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   getHostBridge,
   hasHostBridge,
+  HostCallAbandonedException,
   InProcessHostBridge,
   MessageCodecError,
   MethodChannel,
@@ -102,6 +103,51 @@ describe('MethodChannel.invokeMethod', () => {
     setHostBridge(second);
     expect(getHostBridge()).toBe(second);
     await expect(channel.invokeMethod('x')).resolves.toBe('second');
+  });
+});
+
+describe('MethodChannel.invokeMethod given up by its caller', () => {
+  /** A host that answers only when the test says so. */
+  function heldHost(): (answer: StandardValue) => void {
+    let answer: (value: StandardValue) => void = () => undefined;
+    host.handle('net', () => new Promise<StandardValue>((resolve) => (answer = resolve)));
+    return (value) => answer(value);
+  }
+
+  it('rejects once abandoned and hands a later answer to onLateAnswer only', async () => {
+    const answer = heldHost();
+    let giveUp: () => void = () => undefined;
+    const late: StandardValue[] = [];
+    const call = new MethodChannel('net').invokeMethod('request', null, {
+      abandon: new Promise<void>((resolve) => (giveUp = resolve)),
+      onLateAnswer: (value) => late.push(value),
+    });
+    await Promise.resolve();
+
+    giveUp();
+    await expect(call).rejects.toBeInstanceOf(HostCallAbandonedException);
+    answer({ success: 'late' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(late).toEqual([{ success: 'late' }]);
+  });
+
+  it('keeps an answer that came before the caller gave up', async () => {
+    const answer = heldHost();
+    let giveUp: () => void = () => undefined;
+    const late: StandardValue[] = [];
+    const call = new MethodChannel('net').invokeMethod('request', null, {
+      abandon: new Promise<void>((resolve) => (giveUp = resolve)),
+      onLateAnswer: (value) => late.push(value),
+    });
+    await Promise.resolve();
+
+    answer('in time');
+    await expect(call).resolves.toBe('in time');
+    giveUp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(late).toEqual([]);
   });
 });
 

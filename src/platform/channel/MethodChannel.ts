@@ -1,7 +1,8 @@
 import { ZQFDebugCounters } from '../debug';
 import { encodeStandard } from './encodeStandard';
+import { HostCallAbandonedException } from './HostCallAbandonedException';
 import { getHostBridge, setModuleHandler } from './hostBridgeRegistry';
-import type { MethodCallHandler, StandardValue } from './types';
+import type { HostCallOptions, MethodCallHandler, StandardValue } from './types';
 
 const OUTGOING = { omitUndefinedEntries: true } as const;
 
@@ -21,17 +22,52 @@ export class MethodChannel {
    * anything is sent: map entries that are `undefined` are left out at every depth, any other
    * non-standard value rejects with MessageCodecError and the host sees nothing. Resolves with the
    * host's answer; rejects with MissingPluginException when the host has no handler for the
-   * channel, with PlatformException when it answers with an error.
+   * channel, with PlatformException when it answers with an error. With `options.abandon`, the
+   * caller may stop waiting first (see HostCallOptions).
    */
-  async invokeMethod(method: string, args: unknown = null): Promise<StandardValue> {
+  async invokeMethod(
+    method: string,
+    args: unknown = null,
+    options: HostCallOptions = {},
+  ): Promise<StandardValue> {
     const encoded = encodeStandard(args, 'args', OUTGOING);
-    if (!ZQFDebugCounters.enabled) return getHostBridge().invoke(this.name, method, encoded);
-    const settled = ZQFDebugCounters.acquire('pendingHostCalls');
+    const settled = ZQFDebugCounters.enabled ? ZQFDebugCounters.acquire('pendingHostCalls') : null;
     try {
-      return await getHostBridge().invoke(this.name, method, encoded);
+      const call = getHostBridge().invoke(this.name, method, encoded);
+      return options.abandon === undefined
+        ? await call
+        : await this.untilAbandoned(call, method, options.abandon, options.onLateAnswer);
     } finally {
-      settled();
+      settled?.();
     }
+  }
+
+  private untilAbandoned(
+    call: Promise<StandardValue>,
+    method: string,
+    abandon: Promise<void>,
+    onLateAnswer: ((answer: StandardValue) => void) | undefined,
+  ): Promise<StandardValue> {
+    return new Promise((resolve, reject) => {
+      let state: 'waiting' | 'settled' | 'abandoned' = 'waiting';
+      call.then(
+        (answer) => {
+          if (state === 'abandoned') onLateAnswer?.(answer);
+          else if (state === 'waiting') resolve(answer);
+          state = state === 'waiting' ? 'settled' : state;
+        },
+        (error: unknown) => {
+          // A late error has nobody left to tell: the caller has had its outcome.
+          if (state === 'waiting') reject(error);
+          state = state === 'waiting' ? 'settled' : state;
+        },
+      );
+      void abandon.then(() => {
+        if (state !== 'waiting') return;
+        state = 'abandoned';
+        reject(new HostCallAbandonedException(this.name, method));
+      });
+    });
   }
 
   /**

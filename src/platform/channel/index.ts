@@ -5,6 +5,7 @@ export type {
   CallOutcome,
   DefaultHostBridgeOptions,
   HostBridge,
+  HostCallOptions,
   MethodCallHandler,
   ModuleEndpoint,
   StandardMap,
@@ -13,6 +14,7 @@ export type {
 
 export { PlatformException } from './PlatformException';
 export { MissingPluginException } from './MissingPluginException';
+export { HostCallAbandonedException } from './HostCallAbandonedException';
 export { MessageCodecError } from './MessageCodecError';
 export { encodeStandard, type EncodeOptions } from './encodeStandard';
 export {

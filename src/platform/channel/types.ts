@@ -58,6 +58,16 @@ export type CallOutcome =
     }
   | { readonly kind: 'notImplemented' };
 
+/**
+ * How a caller stops waiting for one host call, for a deadline of its own. Once `abandon`
+ * resolves, the call rejects with `HostCallAbandonedException` and no longer counts as pending;
+ * the host's answer, should it still come, goes to `onLateAnswer` and nowhere else.
+ */
+export interface HostCallOptions {
+  readonly abandon?: Promise<void>;
+  readonly onLateAnswer?: (answer: StandardValue) => void;
+}
+
 /** The argument of every platform variant of `createDefaultHostBridge`. */
 export interface DefaultHostBridgeOptions {
   /**

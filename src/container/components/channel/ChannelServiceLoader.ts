@@ -1,13 +1,14 @@
-import type { StandardValue } from '../../../platform/channel';
+import type { HostCallOptions, StandardValue } from '../../../platform/channel';
 
 /** What the channel component sends through: the service gateway's template of a host service. */
 export interface HostServiceTemplate {
   /**
    * Completes with the host's answer, or null when the send fails for any reason. Fails before
    * sending, with a MessageCodecError naming the path, when `args` holds a value that cannot cross
-   * the bridge (map entries that are `undefined` are left out instead).
+   * the bridge (map entries that are `undefined` are left out instead). A call the caller
+   * abandons (`options`) completes with null too.
    */
-  invokeMethod(method: string, args: unknown): Promise<StandardValue>;
+  invokeMethod(method: string, args: unknown, options?: HostCallOptions): Promise<StandardValue>;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { StandardMap } from '../../../platform/channel';
+import type { HostCallOptions, StandardMap } from '../../../platform/channel';
 import type { IZQFComponent } from '../../frame/IZQFComponent';
 import type { IZQFChannelHandler } from './IZQFChannelHandler';
 
@@ -12,5 +12,6 @@ export interface IZQFMethodChannel extends IZQFComponent {
     moduleName: string,
     methodName: string,
     params: ChannelParams | null,
+    options?: HostCallOptions,
   ): Promise<StandardMap | null>;
 }

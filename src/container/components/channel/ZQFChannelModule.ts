@@ -1,4 +1,4 @@
-import type { StandardMap } from '../../../platform/channel';
+import type { HostCallOptions, StandardMap } from '../../../platform/channel';
 import {
   noServiceLoader,
   type ChannelServiceLoader,
@@ -37,7 +37,8 @@ export class ZQFChannelModule implements IZQFMethodChannel {
     moduleName: string,
     methodName: string,
     params: ChannelParams | null,
+    options?: HostCallOptions,
   ): Promise<StandardMap | null> {
-    return ZQFNativeService.callNativeMethod(moduleName, methodName, params);
+    return ZQFNativeService.callNativeMethod(moduleName, methodName, params, options);
   }
 }

@@ -1,5 +1,10 @@
 import { NETWORK_WIRE } from '../network/networkWire';
-import { describeValue, isStandardMap, type StandardMap } from '../../../platform/channel';
+import {
+  describeValue,
+  isStandardMap,
+  type HostCallOptions,
+  type StandardMap,
+} from '../../../platform/channel';
 import { maskSecrets } from '../logcat/maskSecrets';
 import { toLogText } from '../logcat/toLogText';
 import { ZQFLoggerHelper } from '../logcat/ZQFLoggerHelper';
@@ -63,6 +68,7 @@ export class ZQFNativeService {
     moduleName: string,
     methodName: string,
     params: ChannelParams | null,
+    options: HostCallOptions = {},
   ): Promise<StandardMap | null> {
     const logger = ZQFLoggerHelper.getLogger(ZQFLoggerHelper.ZQFChannel);
     // JSON.stringify throws on what cannot be text (cycles, bigint): the call fails before sending.
@@ -80,7 +86,7 @@ export class ZQFNativeService {
       }
       Object.assign(message, params);
     }
-    const answer = await ZQFNativeService.template.invokeMethod(SEND_METHOD, message);
+    const answer = await ZQFNativeService.template.invokeMethod(SEND_METHOD, message, options);
     // The network service's answers carry the gateway's bodies, and with them patient data.
     const line = `callNativeMethodCallback=>>>${toLogText(answer)}`;
     if (moduleName === NETWORK_WIRE.moduleName) logger.logAnswer(ZQFNativeService.TAG, line);

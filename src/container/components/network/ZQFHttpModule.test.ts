@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetModule, type ModuleUnderTest } from '../../../../test/resetModule';
 import type { StandardMap, StandardValue } from '../../../platform/channel';
 import { ZQFContainer } from '../../frame/ZQFContainer';
@@ -10,6 +10,7 @@ import { ZQFHttpModule } from './ZQFHttpModule';
 import { ZQFNetworkHelper } from './ZQFNetworkHelper';
 import { readSettings, setSettings } from '../../../config';
 import { ZQFGatewaySigner } from '../../utils/ZQFGatewaySigner';
+import { ZQFDebugCounters } from '../../../platform/debug';
 
 const CHANNEL = 'NativeService_method_channel';
 let m: ModuleUnderTest;
@@ -306,6 +307,92 @@ describe('overlapping requests', () => {
       ['second', '50ms'],
       ['first', '400ms'],
     ]);
+  });
+});
+
+describe('a host that does not answer', () => {
+  const DEADLINE_MS = 2_000;
+  const pending = (): number | undefined => ZQFDebugCounters.snapshot()?.pendingHostCalls;
+  let answerLate: ((value: StandardValue) => void)[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setSettings(readSettings({ ZQF_HOST_REQUEST_TIMEOUT_MS: String(DEADLINE_MS) }));
+    answerLate = [];
+    answer = () => new Promise((resolve) => answerLate.push(resolve));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fails the request at the deadline as a failure answer does, and no host call stays pending', async () => {
+    const calls: string[] = [];
+    const before = pending();
+    const result = ZQFNetworkHelper.request(
+      gatewayRequest({
+        success: (r) => calls.push(`success:${r.success}`),
+        fail: (text) => calls.push(`fail:${text}`),
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(DEADLINE_MS - 1);
+    expect(pending()).toBe((before ?? 0) + 1);
+    expect(calls).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(1);
+
+    const text = `timeout: the host did not answer the request within ${DEADLINE_MS} ms`;
+    await expect(result).resolves.toBe(text);
+    expect(calls).toEqual([`fail:${text}`]);
+    expect(pending()).toBe(before);
+    expect(netLines()).toContain(`request end onFail->>>>>>:{"fail":"${text}"}`);
+    expect(ZQFLogRecorder.getInstance().requests.map((r) => [r.code, r.response])).toEqual([
+      ['null', text],
+    ]);
+  });
+
+  it('logs and drops an answer that comes after the deadline', async () => {
+    const calls: string[] = [];
+    const result = ZQFNetworkHelper.request(
+      gatewayRequest({ success: (r) => calls.push(`success:${r.success}`) }),
+    );
+    await vi.advanceTimersByTimeAsync(DEADLINE_MS);
+    await result;
+
+    answerLate[0]?.({ success: '[]', httpCode: 200 });
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(calls).toEqual([]);
+    expect(netLines()).toContain(
+      'request late answer dropped->>>>>>:{"success":"[]","httpCode":200}',
+    );
+    expect(ZQFLogRecorder.getInstance().requests).toHaveLength(1);
+  });
+
+  it('keeps an answer that comes in time, whatever the deadline does afterwards', async () => {
+    const result = ZQFNetworkHelper.request(gatewayRequest());
+    await vi.advanceTimersByTimeAsync(DEADLINE_MS - 1);
+    answerLate[0]?.({ success: '[]', httpCode: 200 });
+
+    await expect(result).resolves.toBe('[]');
+    await vi.advanceTimersByTimeAsync(DEADLINE_MS);
+    expect(netLines().filter((l) => l.startsWith('request'))).toEqual([
+      'request end onSuccess->>>>>>:{"success":"[]","httpCode":200}',
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a silent host gathers no more pending calls than the deadline lets run', async () => {
+    const before = pending() ?? 0;
+    const requests: Promise<string | null>[] = [];
+    // Two requests every 5 s tick for ten minutes.
+    for (let tick = 0; tick < 120; tick += 1) {
+      requests.push(ZQFNetworkHelper.request(gatewayRequest()));
+      requests.push(ZQFNetworkHelper.request(gatewayRequest()));
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(pending()).toBeLessThanOrEqual(before + 2);
+    }
+    expect(pending()).toBe(before);
+    await Promise.all(requests);
   });
 });
 

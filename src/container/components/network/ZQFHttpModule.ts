@@ -1,4 +1,6 @@
-import { describeValue, type StandardMap } from '../../../platform/channel';
+import { getSettings } from '../../../config';
+import { describeValue, type StandardMap, type StandardValue } from '../../../platform/channel';
+import type { TimerHost } from '../../../platform/http';
 import { toLogText, toPlainText } from '../logcat/toLogText';
 import { ZQFLoggerHelper } from '../logcat/ZQFLoggerHelper';
 import type { IZQFNetwork } from './IZQFNetwork';
@@ -8,6 +10,17 @@ import { Response } from './Response';
 import { ZQFNetworkService } from './ZQFNetworkService';
 
 export type MillisClock = () => number;
+
+/** The runtime's timers, looked up at each call (so that a test's fake timers are the ones used). */
+const runtimeTimers: TimerHost = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as Parameters<typeof clearTimeout>[0]),
+};
+
+/** The failure text of a request the host left unanswered past its deadline. */
+export function hostRequestTimeoutText(ms: number): string {
+  return `timeout: the host did not answer the request within ${ms} ms`;
+}
 
 function has(answer: StandardMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(answer, key);
@@ -22,7 +35,10 @@ export class ZQFHttpModule implements IZQFNetwork {
   startTime = 0;
   endTime = 0;
 
-  constructor(private readonly now: MillisClock = Date.now) {}
+  constructor(
+    private readonly now: MillisClock = Date.now,
+    private readonly timers: TimerHost = runtimeTimers,
+  ) {}
 
   init(): void {
     // nothing to set up
@@ -42,7 +58,7 @@ export class ZQFHttpModule implements IZQFNetwork {
     // Each request keeps its own start: requests overlap, and a shared stamp would mix them up.
     const started = this.now();
     this.startTime = started;
-    const answer = await ZQFNetworkService.doNetRequest(builder);
+    const answer = await this.answerWithin(builder, getSettings().hostRequestTimeoutMs);
     if (answer === null) return null;
     // Every branch reads "complete": check it before any branch logs, records or calls back, so
     // that a malformed answer fails whole rather than half applied.
@@ -107,6 +123,42 @@ export class ZQFHttpModule implements IZQFNetwork {
       return completeText;
     }
     return null;
+  }
+
+  /**
+   * The host's result map, or, once `deadlineMs` has passed without one, the failure map an HTTP
+   * stack gives for a request that timed out: the request then ends as any failed request does.
+   * The host call is given up at that point, so a silent host does not gather unanswered calls;
+   * its answer, should it still come, is logged and dropped.
+   */
+  private async answerWithin(
+    builder: RequestBuilder,
+    deadlineMs: number,
+  ): Promise<StandardMap | null> {
+    let timer: unknown = null;
+    let expired = false;
+    const abandon = new Promise<void>((resolve) => {
+      timer = this.timers.setTimeout(() => {
+        expired = true;
+        resolve();
+      }, deadlineMs);
+    });
+    const onLateAnswer = (late: StandardValue): void => {
+      // Logged as the answers are (it carries the gateway's body), and applied nowhere.
+      ZQFLoggerHelper.getLogger(ZQFLoggerHelper.ZQFNetwork).logAnswer(
+        ZQFHttpModule.TAG,
+        `request late answer dropped->>>>>>:${toLogText(late)}`,
+      );
+    };
+    try {
+      const answer = await ZQFNetworkService.doNetRequest(builder, { abandon, onLateAnswer });
+      // An answer that came just before the timer went off is still the answer.
+      return answer === null && expired
+        ? { [KEYS.fail]: hostRequestTimeoutText(deadlineMs) }
+        : answer;
+    } finally {
+      this.timers.clearTimeout(timer);
+    }
   }
 
   private text(answer: StandardMap, key: string): string {
