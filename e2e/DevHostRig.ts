@@ -26,6 +26,14 @@ export interface ReceivedReport {
   };
 }
 
+export interface DevHostRigOptions {
+  /**
+   * Build-time settings of the module under test (ZQF_* names, docs/settings.md), written into
+   * the dev host's bundle as a build would; the others keep their development defaults.
+   */
+  readonly settings?: Readonly<Record<string, string>>;
+}
+
 export class DevHostRig {
   private constructor(
     readonly gateway: DevGateway,
@@ -35,7 +43,12 @@ export class DevHostRig {
     private readonly cacheDir: string,
   ) {}
 
-  static async start(chromiumPath: string): Promise<DevHostRig> {
+  static async start(chromiumPath: string, options: DevHostRigOptions = {}): Promise<DevHostRig> {
+    const settings = Object.entries(options.settings ?? {});
+    const badName = settings.find(([name]) => !/^ZQF_[A-Z0-9_]+$/.test(name));
+    if (badName !== undefined) {
+      throw new Error(`DevHostRig: a setting is named ZQF_..., got "${badName[0]}"`);
+    }
     const started: (() => Promise<void>)[] = [];
     try {
       // No order arrivals: the waiting list stays as seeded while a test runs.
@@ -56,6 +69,9 @@ export class DevHostRig {
         // whatever is edited in the checkout meanwhile (an update that cannot be applied in
         // place would reload the page).
         server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null, hmr: false },
+        define: Object.fromEntries(
+          settings.map(([name, value]) => [`process.env.${name}`, JSON.stringify(value)]),
+        ),
       });
       started.push(() => vite.close());
       await vite.listen();

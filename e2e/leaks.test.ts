@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createSeed } from '../devgateway/createSeed';
 import type { StandardMap } from '../src/platform/channel';
 import type { DebugCounterSnapshot } from '../src/platform/debug';
+import { clearGatewayFaults, setGatewayFault } from './devGatewayControls';
 import { DevHostRig } from './DevHostRig';
 import { MODULE_START_MS, waitForModule } from './devHostPage';
 import { chromiumPath, NO_CHROMIUM, skipped, suiteName } from './screenSuite';
@@ -212,5 +213,64 @@ describe.skipIf(skipped)(suiteName('leaks in Chromium'), () => {
         .poll(() => counters(page), { timeout: SETTLE_MS, interval: 50 })
         .toEqual(baseline);
     },
+  );
+});
+
+/** The deadline of host requests in the hanging-gateway rig: shorter than a 5 s refresh tick. */
+const SHORT_REQUEST_DEADLINE_MS = 2_000;
+/** Refresh ticks of the order list the hanging gateway leaves unanswered. */
+const HUNG_TICKS = 6;
+
+describe.skipIf(skipped)(suiteName('a hanging gateway in Chromium'), () => {
+  let rig: DevHostRig | null = null;
+
+  beforeAll(async () => {
+    if (chromiumPath === null) throw new Error(`e2e: ${NO_CHROMIUM}`);
+    rig = await DevHostRig.start(chromiumPath, {
+      settings: { ZQF_HOST_REQUEST_TIMEOUT_MS: String(SHORT_REQUEST_DEADLINE_MS) },
+    });
+  });
+
+  afterAll(async () => {
+    await rig?.close();
+  });
+
+  it(
+    'the order list refreshing against it keeps its unanswered host calls within the deadline',
+    async () => {
+      if (rig === null) throw new Error('the dev host did not start');
+      await rig.resetGateway();
+      const page = await rig.open('android');
+      await waitForModule(page);
+      await page.getByText('组件列表').first().waitFor({ timeout: MODULE_START_MS });
+      await page.waitForFunction(() => window.devHost?.debugCounters()?.pendingHostCalls === 0);
+      const gateway = rig.gateway.url;
+      await setGatewayFault(gateway, { functionId: '*', mode: 'hang' });
+
+      await page.evaluate(() => window.devHost?.openPage('garb_list_page', {}));
+      // Each tick asks again while the calls of the one before are still held by the gateway;
+      // only the deadline lets the module stop waiting for them.
+      const samples = await page.evaluate(async (ms) => {
+        const seen: number[] = [];
+        const end = performance.now() + ms;
+        while (performance.now() < end) {
+          seen.push(window.devHost?.debugCounters()?.pendingHostCalls ?? -1);
+          await new Promise((resolve) => setTimeout(resolve, 250));
+        }
+        return seen;
+      }, HUNG_TICKS * 5_000);
+      const held = await fetch(`${gateway}/faults`).then(
+        async (res) => ((await res.json()) as { heldCalls: number }).heldCalls,
+      );
+
+      // The gateway did hold the calls of many ticks, and the module never waited for more than
+      // the calls of one tick at a time.
+      expect(held).toBeGreaterThanOrEqual(HUNG_TICKS);
+      expect(Math.max(...samples)).toBeGreaterThan(0);
+      expect(Math.max(...samples)).toBeLessThanOrEqual(3);
+      await clearGatewayFaults(gateway);
+      await page.getByText(FIRST_ORDER.diseaseDesc).first().waitFor({ timeout: 10_000 });
+    },
+    HUNG_TICKS * 5_000 + 60_000,
   );
 });
