@@ -28,6 +28,7 @@ export default defineConfig({
         resolve: {
           alias: { 'react-native': 'react-native-web' },
           extensions: webExtensions,
+          mainFields: ['module', 'main'],
         },
         test: {
           name: 'dom',
@@ -36,6 +37,9 @@ export default defineConfig({
           exclude,
           setupFiles: ['./test/setup.dom.ts'],
           env: { TZ: 'Asia/Shanghai' },
+          // Libraries that import react-native are compiled here, from their ES modules as the
+          // browser build takes them, so that they meet the alias and their web files (x.web.js).
+          server: { deps: { inline: ['react-native-safe-area-context'] } },
         },
       },
     ],

@@ -20,6 +20,7 @@ const NATIVE_TEST = /\.native\.test\.tsx?$/;
 const TESTED_BY: Readonly<Record<string, string>> = {
   'src/platform/app/startRootView.native.ts': 'src/app/main.native.test.ts',
   'src/platform/app/findMissingHostModules.native.ts': 'src/app/main.native.test.ts',
+  'src/platform/ui/safeArea/SafeAreaRoot.native.tsx': 'src/app/widget/SafeArea.native.test.tsx',
 };
 
 function filesUnder(dir: string): string[] {
@@ -60,7 +61,7 @@ function loadedBy(test: string): Set<string> {
 const loads = new Map(tests.map((test) => [test, loadedBy(test)]));
 
 const HOSTS: readonly (readonly [string, () => HostTurboModules])[] = [
-  ['without the host TurboModules', () => ({})],
+  ['without the host TurboModules', () => ({ RNCSafeAreaContext: null })],
   [
     'with them',
     () => ({

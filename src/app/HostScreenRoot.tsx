@@ -5,6 +5,7 @@ import {
   type HostContainerRootProps,
 } from '../platform/navigation';
 import { ErrorBoundary } from '../platform/ui/ErrorBoundary';
+import { SafeAreaRoot } from '../platform/ui/safeArea';
 import { BaseCommonWidget } from './act/BaseCommonWidget';
 import { HostModulesGate } from './hostSetup';
 import { ModuleRuntime } from './ModuleRuntime';
@@ -32,12 +33,15 @@ function HostScreen(props: HostContainerRootProps): ReactElement {
  */
 export function HostScreenRoot(props: HostContainerRootProps): ReactElement {
   // A host screen needs both TurboModules: the bridge to reach the host at all, the container to
-  // be driven as a host screen. Without them it says what is missing instead of staying blank.
+  // be driven as a host screen; and the safe-area insets of the screen, for its bars. Without them
+  // it says what is missing instead of staying blank.
   return (
-    <HostModulesGate needs={['ZQFHostBridge', 'ZQFHybridContainer']}>
-      <ErrorBoundary onError={reportModuleError}>
-        {BaseCommonWidget.buildMaterialWidget(<HostScreen {...props} />)}
-      </ErrorBoundary>
+    <HostModulesGate needs={['ZQFHostBridge', 'ZQFHybridContainer', 'RNCSafeAreaContext']}>
+      <SafeAreaRoot>
+        <ErrorBoundary onError={reportModuleError}>
+          {BaseCommonWidget.buildMaterialWidget(<HostScreen {...props} />)}
+        </ErrorBoundary>
+      </SafeAreaRoot>
     </HostModulesGate>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ErrorBoundary } from '../platform/ui/ErrorBoundary';
+import { SafeAreaRoot } from '../platform/ui/safeArea';
 import { BaseCommonWidget } from './act/BaseCommonWidget';
 import { HostModulesGate } from './hostSetup';
 import { ModuleErrorHandler } from './ModuleErrorHandler';
@@ -14,15 +15,18 @@ export function reportModuleError(error: unknown, componentStack?: string): void
 }
 
 /**
- * The root view in the module's application shell, under the module's error boundary; in a host
- * app without the bridge's TurboModule, what is missing instead.
+ * The root view in the module's application shell, under the module's error boundary, its pages
+ * told the root view's safe-area insets; in a host app without the bridge's TurboModule or
+ * react-native-safe-area-context, what is missing instead.
  */
 export function Root(): ReactElement {
   return (
-    <HostModulesGate needs={['ZQFHostBridge']}>
-      <ErrorBoundary onError={reportModuleError}>
-        {BaseCommonWidget.buildMaterialWidget(<MyApp />)}
-      </ErrorBoundary>
+    <HostModulesGate needs={['ZQFHostBridge', 'RNCSafeAreaContext']}>
+      <SafeAreaRoot>
+        <ErrorBoundary onError={reportModuleError}>
+          {BaseCommonWidget.buildMaterialWidget(<MyApp />)}
+        </ErrorBoundary>
+      </SafeAreaRoot>
     </HostModulesGate>
   );
 }

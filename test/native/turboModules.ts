@@ -14,6 +14,7 @@ import { MissingPluginException } from '../../src/platform/channel/MissingPlugin
 import { PlatformException } from '../../src/platform/channel/PlatformException';
 import type { MethodCallHandler, StandardValue } from '../../src/platform/channel/types';
 import type { HostContainerEvent } from '../../src/platform/navigation/hybrid/types';
+import { noteConsoleLine } from './forbiddenConsoleLines';
 
 // Fake TurboModules of the host app, as React Native finds them: objects in `NativeModules`,
 // with events sent through `DeviceEventEmitter` (what `NativeEventEmitter` listens to). The module
@@ -166,21 +167,76 @@ export class FakeHybridContainerModule {
   }
 }
 
+/** Insets of a window: points from each edge that the system bars and the cut-out cover. */
+export interface WindowInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/**
+ * A phone's window, edge to edge, as each platform's test run plays it: on Android the status
+ * bar and the gesture bar, on iOS the status bar with the notch and the home indicator.
+ */
+export const PHONE_INSETS: Readonly<Record<'android' | 'ios', WindowInsets>> = {
+  android: { top: 28, right: 0, bottom: 20, left: 0 },
+  ios: { top: 47, right: 0, bottom: 34, left: 0 },
+};
+
+/** The phone's insets of the platform this test run plays. */
+export function phoneInsets(): WindowInsets {
+  return reactNative().Platform.OS === 'ios' ? PHONE_INSETS.ios : PHONE_INSETS.android;
+}
+
+/**
+ * The host end of react-native-safe-area-context's TurboModule "RNCSafeAreaContext": the
+ * window's metrics at start, which its provider starts from.
+ */
+export class FakeSafeAreaContextModule {
+  readonly insets: WindowInsets;
+
+  constructor(insets: WindowInsets = phoneInsets()) {
+    this.insets = insets;
+  }
+
+  readonly getConstants = (): object => {
+    const { width, height } = reactNative().Dimensions.get('window');
+    return {
+      initialWindowMetrics: {
+        insets: this.insets,
+        verticalCornerAdaptedInsets: this.insets,
+        horizontalCornerAdaptedInsets: this.insets,
+        frame: { x: 0, y: 0, width, height },
+      },
+    };
+  };
+}
+
 export interface HostTurboModules {
   readonly ZQFHostBridge?: FakeHostBridgeModule;
   readonly ZQFHybridContainer?: FakeHybridContainerModule;
+  /**
+   * A native library the host app links (react-native-safe-area-context): a phone's, with
+   * `phoneInsets()`, unless given; null: not linked.
+   */
+  readonly RNCSafeAreaContext?: FakeSafeAreaContextModule | null;
 }
 
 /**
  * A fresh module registry with exactly these host TurboModules in `NativeModules` (the others
- * absent), then `load()` run in it: what `load` requires sees them as the host app's.
+ * absent; react-native-safe-area-context's present unless it is null), then `load()` run in it:
+ * what `load` requires sees them as the host app's.
  */
 export function loadAfter<T>(modules: HostTurboModules, load: () => T): T {
   jest.resetModules();
   const nativeModules = reactNative().NativeModules as Record<string, unknown>;
   delete nativeModules['ZQFHostBridge'];
   delete nativeModules['ZQFHybridContainer'];
-  Object.assign(nativeModules, modules);
+  delete nativeModules['RNCSafeAreaContext'];
+  const { RNCSafeAreaContext = new FakeSafeAreaContextModule(), ...own } = modules;
+  Object.assign(nativeModules, own);
+  if (RNCSafeAreaContext !== null) nativeModules['RNCSafeAreaContext'] = RNCSafeAreaContext;
   return load();
 }
 
@@ -274,7 +330,9 @@ export function catchConsole(): ConsoleLines {
   const into =
     (target: string[]) =>
     (...args: unknown[]): void => {
-      target.push(args.map(String).join(' '));
+      const line = args.map(String).join(' ');
+      noteConsoleLine(line);
+      target.push(line);
     };
   jest.spyOn(console, 'error').mockImplementation(into(lines.errors));
   jest.spyOn(console, 'warn').mockImplementation(into(lines.warnings));

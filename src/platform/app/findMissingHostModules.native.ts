@@ -1,3 +1,4 @@
+import { TurboModuleRegistry } from 'react-native';
 import NativeZQFHostBridge from '../channel/NativeZQFHostBridge';
 import NativeZQFHybridContainer from '../navigation/hybrid/NativeZQFHybridContainer';
 import { MissingHostModuleError, type HostModuleName } from './hostModules';
@@ -5,6 +6,8 @@ import { MissingHostModuleError, type HostModuleName } from './hostModules';
 const LINKED: Readonly<Record<HostModuleName, () => boolean>> = {
   ZQFHostBridge: () => NativeZQFHostBridge !== null,
   ZQFHybridContainer: () => NativeZQFHybridContainer !== null,
+  // react-native-safe-area-context's module; its native views come with it.
+  RNCSafeAreaContext: () => TurboModuleRegistry.get('RNCSafeAreaContext') !== null,
 };
 
 /** React Native: which of these TurboModules the host app has not linked, in the order asked. */

@@ -2,7 +2,7 @@
  * The TurboModules a host app links for the module, and what their absence means. Read by the
  * transports that need them and by the root views, which show the problem instead of a page.
  */
-export type HostModuleName = 'ZQFHostBridge' | 'ZQFHybridContainer';
+export type HostModuleName = 'ZQFHostBridge' | 'ZQFHybridContainer' | 'RNCSafeAreaContext';
 
 interface HostModuleNeed {
   /** What goes wrong without it, continuing "The host app has no native module X, ...". */
@@ -23,6 +23,12 @@ const NEEDS: Readonly<Record<HostModuleName, HostModuleNeed>> = {
     consequence: 'so module pages cannot be shown in host screens',
     link: 'the hybrid container',
     docs: 'docs/hybrid-container.md, "React Native"',
+  },
+  RNCSafeAreaContext: {
+    consequence:
+      "so the module's pages cannot keep clear of the status bar, the camera cut-out and the gesture bar",
+    link: 'react-native-safe-area-context',
+    docs: 'docs/host-protocol.md, "Native modules and the status bar"',
   },
 };
 
