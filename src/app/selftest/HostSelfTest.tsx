@@ -2,9 +2,11 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getSettings } from '../../config';
 import { RuntimeFacts } from '../../platform/runtime';
+import { useSafeAreaInsets } from '../../platform/ui/safeArea';
 import { colors, shadow } from '../widget/theme';
 import { secondsText } from './describeProblem';
 import { HostSelfTestRowView, STATUS_LOOK } from './HostSelfTestRowView';
+import { MissingNativeModules } from './MissingNativeModules';
 import {
   DEFAULT_DEADLINE_MS,
   type HostCheckStatus,
@@ -67,8 +69,21 @@ export function HostSelfTest({ options = {} }: HostSelfTestProps): ReactElement 
   const { rows, running, runAgain } = useHostSelfTest(options);
   const { name, id } = getSettings().moduleBaseInfo;
   const deadline = secondsText(options.deadlineMs ?? DEFAULT_DEADLINE_MS);
+  // A debug screen of the host's may show the self-test edge to edge, too.
+  const insets = useSafeAreaInsets();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.content,
+        {
+          paddingTop: CONTENT_PADDING + insets.top,
+          paddingBottom: CONTENT_PADDING_BOTTOM + insets.bottom,
+          paddingLeft: CONTENT_PADDING + insets.left,
+          paddingRight: CONTENT_PADDING + insets.right,
+        },
+      ]}
+    >
       <View style={styles.header}>
         <Text role="heading" style={styles.title}>
           Host self-test
@@ -98,6 +113,7 @@ export function HostSelfTest({ options = {} }: HostSelfTestProps): ReactElement 
           </Pressable>
         </View>
       </View>
+      <MissingNativeModules />
       <View role="table" accessibilityLabel="host self-test results" style={styles.table}>
         {rows.map((row) => (
           <HostSelfTestRowView key={row.id} row={row} />
@@ -107,9 +123,12 @@ export function HostSelfTest({ options = {} }: HostSelfTestProps): ReactElement 
   );
 }
 
+const CONTENT_PADDING = 12;
+const CONTENT_PADDING_BOTTOM = 32;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  content: { padding: 12, paddingBottom: 32, gap: 12 },
+  content: { gap: 12 },
   header: {
     backgroundColor: colors.surface,
     borderRadius: 12,
