@@ -190,12 +190,29 @@ export class ApiHelper {
     return asText(await send(gateway(FunctionId.updateDoctorInfo, { params })));
   }
 
+  /**
+   * The introduction or expertise submitted for the audit, told apart from a failure: only a
+   * success answer means the service took the text (a refusal, say of a text over its limit, is
+   * a failure).
+   */
+  static async submitDoctorInfo(params: RequestParams): Promise<GatewayOutcome<string>> {
+    return sendForOutcome(gateway(FunctionId.updateDoctorInfo, { params }));
+  }
+
   static async getDoctorInfo(): Promise<string> {
     return asText(await send(gateway(FunctionId.getDoctorInfo)));
   }
 
   static async updateDoctorByPinWithAudit(params: RequestParams): Promise<string> {
     return asText(await send(gateway(FunctionId.updateDoctorByPinWithAudit, { params })));
+  }
+
+  /**
+   * A profile change (institution with certificates, or department) submitted for the audit,
+   * told apart from a failure: only a success answer means the change was queued.
+   */
+  static async submitDoctorByPinWithAudit(params: RequestParams): Promise<GatewayOutcome<string>> {
+    return sendForOutcome(gateway(FunctionId.updateDoctorByPinWithAudit, { params }));
   }
 
   static async queryAllProfessionDepart(): Promise<string> {

@@ -14,7 +14,10 @@ import { usePersonalInfoPartner } from './usePersonalInfoPartner';
  */
 export function PersonalInfoPartner({ params }: { readonly params: ZQFParams }): ReactElement {
   const context = useZQFPageContext();
-  const { selection, pictures, canSubmit, actions } = usePersonalInfoPartner(context, params);
+  const { selection, pictures, canSubmit, submitting, actions } = usePersonalInfoPartner(
+    context,
+    params,
+  );
   const institution = selection?.name ?? null;
   // The sheet takes its share of the page's height, which in a browser is not the window's.
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
@@ -30,6 +33,7 @@ export function PersonalInfoPartner({ params }: { readonly params: ZQFParams }):
             active={canSubmit}
             idleOpacity={0.5}
             refusesWhenIdle
+            busyLabel={submitting ? '提交中' : null}
           />
         }
       />

@@ -78,6 +78,10 @@ const counter = (): string | null =>
   ).textContent;
 const dialogShown = (): boolean => screen.queryByRole('alert', { name: MESSAGE }) !== null;
 const editorOpen = (): boolean => h.pages.includes('person_introduction');
+const toasts = (): unknown[] =>
+  h.hostScreens.filter((s) => s.url === 'native://toast').map((s) => s.params['msg']);
+const NOT_SAVED = '保存失败，内容未提交，请重试';
+const SUBMITTED = '已提交，审核通过后展示';
 const submissions = (): StandardMap[] =>
   h.requests.filter((r) => r.functionId === UPDATE).map((r) => r.params['params'] as StandardMap);
 
@@ -157,17 +161,9 @@ describe('the introduction editor', () => {
       await h.advance(1000);
       expect(editorOpen()).toBe(false);
       expect(opened).toEqual([expect.objectContaining({ _zqf_result_: 'resume' })]);
+      expect(toasts()).toEqual([SUBMITTED]);
     },
   );
-
-  it('closes after a backend failure text as after a success', async () => {
-    h.answer(UPDATE, { fail: '系统繁忙' });
-    await openEditor();
-    await type(`${INTRO}补充`);
-    await tap('保存');
-    await h.advance(1000);
-    expect([editorOpen(), h.crashes]).toEqual([false, []]);
-  });
 
   it('does nothing on "保存" while the text may not be submitted', async () => {
     await openEditor();
@@ -193,17 +189,82 @@ describe('the introduction editor', () => {
     expect([submissions().length, editorOpen()]).toEqual([2, false]);
   });
 
-  it('sends one submission and closes one page however often "保存" is tapped', async () => {
+  it('sends one submission and closes one page however often "保存" is tapped, saying it is at work meanwhile', async () => {
     const answer = deferred<GatewayReply>();
     h.answer(UPDATE, () => answer.promise);
     await openEditor();
     await type(`${INTRO}补充`);
+    const save = screen.getByRole('button', { name: '保存' });
+    expect([save.getAttribute('aria-busy'), save.textContent]).toEqual(['false', '保存']);
     await tap('保存');
+    expect([save.getAttribute('aria-busy'), save.getAttribute('aria-disabled')]).toEqual([
+      'true',
+      'true',
+    ]);
+    expect(save.textContent).toBe('保存中');
     await tap('保存');
     act(() => answer.resolve('true'));
     await h.advance(1000);
     expect(submissions()).toHaveLength(1);
     expect(h.pages).toEqual(['opener']);
+  });
+});
+
+describe('a save the gateway does not take', () => {
+  const saveWith: [string, () => Promise<void>][] = [
+    ['"保存"', () => tap('保存')],
+    [
+      '"提交并返回"',
+      async () => {
+        await tap('返回');
+        await h.advance(1000);
+        await tap('提交并返回');
+      },
+    ],
+  ];
+
+  it.each(saveWith)(
+    '%s answered with a failure keeps the editor and its text, says it was not saved, and saves on another try',
+    async (_how, save) => {
+      h.answer(UPDATE, { fail: '网关不可达' });
+      await openEditor();
+      await type(`${INTRO}补充`);
+      await save();
+      await h.advance(1000);
+      expect([editorOpen(), field().value, saveLit(), dialogShown()]).toEqual([
+        true,
+        `${INTRO}补充`,
+        true,
+        false,
+      ]);
+      expect(toasts()).toEqual([NOT_SAVED]);
+      expect([opened, h.crashes]).toEqual([[], []]);
+      h.answer(UPDATE, 'true');
+      await tap('保存');
+      await h.advance(1000);
+      expect([submissions().length, editorOpen(), toasts()]).toEqual([
+        2,
+        false,
+        [NOT_SAVED, SUBMITTED],
+      ]);
+    },
+  );
+
+  it('keeps a text the gateway refuses (over its limit) and lets "保存" be tapped again at once', async () => {
+    h.answer(UPDATE, { fail: '{"code":"TEXT_TOO_LONG","msg":"简介不能超过1000字"}' });
+    await openEditor({ title: '擅长领域', content: '' });
+    await type('犬猫皮肤病、消化内科', '擅长领域');
+    await tap('保存');
+    await h.advance(1000);
+    expect([editorOpen(), field('擅长领域').value, toasts()]).toEqual([
+      true,
+      '犬猫皮肤病、消化内科',
+      [NOT_SAVED],
+    ]);
+    const save = screen.getByRole('button', { name: '保存' });
+    expect([save.getAttribute('aria-busy'), save.textContent]).toEqual(['false', '保存']);
+    await tap('保存');
+    expect(submissions()).toHaveLength(2);
   });
 });
 

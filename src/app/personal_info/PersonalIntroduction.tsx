@@ -31,6 +31,7 @@ export function PersonalIntroduction({ params }: { readonly params: ZQFParams })
             onPress={editor.save}
             active={editor.changed}
             idleOpacity={0.4}
+            busyLabel={editor.saving ? '保存中' : null}
           />
         }
       />

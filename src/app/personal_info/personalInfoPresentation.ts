@@ -3,6 +3,7 @@ import {
   FunctionInfoEntity,
   ProfessionInfoEntity,
   SubDepartItemEntity,
+  type BaseInfoDepartmentDTOs,
   type DoctorInfoBean,
   type JsonValue,
   type QueryAllProfessionDepart,
@@ -113,27 +114,56 @@ export function departGroups(catalogue: readonly QueryAllProfessionDepart[]): Fu
 
 /**
  * The change to submit for `chosen`, or null when there is nothing to submit: no present
- * department, nothing chosen, or the department already held. The first-level department always
- * comes from the profile (left out without one), never from the picker.
+ * department, nothing chosen, or the department already held under the same profession (the
+ * same department under another profession is a change). The first-level department is the
+ * one the chosen department sits under in the catalogue; only a choice the catalogue does not
+ * hold falls back to the profile's (left out without one).
  */
 export function departChange(
   record: DoctorInfoBean | null,
   current: SubDepartItemEntity | null,
   chosen: SubDepartItemEntity | null,
+  catalogue: readonly QueryAllProfessionDepart[],
 ): Record<string, JsonValue> | null {
   if (current === null || chosen === null) return null;
-  if (chosen.secondDepartmentId === current.secondDepartmentId) return null;
+  if (
+    chosen.secondDepartmentId === current.secondDepartmentId &&
+    chosen.professionType === current.professionType
+  ) {
+    return null;
+  }
+  const parent = parentOf(catalogue, chosen);
+  const first =
+    parent !== null
+      ? { firstDepartmentId: parent.id, firstDepartmentName: parent.departName }
+      : record === null
+        ? {}
+        : {
+            firstDepartmentId: record.firstDepartmentId,
+            firstDepartmentName: record.firstDepartmentName,
+          };
   return {
-    ...(record === null
-      ? {}
-      : {
-          firstDepartmentId: record.firstDepartmentId,
-          firstDepartmentName: record.firstDepartmentName,
-        }),
+    ...first,
     secondDepartmentId: chosen.secondDepartmentId,
     secondDepartmentName: chosen.secondDepartmentName,
     professionType: chosen.professionType,
   };
+}
+
+/** The first-level department that holds `chosen` under its profession in the catalogue. */
+function parentOf(
+  catalogue: readonly QueryAllProfessionDepart[],
+  chosen: SubDepartItemEntity,
+): BaseInfoDepartmentDTOs | null {
+  for (const entry of catalogue) {
+    if (entry.professionInfoDto.professionType !== chosen.professionType) continue;
+    for (const first of entry.baseInfoDepartmentDTOs) {
+      if (first.subDepartList.some((second) => second.id === chosen.secondDepartmentId)) {
+        return first;
+      }
+    }
+  }
+  return null;
 }
 
 function integerOrNull(value: JsonValue): number | null {

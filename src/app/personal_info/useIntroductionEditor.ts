@@ -7,6 +7,13 @@ import { ApiHelper } from '../api/ApiHelper';
 import { usePageParams } from '../common/PageParams';
 import { usePageScope } from '../common/usePageScope';
 import { acceptEdit, maySubmit, submitKeyOf } from './introductionRules';
+import {
+  announcedWhenLeft,
+  hostToast,
+  logSaveFailure,
+  SAVE_FAILED_TOAST,
+  SUBMITTED_FOR_REVIEW_TOAST,
+} from './profileSaves';
 
 /** What the editor's opener is handed back when the editor closes by itself. */
 const RESULT = 'resume';
@@ -16,6 +23,8 @@ export interface IntroductionEditor {
   readonly text: string;
   /** The text may be submitted: "保存" is lit and leaving asks first. */
   readonly changed: boolean;
+  /** A submission is out: "保存" says so and takes no taps. */
+  readonly saving: boolean;
   readonly inputRef: RefObject<TextInput | null>;
   onChangeText(text: string): void;
   clear(): void;
@@ -44,6 +53,7 @@ export function useIntroductionEditor(
   const textNow = useRef(content);
   const closed = useRef(false);
   const submitting = useRef(false);
+  const [saving, setSaving] = useState(false);
   const changed = maySubmit(text, content);
 
   const close = useCallback(
@@ -61,23 +71,40 @@ export function useIntroductionEditor(
     [scope, context],
   );
 
-  /** Submits the text as it is now; the page closes once the service has answered. */
+  /**
+   * Submits the text as it is now; the page closes once the service has taken it. A failure
+   * answer (the gateway unreachable, or refusing the text) keeps the page and its text for
+   * another try.
+   */
   const submit = useCallback(() => {
     if (submitting.current || closed.current) return;
     submitting.current = true;
+    setSaving(true);
+    const done = (): void => {
+      submitting.current = false;
+      setSaving(false);
+    };
     const key = submitKeyOf(title);
     scope.run(
-      () => ApiHelper.updateDoctorInfo({ [key]: textNow.current, submitType: '3' }),
-      () => {
-        submitting.current = false;
+      () =>
+        announcedWhenLeft(
+          scope,
+          ApiHelper.submitDoctorInfo({ [key]: textNow.current, submitType: '3' }),
+        ),
+      (outcome) => {
+        done();
+        if (!outcome.ok) {
+          logSaveFailure(title === '' ? key : title, outcome.failure);
+          hostToast(scope, context, SAVE_FAILED_TOAST);
+          return;
+        }
+        hostToast(scope, context, SUBMITTED_FOR_REVIEW_TOAST);
         close(RESULT);
       },
-      () => {
-        // The text stays for another try.
-        submitting.current = false;
-      },
+      // The text stays for another try.
+      done,
     );
-  }, [scope, title, close]);
+  }, [scope, context, title, close]);
 
   const save = useCallback(() => {
     if (maySubmit(textNow.current, content)) submit();
@@ -109,5 +136,5 @@ export function useIntroductionEditor(
   );
   const clear = useCallback(() => update(''), [update]);
 
-  return { title, text, changed, inputRef, onChangeText, clear, save, handleBack };
+  return { title, text, changed, saving, inputRef, onChangeText, clear, save, handleBack };
 }

@@ -7,7 +7,6 @@ import {
   DoctorInfoBean,
   QueryAllProfessionDepart,
   UnPassInfoBean,
-  type FunctionInfoEntity,
   type SubDepartItemEntity,
 } from '../bean';
 import { Constants } from '../common/Constants';
@@ -27,6 +26,11 @@ import {
   type AuditFlags,
   type GatedItem,
 } from './personalInfoPresentation';
+import {
+  DEPART_SUBMIT_FAILED_TOAST,
+  logSaveFailure,
+  PROFILE_SUBMISSION_SETTLED,
+} from './profileSaves';
 
 const ids = ZQMAEventIds.myEdit;
 
@@ -95,10 +99,13 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
 
     const getDoctorInfo = (): void => {
       scope.run(
-        () => ApiHelper.getDoctorInfo(),
-        (text) => {
+        // Decoded as part of the request: a profile that cannot be read is a failed load.
+        async () => {
+          const text = await ApiHelper.getDoctorInfo();
           ZQFConsole.print(`parse data getDoctorInfo:${text}`);
-          const loaded = DoctorInfoBean.parseInfo(text);
+          return DoctorInfoBean.parseInfo(text);
+        },
+        (loaded) => {
           latest.current = { record: loaded, department: currentDepartment(loaded) };
           setRecord(loaded);
           setAvatarUrl(loaded.img);
@@ -113,6 +120,10 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
             partnerAwaitsRecord.current = false;
             openPartner(loaded);
           }
+        },
+        () => {
+          // The tap was for the screen as it was then; a later reload must not open it unasked.
+          partnerAwaitsRecord.current = false;
         },
       );
       scope.run(
@@ -135,8 +146,36 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
         reloadAfterEdit,
       );
 
+    /**
+     * Submits the department confirmed in the picker; resolves whether the service took it.
+     * Until then the picker stays open with the choice, so that a failure can be tried again.
+     */
+    const submitDepart =
+      (catalogue: readonly QueryAllProfessionDepart[]) =>
+      (chosen: SubDepartItemEntity): Promise<boolean> => {
+        const { record: shown, department: current } = latest.current;
+        const change = departChange(shown, current, chosen, catalogue);
+        if (change === null) return Promise.resolve(true);
+        return new Promise<boolean>((taken) => {
+          scope.run(
+            () => ApiHelper.submitDoctorByPinWithAudit(change),
+            (outcome) => {
+              if (!outcome.ok) {
+                logSaveFailure('职业/科室', outcome.failure);
+                toast(DEPART_SUBMIT_FAILED_TOAST);
+                taken(false);
+                return;
+              }
+              taken(true);
+              getDoctorInfo();
+            },
+            () => taken(false),
+          );
+        });
+      };
+
     const _showDepartDialog = (
-      groups: readonly FunctionInfoEntity[],
+      catalogue: readonly QueryAllProfessionDepart[],
     ): Promise<SubDepartItemEntity | null> =>
       showDialog<SubDepartItemEntity>({
         barrierColor: 'rgba(0,0,0,0.6)',
@@ -148,23 +187,18 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
         content: (close) =>
           createElement(BottomLayerWidget, {
             preselected: latest.current.department,
-            groups,
+            groups: departGroups(catalogue),
             onClose: close,
+            onConfirm: submitDepart(catalogue),
           }),
       });
 
     const _pickDepart = (catalogue: readonly QueryAllProfessionDepart[]): void => {
-      scope.run(
-        () => _showDepartDialog(departGroups(catalogue)),
-        (chosen) => {
-          pending.current.delete(ModifiedItem.depart);
-          const { record: shown, department: current } = latest.current;
-          const change = departChange(shown, current, chosen);
-          if (change === null) return;
-          scope.run(() => ApiHelper.updateDoctorByPinWithAudit(change), getDoctorInfo);
-        },
-        () => pending.current.delete(ModifiedItem.depart),
-      );
+      const done = (): void => {
+        pending.current.delete(ModifiedItem.depart);
+      };
+      // The picker submits what it is confirmed with; its closing only frees the row.
+      scope.run(() => _showDepartDialog(catalogue), done, done);
     };
 
     const passed: Record<GatedItem, () => void> = {
@@ -228,6 +262,9 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
           sendPersonalInfoPv();
           getDoctorInfo();
         });
+        // A change submitted from an editor that was left before its answer: the reload of its
+        // return came too early to show it waiting for the audit.
+        scope.on(PROFILE_SUBMISSION_SETTLED, getDoctorInfo);
       },
       close,
       back: (): boolean => {
@@ -236,13 +273,19 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
         return true;
       },
       tapAvatar: () => handleItemClick(ModifiedItem.avatar),
+      // The editors start from the stored text: opened before the profile arrived (or after it
+      // failed), an editor would start empty and its save would replace what is stored.
       tapIntroduction: () => {
+        const shown = latest.current.record;
+        if (shown === null) return;
         ZQMAConstants.sendMyEdit(ids.introduction);
-        editText('个人简介', latest.current.record?.introduction ?? null);
+        editText('个人简介', shown.introduction);
       },
       tapAdept: () => {
+        const shown = latest.current.record;
+        if (shown === null) return;
         ZQMAConstants.sendMyEdit(ids.skill);
-        editText('擅长领域', latest.current.record?.adept ?? null);
+        editText('擅长领域', shown.adept);
       },
       tapTitle: () => {
         ZQMAConstants.sendMyEdit(ids.title);

@@ -19,6 +19,12 @@ import {
   uploadList,
   type CertificatePictures,
 } from './certificatePictures';
+import {
+  announcedWhenLeft,
+  hostToast,
+  logSaveFailure,
+  PARTNER_SUBMIT_FAILED_TOAST,
+} from './profileSaves';
 import { CERTIFICATE_UPDATE_EVENT, readCertificateUpdate } from './readCertificateUpdate';
 
 function photoParams(
@@ -55,6 +61,8 @@ export interface PersonalInfoPartnerModel {
   readonly pictures: CertificatePictures;
   /** "提交" is enabled. */
   readonly canSubmit: boolean;
+  /** A submission is out: "提交" says so and takes no taps. */
+  readonly submitting: boolean;
   readonly actions: PersonalInfoPartnerActions;
 }
 
@@ -96,6 +104,7 @@ export function usePersonalInfoPartner(
   const latest = useRef({ selection, pictures });
   // One sheet at a time, and one submission in flight.
   const busy = useRef({ layer: false, submitting: false });
+  const [submitting, setSubmitting] = useState(false);
 
   const actions = useMemo(() => {
     const updatePictures = (change: (state: CertificatePictures) => CertificatePictures): void => {
@@ -170,17 +179,31 @@ export function usePersonalInfoPartner(
         if (chosen === null || !submitStatus(chosen, params.partnerName, current)) return;
         if (busy.current.submitting) return;
         busy.current.submitting = true;
+        setSubmitting(true);
+        const done = (): void => {
+          busy.current.submitting = false;
+          setSubmitting(false);
+        };
         scope.run(
           () =>
-            ApiHelper.updateDoctorByPinWithAudit({
-              attachmentImg: uploadList(current).join(','),
-              affiliationBelong: chosen.code,
-            }),
-          // Whatever the service answered: the profile screen shows what it kept.
-          close,
-          () => {
-            busy.current.submitting = false;
+            announcedWhenLeft(
+              scope,
+              ApiHelper.submitDoctorByPinWithAudit({
+                attachmentImg: uploadList(current).join(','),
+                affiliationBelong: chosen.code,
+              }),
+            ),
+          (outcome) => {
+            done();
+            if (outcome.ok) {
+              close();
+              return;
+            }
+            // The institution and the photos stay for another try.
+            logSaveFailure('合作机构', outcome.failure);
+            hostToast(scope, context, PARTNER_SUBMIT_FAILED_TOAST);
           },
+          done,
         );
       },
     };
@@ -195,6 +218,7 @@ export function usePersonalInfoPartner(
     selection,
     pictures,
     canSubmit: submitStatus(selection, params.partnerName, pictures),
+    submitting,
     actions,
   };
 }

@@ -1,5 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { packedImage } from '../assets/images';
 import { SafeAreaTop } from './SafeArea';
 import { colors } from './theme';
@@ -72,6 +80,11 @@ export interface AppBarActionProps {
    * otherwise every tap reaches `onPress`, which decides.
    */
   readonly refusesWhenIdle?: boolean;
+  /**
+   * What the button says while its work is out (a save on its way): it then refuses taps and
+   * tells a screen reader it is busy, so that one tap sends one request.
+   */
+  readonly busyLabel?: string | null;
 }
 
 /**
@@ -84,21 +97,31 @@ export function AppBarAction({
   active,
   idleOpacity,
   refusesWhenIdle = false,
+  busyLabel = null,
 }: AppBarActionProps): ReactElement {
-  const refused = refusesWhenIdle && !active;
+  const busy = busyLabel !== null;
+  const refused = busy || (refusesWhenIdle && !active);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-busy={busy}
       disabled={refused}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [
         styles.action,
-        { opacity: active ? (pressed ? PRESSED_OPACITY : 1) : idleOpacity },
+        { opacity: busy || active ? (pressed && !busy ? PRESSED_OPACITY : 1) : idleOpacity },
       ]}
     >
-      <Text style={styles.actionText}>{label}</Text>
+      {busy ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size="small" color={colors.orange} style={styles.spinner} />
+          <Text style={styles.actionText}>{busyLabel}</Text>
+        </View>
+      ) : (
+        <Text style={styles.actionText}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -148,4 +171,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   actionText: { fontSize: 16, fontWeight: '600', color: colors.orange },
+  busy: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: 4, transform: [{ scale: 0.8 }] },
 });

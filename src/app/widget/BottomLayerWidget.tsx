@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -21,6 +21,12 @@ export interface BottomLayerWidgetProps {
   readonly groups: readonly FunctionInfoEntity[];
   /** Closes the sheet with the chosen department, or with nothing. */
   readonly onClose: (chosen?: SubDepartItemEntity) => void;
+  /**
+   * Takes the department confirmed with "确定" before the sheet closes with it: resolves true
+   * when it was taken, false to keep the sheet open with the choice (a submission that failed).
+   * Without it, "确定" closes at once.
+   */
+  readonly onConfirm?: (chosen: SubDepartItemEntity) => Promise<boolean>;
 }
 
 const SHEET_SHARE = 0.6;
@@ -32,11 +38,41 @@ const SHEET_SHARE = 0.6;
  * closes with it, and does nothing while nothing is chosen.
  */
 export function BottomLayerWidget(props: BottomLayerWidgetProps): ReactElement {
-  const { groups, onClose } = props;
+  const { groups, onClose, onConfirm } = props;
   // The screen is the page the dialog covers, the window where the sheet is shown on its own.
   const window = useWindowDimensions();
   const { height } = useDialogArea() ?? window;
   const [selection, isPressButton] = useState<SubDepartItemEntity | null>(props.preselected);
+  const [confirming, setConfirming] = useState(false);
+  const confirmingNow = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const close = (chosen?: SubDepartItemEntity): void => {
+    if (chosen === undefined) {
+      onClose();
+      return;
+    }
+    if (onConfirm === undefined) {
+      onClose(chosen);
+      return;
+    }
+    if (confirmingNow.current) return;
+    confirmingNow.current = true;
+    setConfirming(true);
+    const settle = (taken: boolean): void => {
+      confirmingNow.current = false;
+      // A sheet dismissed meanwhile has closed already.
+      if (!mounted.current) return;
+      setConfirming(false);
+      if (taken) onClose(chosen);
+    };
+    onConfirm(chosen).then(settle, () => settle(false));
+  };
   return (
     <SafeAreaBottom style={[styles.sheet, { height: height * SHEET_SHARE }]}>
       <ScrollView
@@ -69,7 +105,12 @@ export function BottomLayerWidget(props: BottomLayerWidgetProps): ReactElement {
           );
         })}
       </ScrollView>
-      <ChoiceSheetHeader title="选择职业科室" selection={selection} close={onClose} />
+      <ChoiceSheetHeader
+        title="选择职业科室"
+        selection={selection}
+        close={close}
+        confirming={confirming}
+      />
     </SafeAreaBottom>
   );
 }

@@ -17,6 +17,8 @@ export interface SheetHeaderProps {
   readonly onConfirm: () => void;
   /** Without anything to confirm, "确定" is dimmed and refuses taps (a screen reader says so). */
   readonly canConfirm: boolean;
+  /** The confirmed choice is on its way: "确定" says "提交中", is busy and refuses taps. */
+  readonly confirming?: boolean;
 }
 
 export interface ChoiceSheetHeaderProps<T> {
@@ -26,6 +28,8 @@ export interface ChoiceSheetHeaderProps<T> {
   readonly selection: T | null;
   /** Closes the sheet: with the choice on "确定", with nothing on "取消". */
   readonly close: (chosen?: T) => void;
+  /** The choice confirmed is being submitted; "确定" takes no taps meanwhile. */
+  readonly confirming?: boolean;
 }
 
 /** The header of a sheet that chooses one thing: "确定" only once something is chosen. */
@@ -33,6 +37,7 @@ export function ChoiceSheetHeader<T>({
   title,
   selection,
   close,
+  confirming = false,
 }: ChoiceSheetHeaderProps<T>): ReactElement {
   return (
     <SheetHeader
@@ -42,6 +47,7 @@ export function ChoiceSheetHeader<T>({
         if (selection !== null) close(selection);
       }}
       canConfirm={selection !== null}
+      confirming={confirming}
     />
   );
 }
@@ -60,7 +66,9 @@ export function SheetHeader({
   onCancel,
   onConfirm,
   canConfirm,
+  confirming = false,
 }: SheetHeaderProps): ReactElement {
+  const refused = !canConfirm || confirming;
   return (
     <View style={styles.header}>
       <Pressable
@@ -78,12 +86,15 @@ export function SheetHeader({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="确定"
-        disabled={!canConfirm}
+        aria-busy={confirming}
+        disabled={refused}
         hitSlop={8}
         onPress={onConfirm}
-        style={({ pressed }) => [styles.action, pressed && canConfirm && styles.pressed]}
+        style={({ pressed }) => [styles.action, pressed && !refused && styles.pressed]}
       >
-        <Text style={[styles.confirm, !canConfirm && styles.confirmIdle]}>确定</Text>
+        <Text style={[styles.confirm, !canConfirm && styles.confirmIdle]}>
+          {confirming ? '提交中' : '确定'}
+        </Text>
       </Pressable>
     </View>
   );

@@ -1,0 +1,60 @@
+import { ZQFConsole, ZQFRouterHelper } from '../../container';
+import type { GatewayFailure } from '../api/ApiHelper';
+import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
+import type { PageScope } from '../common/usePageScope';
+import { EventBus } from '../manager/EventBus';
+
+/** The editor's text went to the audit. */
+export const SUBMITTED_FOR_REVIEW_TOAST = '已提交，审核通过后展示';
+/** The editor's text did not reach the service; it stays in the editor. */
+export const SAVE_FAILED_TOAST = '保存失败，内容未提交，请重试';
+/** The institution change did not reach the service; the screen keeps it. */
+export const PARTNER_SUBMIT_FAILED_TOAST = '提交失败，机构和图片未提交，请重试';
+/** The department change did not reach the service; the picker keeps it. */
+export const DEPART_SUBMIT_FAILED_TOAST = '提交失败，科室未修改，请重试';
+
+/**
+ * Put on the module's event bus when a profile change submitted from the institution screen has
+ * its answer, whether or not that screen is still there: the profile screen may have reloaded
+ * already (the doctor went back while it was out) and must reload again to show "审核中".
+ */
+export const PROFILE_SUBMISSION_SETTLED = 'personalInfoSubmissionSettled';
+
+/** The host shows `msg` as a toast. */
+export function hostToast(scope: PageScope, context: unknown, msg: string): void {
+  const params: NativeRouteParams<typeof NATIVE_ROUTES.toast> = { msg };
+  scope.run(
+    () => ZQFRouterHelper.openRoute(context, NATIVE_ROUTES.toast.url, { params }),
+    () => undefined,
+  );
+}
+
+/**
+ * A save the gateway did not take is the backend's failure, not the module's: it is logged (the
+ * doctor is told by a toast), never reported as a crash.
+ */
+export function logSaveFailure(what: string, failure: GatewayFailure): void {
+  const text = failure.text ?? 'no answer';
+  ZQFConsole.print(`${what} not saved (${failure.kind}): ${text}`);
+}
+
+/**
+ * `submission`, which also says on the bus when it settles after its page has gone. While the
+ * page is there the profile below reloads when the page closes; once the page is gone that
+ * reload has happened already, too early to show the change.
+ */
+export function announcedWhenLeft<T>(scope: PageScope, submission: Promise<T>): Promise<T> {
+  const announce = (): void => {
+    if (!scope.alive) EventBus().emit(PROFILE_SUBMISSION_SETTLED);
+  };
+  return submission.then(
+    (value) => {
+      announce();
+      return value;
+    },
+    (error: unknown) => {
+      announce();
+      throw error;
+    },
+  );
+}
