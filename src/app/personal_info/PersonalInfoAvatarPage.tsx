@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZQFConsole, ZQFRouterHelper, type ZQFParams } from '../../container';
 import { useZQFLifecycle, useZQFPageContext } from '../../router';
@@ -18,6 +18,7 @@ export function PersonalInfoAvatarPage({ params }: { readonly params: ZQFParams 
   useZQFLifecycle();
   const context = useZQFPageContext();
   const scope = usePageScope();
+  const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
   const imgUrl = usePageParams('personal_info_avatar', params, (p) => p.text('img_url'));
   const close = (): void =>
     scope.run(
@@ -35,9 +36,21 @@ export function PersonalInfoAvatarPage({ params }: { readonly params: ZQFParams 
   return (
     <View style={styles.page}>
       <AppBar title="个人信息" onBack={close} />
-      <View style={styles.body}>
+      <View
+        style={styles.body}
+        onLayout={(e) => {
+          const { width, height } = e.nativeEvent.layout;
+          setRoom({ width: width - 2 * BODY_INSET, height: height - BODY_TOP });
+        }}
+      >
         {imgUrl !== null && imgUrl !== ''
-          ? ZQFCacheImage.httpImage(imgUrl, { fit: 'contain', accessibilityLabel: '头像' })
+          ? ZQFCacheImage.httpImage(imgUrl, {
+              fit: 'contain',
+              accessibilityLabel: '头像',
+              // At its own size, but a picture larger than the page is scaled down to it.
+              maxWidth: room?.width ?? null,
+              maxHeight: room?.height ?? null,
+            })
           : null}
       </View>
       <SafeAreaBottom>
@@ -58,9 +71,12 @@ export function PersonalInfoAvatarPage({ params }: { readonly params: ZQFParams 
   );
 }
 
+const BODY_TOP = 24;
+const BODY_INSET = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  body: { flex: 1, alignItems: 'center', paddingTop: 24 },
+  body: { flex: 1, alignItems: 'center', paddingTop: BODY_TOP, paddingHorizontal: BODY_INSET },
   button: {
     height: 48,
     marginHorizontal: 16,

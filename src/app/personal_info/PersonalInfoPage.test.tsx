@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZQFRouterHelper, type ZQFParams } from '../../container';
 import { useZQFPageContext } from '../../router';
-import { deferred, ScreenHost } from '../garb/screenTestHost.testing';
+import { deferred, ScreenHost, type GatewayReply } from '../garb/screenTestHost.testing';
 import { EventBus } from '../manager/EventBus';
 import { PersonalInfoPage } from './PersonalInfoPage';
 
@@ -36,7 +36,8 @@ function profileJson(fields: Record<string, unknown> = {}): string {
 const audit = (...entries: [number, number][]): string =>
   JSON.stringify(entries.map(([modifiedItem, auditStatus]) => ({ modifiedItem, auditStatus })));
 
-// 犬猫内科 (1001) is offered under both professions.
+// 犬猫内科 (1001) is offered under both professions; 骨科 sits under 外科, not under the
+// profile's 内科.
 const CATALOGUE = JSON.stringify([
   {
     professionInfoDto: { professionType: 1, professionName: '执业兽医师' },
@@ -50,6 +51,13 @@ const CATALOGUE = JSON.stringify([
           { visibleStatus: 1, id: 1001, departLevel: 2, departName: '犬猫内科' },
           { visibleStatus: 0, id: 1002, departLevel: 2, departName: '异宠内科' },
         ],
+      },
+      {
+        visibleStatus: 1,
+        id: 11,
+        departLevel: 1,
+        departName: '外科',
+        subDepartList: [{ visibleStatus: 1, id: 1101, departLevel: 2, departName: '骨科' }],
       },
     ],
   },
@@ -313,6 +321,25 @@ describe('the gated rows', () => {
     expect(pageViews()).toBe(2);
   });
 
+  it.each<[string, () => Promise<string>]>([
+    ['fails', () => Promise.reject(new Error('no network'))],
+    ['cannot be read', () => Promise.resolve('{"name": 7}')],
+  ])(
+    '"合作机构" tapped while the record is on its way is forgotten when its load %s: a later "resume" opens nothing',
+    async (_how, failed) => {
+      const profile = deferred<string>();
+      h.answer(PROFILE_FN, () => profile.promise);
+      await open();
+      await tap('合作机构');
+      failed().then(profile.resolve, profile.reject);
+      await h.flush();
+      h.answer(PROFILE_FN, profileJson());
+      await h.resume();
+      expect(h.pages).toEqual(['personal_info']);
+      expect(within(row('合作机构')).getByText('安心宠物医院')).toBeTruthy();
+    },
+  );
+
   it('"合作机构" tapped before the record arrives opens once it is there', async () => {
     const profile = deferred<string>();
     h.answer(PROFILE_FN, () => profile.promise);
@@ -343,14 +370,26 @@ describe('the text rows', () => {
     expect(within(row('个人简介')).getByText('新的简介')).toBeTruthy();
   });
 
-  it('opens the editor with "" before the record arrives', async () => {
-    h.answer(PROFILE_FN, () => new Promise<string>(() => undefined));
-    await open();
-    await tap('擅长领域');
-    expect(screen.getByText(/^editor /).textContent).toBe(
-      'editor {"title":"擅长领域","content":""}',
-    );
-  });
+  it.each(['个人简介', '擅长领域'])(
+    '"%s" does nothing until the record is there, and opens with its text once a reload brought it',
+    async (name) => {
+      const profile = deferred<string>();
+      h.answer(PROFILE_FN, () => profile.promise);
+      await open();
+      await tap(name);
+      expect([h.pages, clicks()]).toEqual([['personal_info'], []]);
+      profile.reject(new Error('no network'));
+      await h.flush();
+      await tap(name);
+      expect(h.pages).toEqual(['personal_info']);
+      h.answer(PROFILE_FN, profileJson());
+      await h.resume();
+      await tap(name);
+      expect(screen.getByText(/^editor /).textContent).toContain(
+        name === '个人简介' ? '从事小动物临床工作八年' : '犬猫消化系统疾病',
+      );
+    },
+  );
 
   it.each([
     ['with', profileJson()],
@@ -385,7 +424,7 @@ describe('the department picker', () => {
     await openPicker();
     expect(h.t.module.printed).toContain('点击职业和科室');
     expect(clicks()).toEqual(['REDozideRur_my_edit_profession']);
-    expect(chips('执业兽医师').map((c) => c.textContent)).toEqual(['犬猫内科', '异宠内科']);
+    expect(chips('执业兽医师').map((c) => c.textContent)).toEqual(['犬猫内科', '异宠内科', '骨科']);
     expect(chips('执业助理兽医师').map((c) => c.textContent)).toEqual(['犬猫内科']);
     expect(checkedChips()).toEqual(['犬猫内科', '犬猫内科']);
     // The page below is hidden from screen readers while the sheet is up.
@@ -416,41 +455,86 @@ describe('the department picker', () => {
     expect(h.count(UPDATE_FN)).toBe(0);
   });
 
-  it('submits a new department with the first-level department of the profile, then reloads', async () => {
-    await openPicker();
-    fireEvent.click(chips('执业兽医师')[1] as HTMLElement);
-    const loads = h.count(PROFILE_FN);
-    await tap('确定');
-    expect(h.requests.filter((r) => r.functionId === UPDATE_FN).map((r) => r.params)).toEqual([
-      {
+  const departSubmissions = (): unknown[] =>
+    h.requests.filter((r) => r.functionId === UPDATE_FN).map((r) => r.params['params']);
+
+  it.each([
+    [
+      '异宠内科 under 内科',
+      '执业兽医师',
+      1,
+      { firstDepartmentId: 10, firstDepartmentName: '内科' },
+      { secondDepartmentId: 1002, secondDepartmentName: '异宠内科', professionType: 1 },
+    ],
+    [
+      '骨科 under 外科',
+      '执业兽医师',
+      2,
+      { firstDepartmentId: 11, firstDepartmentName: '外科' },
+      { secondDepartmentId: 1101, secondDepartmentName: '骨科', professionType: 1 },
+    ],
+    [
+      'the same department under another profession',
+      '执业助理兽医师',
+      0,
+      { firstDepartmentId: 20, firstDepartmentName: '内科' },
+      { secondDepartmentId: 1001, secondDepartmentName: '犬猫内科', professionType: 2 },
+    ],
+  ])(
+    'submits %s with the first-level department it sits under, then reloads',
+    async (_label, profession, at, first, second) => {
+      await openPicker();
+      fireEvent.click(chips(profession)[at] as HTMLElement);
+      const loads = h.count(PROFILE_FN);
+      await tap('确定');
+      await h.advance(300);
+      expect(departSubmissions()).toEqual([{ ...first, ...second }]);
+      expect(h.requests.find((r) => r.functionId === UPDATE_FN)?.params).toMatchObject({
         function_id: UPDATE_FN,
         method: 'post',
-        params: {
-          firstDepartmentId: 10,
-          firstDepartmentName: '内科',
-          secondDepartmentId: 1002,
-          secondDepartmentName: '异宠内科',
-          professionType: 1,
-        },
-      },
-    ]);
-    expect(h.count(PROFILE_FN)).toBe(loads + 1);
-    expect(h.count(AUDIT_FN)).toBe(loads + 1);
-    expect(toasts()).toEqual([]);
+      });
+      expect(h.count(PROFILE_FN)).toBe(loads + 1);
+      expect(h.count(AUDIT_FN)).toBe(loads + 1);
+      expect(toasts()).toEqual([]);
+      expect(sheetOpen()).toBe(false);
+    },
+  );
+
+  it('sends nothing for the department already held under its profession', async () => {
+    await openPicker();
+    fireEvent.click(chips('执业兽医师')[0] as HTMLElement);
+    await tap('确定');
+    await h.advance(300);
+    expect([departSubmissions(), sheetOpen()]).toEqual([[], false]);
   });
 
-  it('sends the profession the chosen chip is offered under', async () => {
-    h.answer(
-      PROFILE_FN,
-      profileJson({ secondDepartmentId: 1002, secondDepartmentName: '异宠内科' }),
-    );
+  it('keeps the picker open with the choice while the change is out and after a failure answer, then submits again', async () => {
+    const answer = deferred<GatewayReply>();
+    h.answer(UPDATE_FN, () => answer.promise);
     await openPicker();
-    fireEvent.click(chips('执业助理兽医师')[0] as HTMLElement);
+    fireEvent.click(chips('执业兽医师')[2] as HTMLElement);
     await tap('确定');
-    expect(h.requests.find((r) => r.functionId === UPDATE_FN)?.params['params']).toMatchObject({
-      secondDepartmentId: 1001,
-      professionType: 2,
-    });
+    const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: '确定' });
+    expect([confirm.getAttribute('aria-busy'), confirm.textContent]).toEqual(['true', '提交中']);
+    await tap('确定');
+    expect(departSubmissions()).toHaveLength(1);
+    const loads = h.count(PROFILE_FN);
+    act(() => answer.resolve({ fail: '网关不可达' }));
+    await h.advance(300);
+    expect([sheetOpen(), checkedChips(), toasts()]).toEqual([
+      true,
+      ['骨科'],
+      ['提交失败，科室未修改，请重试'],
+    ]);
+    expect([h.count(PROFILE_FN), h.crashes]).toEqual([loads, []]);
+    h.answer(UPDATE_FN, 'true');
+    await tap('确定');
+    await h.advance(300);
+    expect([departSubmissions().length, sheetOpen(), h.count(PROFILE_FN)]).toEqual([
+      2,
+      false,
+      loads + 1,
+    ]);
   });
 
   it('without a record offers nothing chosen, and "确定" keeps the sheet open', async () => {

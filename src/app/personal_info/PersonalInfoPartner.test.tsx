@@ -138,13 +138,19 @@ describe('the submit rule', () => {
     expect(submissions()).toEqual([]);
   });
 
-  it('submits every upload with the chosen code once, and closes whatever the service answers', async () => {
+  it('submits every upload with the chosen code once, saying it is at work, and closes on the answer', async () => {
     const answer = deferred<string>();
     h.answer(SUBMIT, () => answer.promise);
     await h.open(PAGE, PRESENT);
     await choose('瑞派宠物医院');
     await photosUploaded({ data: 'certs/1.png,certs/2.png' });
     await tap('提交');
+    const submit = screen.getByRole('button', { name: '提交' });
+    expect([submit.getAttribute('aria-busy'), submit.textContent, submitEnabled()]).toEqual([
+      'true',
+      '提交中',
+      false,
+    ]);
     await tap('提交');
     expect(submissions()).toEqual([
       { attachmentImg: 'certs/1.png,certs/2.png', affiliationBelong: 102 },
@@ -170,6 +176,37 @@ describe('the submit rule', () => {
     expect(submissions()).toHaveLength(2);
     expect(h.t.driver.screens).toEqual([]);
   });
+});
+
+describe('a submission the gateway does not take', () => {
+  const NOT_SUBMITTED = '提交失败，机构和图片未提交，请重试';
+  const toasts = (): unknown[] =>
+    h.hostScreens.filter((s) => s.url === 'native://toast').map((s) => s.params['msg']);
+
+  it.each([
+    ['unreachable', '网关不可达'],
+    ['refusing the change', '{"code":"BAD_REQUEST","msg":"affiliationBelong: unknown"}'],
+  ])(
+    'with the gateway %s keeps the screen, the institution and the photos, says so, and submits again',
+    async (_how, text) => {
+      h.answer(SUBMIT, { fail: text });
+      await h.open(PAGE, PRESENT);
+      await choose('瑞派宠物医院');
+      await photosUploaded({ data: 'certs/1.png,certs/2.png' });
+      await tap('提交');
+      expect(h.t.driver.screens).toHaveLength(1);
+      expect(screen.getByRole('button', { name: '瑞派宠物医院' })).toBeTruthy();
+      expect(tiles()).toHaveLength(2);
+      expect([submitEnabled(), toasts(), h.crashes]).toEqual([true, [NOT_SUBMITTED], []]);
+      h.answer(SUBMIT, 'true');
+      await tap('提交');
+      expect(submissions()).toEqual([
+        { attachmentImg: 'certs/1.png,certs/2.png', affiliationBelong: 102 },
+        { attachmentImg: 'certs/1.png,certs/2.png', affiliationBelong: 102 },
+      ]);
+      expect(h.t.driver.screens).toEqual([]);
+    },
+  );
 });
 
 describe('pictures', () => {

@@ -9,7 +9,14 @@ import {
   type ImageViewDescription,
 } from '../../container';
 import { packedImageByPath } from '../assets/images';
-import { boxOf, clipStyle, resizeModeOf, scalesDown, type Size } from './ZQFCacheImageLayout';
+import {
+  boxOf,
+  boxWithin,
+  clipStyle,
+  resizeModeOf,
+  scalesDown,
+  type Size,
+} from './ZQFCacheImageLayout';
 
 export type { ImageFit } from '../../container';
 
@@ -37,6 +44,12 @@ export interface ZQFCacheImageProps {
   readonly borderRadius?: number | null;
   /** What a screen reader says for the picture; without it the picture is decorative. */
   readonly accessibilityLabel?: string;
+  /**
+   * The most room the picture may take: a picture drawn at its own size (or aspect) that is
+   * larger is scaled down to it, its aspect kept, instead of running past its page.
+   */
+  readonly maxWidth?: number | null;
+  readonly maxHeight?: number | null;
 }
 
 export interface HttpImageOptions {
@@ -47,6 +60,8 @@ export interface HttpImageOptions {
   readonly errorWidget?: ReactNode;
   readonly shape?: ImageShape | null;
   readonly accessibilityLabel?: string;
+  readonly maxWidth?: number | null;
+  readonly maxHeight?: number | null;
 }
 
 export interface AssetImageOptions {
@@ -93,6 +108,8 @@ export class ZQFCacheImage extends Component<ZQFCacheImageProps, ZQFCacheImageSt
         filterQuality="low"
         matchTextDirection={false}
         useOldImageOnUrlChange={false}
+        maxWidth={options.maxWidth ?? null}
+        maxHeight={options.maxHeight ?? null}
         {...label(options.accessibilityLabel)}
       />
     );
@@ -139,7 +156,11 @@ export class ZQFCacheImage extends Component<ZQFCacheImageProps, ZQFCacheImageSt
     const source = sourceOf(view);
     if (source === null) return null;
     const natural = this.naturalSizeOf(view);
-    const box = boxOf(view, natural);
+    const box = boxWithin(
+      boxOf(view, natural),
+      this.props.maxWidth ?? null,
+      this.props.maxHeight ?? null,
+    );
     const style: ImageStyle = {
       ...(box.width === null ? {} : { width: box.width }),
       ...(box.height === null ? {} : { height: box.height }),

@@ -23,6 +23,21 @@ export function boxOf(view: ImageViewDescription, natural: Size | null): Box {
   return natural;
 }
 
+/**
+ * `box` scaled down, its aspect kept, so that it fits within the bounds given (a side without a
+ * bound, or a box without a known size, is left as it is). Never scaled up.
+ */
+export function boxWithin(box: Box, maxWidth: number | null, maxHeight: number | null): Box {
+  const { width, height } = box;
+  if (width === null || height === null || width <= 0 || height <= 0) return box;
+  const scale = Math.min(
+    1,
+    maxWidth === null ? 1 : Math.max(0, maxWidth) / width,
+    maxHeight === null ? 1 : Math.max(0, maxHeight) / height,
+  );
+  return scale === 1 ? box : { width: width * scale, height: height * scale };
+}
+
 export function clipStyle(clip: ImageClip, box: Box): ImageStyle {
   switch (clip.kind) {
     case 'none':

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deferred, ScreenHost, type GatewayReply } from '../garb/screenTestHost.testing';
+import { EventBus } from '../manager/EventBus';
+import { PersonalInfoPage } from './PersonalInfoPage';
+import { PersonalInfoPartner } from './PersonalInfoPartner';
+import { PersonalIntroduction } from './PersonalIntroduction';
+
+// The profile screen with its real editors: what the doctor sees after leaving an editor whose
+// submission was still out.
+
+const PROFILE_FN = 'vuro_saas_getDoctorInfo';
+const AUDIT_FN = 'vuro_saas_getDoctorUpdateAuditUnPassInfo';
+const UPDATE_TEXT_FN = 'vuro_saas_updateDoctorInfo';
+const UPDATE_AUDITED_FN = 'vuro_saas_updateDoctorByPinWithAudit';
+const PROFILE = JSON.stringify({
+  affiliationBelong: 101,
+  affiliationBelongName: '安心宠物医院',
+  introduction: '从事小动物临床工作八年',
+  name: '李明',
+  professionInfoList: [{ professionName: '执业兽医师', professionType: 1 }],
+});
+
+let h: ScreenHost;
+
+beforeEach(() => {
+  h = new ScreenHost({
+    personal_info: (_name, params) => createElement(PersonalInfoPage, { params }),
+    person_introduction: (_name, params) => createElement(PersonalIntroduction, { params }),
+    personal_info_partner: (_name, params) => createElement(PersonalInfoPartner, { params }),
+  });
+  h.answer(PROFILE_FN, PROFILE);
+  h.answer(AUDIT_FN, '[]');
+  h.answer('vuro_saas_getDoctorUpdateAuditWaitInfo', 'false');
+  h.answer(
+    'vuro_saas_queryAffiliationList',
+    JSON.stringify([
+      { code: 101, name: '安心宠物医院' },
+      { code: 102, name: '瑞派宠物医院' },
+    ]),
+  );
+});
+
+afterEach(() => h.dispose());
+
+async function tap(name: string, role = 'button'): Promise<void> {
+  fireEvent.click(screen.getByRole(role, { name }));
+  await h.flush();
+}
+
+const partnerBadge = (): boolean =>
+  within(screen.getByRole('button', { name: '合作机构' })).queryByText('审核中') !== null;
+
+describe('leaving an editor before its submission has its answer', () => {
+  it('reloads the profile on the way back and again when the institution change is queued', async () => {
+    const answer = deferred<GatewayReply>();
+    h.answer(UPDATE_AUDITED_FN, () => answer.promise);
+    await h.open('personal_info');
+    await tap('合作机构');
+    await tap('安心宠物医院');
+    await h.advance(300);
+    await tap('瑞派宠物医院', 'radio');
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+    await h.advance(300);
+    act(() => EventBus().emit('qualificationCertificateUpdate', { data: 'certs/1.png' }));
+    await h.flush();
+    await tap('提交');
+    await tap('返回');
+    expect(h.pages).toEqual(['personal_info']);
+    const loads = h.count(PROFILE_FN);
+    h.answer(AUDIT_FN, JSON.stringify([{ modifiedItem: 12, auditStatus: 0 }]));
+    act(() => answer.resolve('true'));
+    await h.flush();
+    expect([h.count(PROFILE_FN), h.count(AUDIT_FN)]).toEqual([loads + 1, loads + 1]);
+    expect(partnerBadge()).toBe(true);
+  });
+
+  it('reloads the profile again when the text left with "直接返回" was taken after all', async () => {
+    const answer = deferred<GatewayReply>();
+    h.answer(UPDATE_TEXT_FN, () => answer.promise);
+    await h.open('personal_info');
+    await tap('个人简介');
+    fireEvent.change(screen.getByRole('textbox', { name: '个人简介' }), {
+      target: { value: '从事小动物临床工作八年，擅长犬猫内科' },
+    });
+    await h.flush();
+    await tap('保存');
+    await tap('返回');
+    await h.advance(1000);
+    await tap('直接返回');
+    await h.advance(1000);
+    expect(h.pages).toEqual(['personal_info']);
+    const loads = h.count(PROFILE_FN);
+    act(() => answer.resolve('true'));
+    await h.flush();
+    expect(h.count(PROFILE_FN)).toBe(loads + 1);
+  });
+
+  it('reloads nothing more for a submission answered while its editor is still open', async () => {
+    await h.open('personal_info');
+    await tap('个人简介');
+    const loads = h.count(PROFILE_FN);
+    h.answer(UPDATE_TEXT_FN, { fail: '网关不可达' });
+    fireEvent.change(screen.getByRole('textbox', { name: '个人简介' }), {
+      target: { value: '从事小动物临床工作八年，擅长犬猫内科' },
+    });
+    await h.flush();
+    await tap('保存');
+    expect([h.pages, h.count(PROFILE_FN)]).toEqual([
+      ['personal_info', 'person_introduction'],
+      loads,
+    ]);
+  });
+});
