@@ -71,6 +71,37 @@ describe("with React Native's ErrorUtils", () => {
     expect(seen[0]).toBe(error);
   });
 
+  it('passes every error on to the previous global handler, after the handler and as not fatal', () => {
+    const order: string[] = [];
+    const previous = jest.fn((error: unknown, isFatal: boolean) => {
+      order.push(`previous ${String(error)} fatal=${String(isFatal)}`);
+    });
+    ErrorUtils.setGlobalHandler(previous);
+    installGlobalErrorHooks((error) => order.push(`handler ${String(error)}`));
+
+    ErrorUtils.reportFatalError(new Error('fatal'));
+    ErrorUtils.reportError(new Error('soft'));
+
+    expect(order).toEqual([
+      'handler Error: fatal',
+      'previous Error: fatal fatal=false',
+      'handler Error: soft',
+      'previous Error: soft fatal=false',
+    ]);
+  });
+
+  it('rethrows nothing when the previous global handler throws', () => {
+    ErrorUtils.setGlobalHandler((error) => {
+      throw error;
+    });
+    const seen: unknown[] = [];
+    installGlobalErrorHooks((error) => seen.push(error));
+    const error = new Error('thrown on by the previous handler');
+
+    expect(() => ErrorUtils.reportFatalError(error)).not.toThrow();
+    expect(seen).toEqual([error]);
+  });
+
   it('gives the previous global handler back on uninstall', () => {
     const previous = jest.fn<(error: unknown, isFatal: boolean) => void>();
     ErrorUtils.setGlobalHandler(previous);
@@ -85,7 +116,10 @@ describe("with React Native's ErrorUtils", () => {
 
     expect(ErrorUtils.getGlobalHandler()).toBe(previous);
     expect(seen).toEqual([early]);
-    expect(previous.mock.calls).toEqual([[late, false]]);
+    expect(previous.mock.calls).toEqual([
+      [early, false],
+      [late, false],
+    ]);
   });
 });
 
@@ -146,6 +180,49 @@ describe('with a Hermes-like rejection tracker', () => {
 });
 
 describe('the module in a host app', () => {
+  it("keeps the host app's own global handler: it gets every error after the module's report, never as fatal", async () => {
+    // The host's handler, installed before the module's bundle runs (as React Native's own
+    // error handling is, and any crash SDK of the host's).
+    const hostSaw: { error: unknown; isFatal: boolean; moduleHadPrinted: boolean }[] = [];
+    let printed: readonly string[] = [];
+    ErrorUtils.setGlobalHandler((error, isFatal) => {
+      hostSaw.push({
+        error,
+        isFatal,
+        moduleHadPrinted: printed.some((line) => line.includes(String(error))),
+      });
+    });
+    const host = new FakeHostBridgeModule();
+    host.handle('NativeService_method_channel', () => ({}));
+    const started = startModule({
+      ZQFHostBridge: host,
+      ZQFHybridContainer: new FakeHybridContainerModule(),
+    });
+    printed = started.printed;
+    renderRoot(started, 'RAVavaradDemo');
+    await settle();
+    // An error of one of the host's own screens, uncaught, as React Native reports it.
+    const hostScreenError = new Error('TypeError in the host order screen');
+    const guarded = new Error('thrown in a guarded call');
+
+    ErrorUtils.getGlobalHandler()(hostScreenError, true);
+    ErrorUtils.applyWithGuard(() => {
+      throw guarded;
+    });
+    await settle();
+
+    expect(hostSaw).toEqual([
+      { error: hostScreenError, isFatal: false, moduleHadPrinted: true },
+      { error: guarded, isFatal: false, moduleHadPrinted: true },
+    ]);
+    expect(
+      host.calls.filter(
+        (call) =>
+          (call.args as Record<string, unknown> | null)?.['methodName'] === 'reportException',
+      ),
+    ).toHaveLength(2);
+  });
+
   it('reports an error given to the global handler to the host crash SDK once', async () => {
     const host = new FakeHostBridgeModule();
     host.handle('NativeService_method_channel', () => ({}));

@@ -22,6 +22,11 @@ interface NativeGlobals {
  * React Native: the global error handler (render, event handler and timer errors) and, on Hermes,
  * unhandled promise rejections go to the handler. Nothing is rethrown, so no error ends the host
  * app's screen.
+ *
+ * The global handler belongs to the whole runtime, which the host app's own React Native screens
+ * share: the handler that was there before (the host's, or React Native's own) still gets every
+ * error, after `handler`, as not fatal, so that the host keeps seeing its own screens' errors
+ * without one of them ending the app.
  */
 export function installGlobalErrorHooks(
   handler: GlobalErrorHandler,
@@ -29,7 +34,10 @@ export function installGlobalErrorHooks(
 ): UninstallErrorHooks {
   const errorUtils = target.ErrorUtils;
   const previous = errorUtils?.getGlobalHandler();
-  errorUtils?.setGlobalHandler((error) => handler(error));
+  errorUtils?.setGlobalHandler((error) => {
+    handler(error);
+    passOn(previous, error);
+  });
   // Hermes cannot take a rejection tracker back: once uninstalled, this one stops passing errors on.
   let installed = true;
   target.HermesInternal?.enablePromiseRejectionTracker?.({
@@ -43,4 +51,17 @@ export function installGlobalErrorHooks(
     installed = false;
     if (errorUtils && previous) errorUtils.setGlobalHandler(previous);
   };
+}
+
+function passOn(
+  previous: ((error: unknown, isFatal?: boolean) => void) | undefined,
+  error: unknown,
+): void {
+  if (previous === undefined) return;
+  try {
+    previous(error, false);
+  } catch {
+    // React Native's handler before its error reporting is set up throws what it gets; the error
+    // has been handled above, and rethrowing it would end the screen.
+  }
 }
