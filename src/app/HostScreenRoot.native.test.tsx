@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import type { ReactNode } from 'react';
 import type { ReactTestInstance, ReactTestRenderer } from 'react-test-renderer';
 import {
   catchConsole,
@@ -11,6 +12,7 @@ import {
   type StartedModule,
 } from '../../test/native/turboModules';
 import type { StandardMap } from '../platform/channel';
+import type { HostContainerEvent } from '../platform/navigation';
 
 // The host app on React Native: each of its screens that shows a module page starts the root view
 // "ZQFHybridContainerView" with its own unique id, page name and params, then tells the module
@@ -211,6 +213,151 @@ describe('the root view of host screens', () => {
     expect(
       app.started.printed.filter((line) => line.startsWith('catch error successful===>')),
     ).toEqual([`catch error successful===>${message}`]);
+  });
+});
+
+describe('container events that come before the root view renders', () => {
+  type Sent = HostContainerEvent[];
+  const init: HostContainerEvent = { type: 'init', uniqueId: 's1', pageName: 'error', params: {} };
+  const willAppear: HostContainerEvent = { type: 'willAppear', uniqueId: 's1' };
+  const didAppear: HostContainerEvent = { type: 'didAppear', uniqueId: 's1' };
+
+  it('are heard from the moment the bundle has loaded, before any root view', () => {
+    const app = hostApp();
+    expect(app.containers.listening).toBe(true);
+  });
+
+  // The orders hosts send in: the screen's events before its root view (with or without "init",
+  // before the module started or with its main root view running), after it, or split.
+  it.each<[string, boolean, Sent, Sent]>([
+    ['events, then the root view', false, [willAppear, didAppear], []],
+    ['main root view running, events, then the root view', true, [willAppear, didAppear], []],
+    ['init and events, then the root view', false, [init, willAppear, didAppear], []],
+    [
+      'main root view running, init and events, then the root view',
+      true,
+      [init, willAppear, didAppear],
+      [],
+    ],
+    ['the root view, then events', false, [], [willAppear, didAppear]],
+    ['main root view running, the root view, then events', true, [], [willAppear, didAppear]],
+    ['willAppear, the root view, then didAppear', false, [willAppear], [didAppear]],
+  ])('show the page: %s', async (_order, mainRootFirst, before, after) => {
+    const app = hostApp();
+    if (mainRootFirst) {
+      renderRoot(app.started, 'RAVavaradDemo');
+      await inAct(app);
+    }
+    await inAct(app, () => before.forEach((event) => app.containers.emit(event)));
+
+    const tree = renderRoot(app.started, HOST_SCREEN, {
+      uniqueId: 's1',
+      pageName: 'error',
+      params: {},
+    });
+    await inAct(app, () => after.forEach((event) => app.containers.emit(event)));
+
+    expect(textsOf(tree.root)).toEqual(['暂无数据']);
+    expect(
+      routerMessages(app)
+        .filter((m) => m.name === 'navigatorStackChanged')
+        .at(-1)?.args,
+    ).toMatchObject({ data: [{ s1: ['error'] }] });
+    // The page's appearance reached the router ("isFirst": it is a host screen's root page).
+    expect(
+      routerMessages(app)
+        .filter((m) => m.name === 'routeWhetherFirstNotifier')
+        .at(-1)?.args,
+    ).toMatchObject({ isFirst: '1' });
+    expect(countOf(app, 'onFlutterReady')).toBe(1);
+    expect(errors).toEqual([]);
+    expect(warnings.filter((w) => w.includes('HybridContainer'))).toEqual([]);
+  });
+
+  it("put the page in the root view's first frame", async () => {
+    const app = hostApp();
+    renderRoot(app.started, 'RAVavaradDemo');
+    await inAct(app);
+    const { createElement, useLayoutEffect } = jest.requireActual<typeof import('react')>('react');
+    const mounted: string[] = [];
+    // Layout effects run child first within one commit: the page's before the root's when the
+    // page is in the root view's first frame.
+    function Probe(): null {
+      useLayoutEffect(() => void mounted.push('page'), []);
+      return null;
+    }
+    function Outer({ children }: { readonly children: ReactNode }): ReactNode {
+      useLayoutEffect(() => void mounted.push('root view'), []);
+      return children;
+    }
+    containerOf(app).shared.registerPageBuilders(new Map([['probe', () => createElement(Probe)]]));
+    await inAct(app, () => {
+      app.containers.emit({ type: 'willAppear', uniqueId: 's1' });
+      app.containers.emit({ type: 'didAppear', uniqueId: 's1' });
+    });
+
+    const Root = app.started.roots.get(HOST_SCREEN);
+    if (Root === undefined) throw new Error('no host screen root view');
+    app.started.renderer.act(() => {
+      app.started.renderer.create(
+        createElement(Outer, null, createElement(Root, { uniqueId: 's1', pageName: 'probe' })),
+      );
+    });
+
+    expect(mounted).toEqual(['page', 'root view']);
+  });
+
+  it('apply in the order they came, up to a screen destroyed before its root view rendered', async () => {
+    const app = hostApp();
+    renderRoot(app.started, 'RAVavaradDemo');
+    await inAct(app);
+    await inAct(app, () => {
+      for (const type of [
+        'willAppear',
+        'didAppear',
+        'willDisappear',
+        'didDisappear',
+        'destroy',
+      ] as const) {
+        app.containers.emit({ type, uniqueId: 's1' });
+      }
+    });
+
+    const tree = renderRoot(app.started, HOST_SCREEN, {
+      uniqueId: 's1',
+      pageName: 'error',
+      params: {},
+    });
+    await inAct(app);
+
+    expect(textsOf(tree.root)).toEqual([]);
+    expect(containerOf(app).shared.container('s1')).toBeNull();
+    // The screen's root page came and went with it.
+    expect(
+      routerMessages(app)
+        .filter((m) => m.name === 'navigatorStackChanged')
+        .map((m) => m.args['data'])
+        .slice(-2),
+    ).toEqual([[{ s1: ['error'] }], []]);
+  });
+
+  it('are kept up to a limit, and the oldest dropped beyond it says so', async () => {
+    const app = hostApp();
+    renderRoot(app.started, 'RAVavaradDemo');
+    await inAct(app);
+    // Screens the host names and never starts a root view for.
+    await inAct(app, () => {
+      for (let i = 0; i <= 64; i++)
+        app.containers.emit({ type: 'willAppear', uniqueId: `gone${i}` });
+    });
+
+    expect(warnings.filter((w) => w.includes('HybridContainer'))).toEqual([
+      'HybridContainer: dropped the host\'s "willAppear" event for the host container "gone0": ' +
+        'more than 64 events wait for host containers whose root view has not started (or that ' +
+        'the host never introduced).',
+    ]);
+    const tree = await showHostScreen(app, 'gone64', 'error', {});
+    expect(textsOf(tree.root)).toEqual(['暂无数据']);
   });
 });
 

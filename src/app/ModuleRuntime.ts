@@ -4,6 +4,7 @@ import {
   type ZQFPrePush,
   type ZQFTransitionBuilder,
 } from '../container';
+import { HybridContainer } from '../platform/navigation';
 import { ZQFContainerInit } from './container_initialization/ZQFContainerInit';
 import { installDebugCounters } from './installDebugCounters';
 
@@ -30,6 +31,9 @@ export class ModuleRuntime {
         prePush: onPrePushRoute,
         postPush: onPostPushRoute,
       });
+      // The page builders and the router's observers are there now: the host's container events
+      // that came before the start (React Native's entry holds them) apply.
+      HybridContainer.shared.takeHostEvents();
     }
     return ModuleRuntime.rootBuilder;
   }

@@ -138,10 +138,15 @@ export interface OpenedContainer {
   readonly settle: (result: object | null) => void;
 }
 
-/** The host end of "ZQFHybridContainer": records opens and closes; `emit` drives the containers. */
+/**
+ * The host end of "ZQFHybridContainer": records opens and closes; `emit` drives the containers.
+ * Like React Native's event emitters it counts the module's listeners (`addListener`,
+ * `removeListeners`), and an event sent while nothing listens is lost, as on a phone.
+ */
 export class FakeHybridContainerModule {
   readonly opened: OpenedContainer[] = [];
   readonly closed: { uniqueId: string; result: object | null; exts: object | null }[] = [];
+  private listenerCount = 0;
 
   readonly openContainer = (
     url: string,
@@ -159,8 +164,17 @@ export class FakeHybridContainerModule {
     return true;
   };
 
-  readonly addListener = (_eventName: string): void => undefined;
-  readonly removeListeners = (_count: number): void => undefined;
+  readonly addListener = (_eventName: string): void => {
+    this.listenerCount += 1;
+  };
+  readonly removeListeners = (count: number): void => {
+    this.listenerCount = Math.max(0, this.listenerCount - count);
+  };
+
+  /** Whether the module listens to the host's events. */
+  get listening(): boolean {
+    return this.listenerCount > 0;
+  }
 
   emit(event: HostContainerEvent | Record<string, unknown>): void {
     deviceEvents().emit('ZQFHybridContainerEvent', event);

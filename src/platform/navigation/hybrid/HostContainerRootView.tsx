@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BackEvents } from '../navigator/BackEvents';
 import { HostContainerView } from './HostContainerView';
@@ -27,19 +27,21 @@ export interface HostContainerRootViewProps extends HostContainerRootProps {
  */
 export function HostContainerRootView(props: HostContainerRootViewProps): ReactElement {
   const { container, back = null } = props;
-  // Read as an "init" event, it always comes back as one (or throws).
-  const [init] = useState(
-    () =>
-      parseHostContainerEvent({
-        type: 'init',
-        uniqueId: props.uniqueId,
-        pageName: props.pageName,
-        params: props.params,
-      }) as InitEvent,
-  );
-  useEffect(() => {
-    if (container.container(init.uniqueId) === null) container.handleHostEvent(init);
-  }, [container, init]);
+  // Introduced while the first frame renders, not in an effect after it: the host's events that
+  // came before the view (the container keeps them) then apply at once, and the page is in the
+  // first frame; no event can fall between the frame and the container. A first frame that React
+  // renders again finds the container there.
+  const [init] = useState(() => {
+    // Read as an "init" event, it always comes back as one (or throws).
+    const event = parseHostContainerEvent({
+      type: 'init',
+      uniqueId: props.uniqueId,
+      pageName: props.pageName,
+      params: props.params,
+    }) as InitEvent;
+    if (container.container(event.uniqueId) === null) container.handleHostEvent(event);
+    return event;
+  });
   return (
     <View style={styles.root}>
       <HostContainerView container={container} uniqueId={init.uniqueId} back={back} />

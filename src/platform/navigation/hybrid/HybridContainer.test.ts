@@ -134,18 +134,76 @@ describe('HybridContainer driven by a host', () => {
     expect(driver.pressBack()).toBe('closed');
   });
 
-  it('reports events about containers it does not know and changes nothing', () => {
+  it('ignores a second init for a container it knows, saying so', () => {
     const { container, driver, events, warnings } = setUp();
     const a = driver.openPage('list');
     events.length = 0;
-    driver.send({ type: 'didAppear', uniqueId: 'nope' });
     driver.send({ type: 'init', uniqueId: a, pageName: 'detail' });
     expect(events).toEqual([]);
     expect(warnings).toEqual([
-      'HybridContainer: "didAppear" for the unknown host container "nope"; ignored.',
       `HybridContainer: the host container "${a}" is already there; init ignored.`,
     ]);
     expect(container.container(a)?.pageName).toBe('list');
+  });
+
+  it('keeps events for a container it does not know yet and applies them, in order, at its init', () => {
+    const { container, driver, events, warnings } = setUp();
+    driver.send({ type: 'willAppear', uniqueId: 'n1' });
+    driver.send({ type: 'didAppear', uniqueId: 'n2' });
+    driver.send({ type: 'didAppear', uniqueId: 'n1' });
+    driver.send({ type: 'background', uniqueId: 'n1' });
+    expect(events).toEqual([]);
+
+    driver.send({ type: 'init', uniqueId: 'n1', pageName: 'list' });
+
+    expect(events).toEqual(['Init n1', 'Push n1', 'didPush /', 'Appear n1', 'Background n1']);
+    expect(container.top?.uniqueId).toBe('n1');
+    expect(warnings).toEqual([]);
+  });
+
+  it('drops the oldest kept event beyond its limit, saying so', () => {
+    const warnings: string[] = [];
+    const container = new HybridContainer({ warn: (m) => warnings.push(m), keptEventLimit: 2 });
+    const told: string[] = [];
+    container.addContainerLifeCycleObserver((state, s) => told.push(`${state} ${s.uniqueId}`));
+    container.handleHostEvent({ type: 'didAppear', uniqueId: 'n1' });
+    container.handleHostEvent({ type: 'didDisappear', uniqueId: 'n1' });
+    container.handleHostEvent({ type: 'foreground', uniqueId: 'n1' });
+
+    container.handleHostEvent({ type: 'init', uniqueId: 'n1', pageName: 'list' });
+
+    expect(warnings).toEqual([
+      'HybridContainer: dropped the host\'s "didAppear" event for the host container "n1": more ' +
+        'than 2 events wait for host containers whose root view has not started (or that the ' +
+        'host never introduced).',
+    ]);
+    expect(told).toEqual(['Init n1', 'Disappear n1', 'Foreground n1']);
+  });
+
+  it('holds every host event until the module takes them, then applies them in order', () => {
+    const warnings: string[] = [];
+    const container = new HybridContainer({ warn: (m) => warnings.push(m), keptEventLimit: 3 });
+    const told: string[] = [];
+    container.holdHostEvents();
+    container.handleHostEvent({ type: 'background' });
+    container.handleHostEvent({ type: 'init', uniqueId: 'n1', pageName: 'list' });
+    container.handleHostEvent({ type: 'willAppear', uniqueId: 'n1' });
+    container.handleHostEvent({ type: 'didAppear', uniqueId: 'n1' });
+    // The module starts: its observers and page builders come first.
+    container.addContainerObserver((op, s) => told.push(`${op} ${s.uniqueId}`));
+    container.addContainerLifeCycleObserver((state, s) => told.push(`${state} ${s.uniqueId}`));
+    container.registerPageBuilders(new Map([['list', () => 'page list']]));
+
+    container.takeHostEvents();
+    container.holdHostEvents();
+    container.handleHostEvent({ type: 'didDisappear', uniqueId: 'n1' });
+
+    expect(told).toEqual(['Init n1', 'Push n1', 'Appear n1', 'Disappear n1']);
+    expect(container.top?.navigator?.top?.page).toBe('page list');
+    expect(warnings).toEqual([
+      'HybridContainer: dropped the host\'s "background" event: more than 3 events came before ' +
+        'the module started.',
+    ]);
   });
 
   it('lets a navigator observer added later watch the navigators that exist already', () => {

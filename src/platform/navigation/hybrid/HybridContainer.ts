@@ -19,9 +19,26 @@ import type {
 } from './types';
 
 export interface HybridContainerOptions {
-  /** Where events that make no sense (an unknown container, a second init) are reported. */
+  /** Where events that make no sense (a second init) and dropped events are reported. */
   readonly warn?: (message: string) => void;
+  /**
+   * How many events for host containers not known yet are kept, over all of them; beyond it the
+   * oldest is dropped (and reported). Default `DEFAULT_KEPT_EVENT_LIMIT`.
+   */
+  readonly keptEventLimit?: number;
 }
+
+/**
+ * A host sends a screen's few events (init, willAppear, didAppear) as it creates the screen; a
+ * few dozen cover several screens started at once, and a host that never starts the root view of
+ * the screens it names cannot fill the memory.
+ */
+export const DEFAULT_KEPT_EVENT_LIMIT = 64;
+
+/** An event for one named host container, kept until that container is known. */
+type KeptEvent = Exclude<HostContainerEvent, { readonly type: 'init' }> & {
+  readonly uniqueId: string;
+};
 
 /**
  * The hybrid-navigation container: module pages shown inside host screens. The host drives it
@@ -34,6 +51,12 @@ export interface HybridContainerOptions {
  * - lifecycle observers: Init, Appear, WillDisappear, Disappear, Destroy, Background, Foreground;
  * - navigator observers: every change of every container's navigator.
  *
+ * A host may send a screen's events before its root view has rendered and introduced the
+ * container (React Native starts a root view asynchronously, and its props make the `init` event
+ * optional). Events for a unique id the container does not know yet are kept, in order, and
+ * applied as soon as that container is introduced (an `init`, or its root view); they are bounded
+ * by `keptEventLimit`, and a dropped one is reported.
+ *
  * The module asks the host to open and close screens through `open`, `closeById` and
  * `closeCurrent`; what the host answers is checked here.
  */
@@ -42,6 +65,11 @@ export class HybridContainer {
 
   private hostPort: HybridContainerHost | null = null;
   private readonly warn: (message: string) => void;
+  private readonly keptEventLimit: number;
+  private kept: KeptEvent[] = [];
+  /** Every host event while the module has not started (`holdHostEvents`); else null. */
+  private held: HostContainerEvent[] | null = null;
+  private hostEventsTaken = false;
   private readonly builders = new Map<string, ContainerPageBuilder>();
   private defaultBuilder: ContainerPageBuilder | null = null;
   private readonly navigatorObservers: NavigatorObserver[] = [];
@@ -63,6 +91,19 @@ export class HybridContainer {
     return HybridContainer.sharedInstance;
   }
 
+  /**
+   * Makes the shared container now, listening to the platform host's events from here on, and
+   * holding them until the module has started (`takeHostEvents`). The React Native entry calls it
+   * when the bundle loads: a host may send a screen's events before any root view renders, and
+   * React Native delivers an event only to a listener that is there (iOS drops events while
+   * nothing listens).
+   */
+  static listenToHost(): HybridContainer {
+    const container = HybridContainer.shared;
+    container.holdHostEvents();
+    return container;
+  }
+
   /** Forgets the shared container; the next use makes a new one (tests). */
   static resetForTests(): void {
     HybridContainer.sharedInstance = null;
@@ -70,6 +111,24 @@ export class HybridContainer {
 
   constructor(options: HybridContainerOptions = {}) {
     this.warn = options.warn ?? ((message) => console.warn(message));
+    this.keptEventLimit = Math.max(0, options.keptEventLimit ?? DEFAULT_KEPT_EVENT_LIMIT);
+  }
+
+  /**
+   * From now until `takeHostEvents`, the host's events wait, in order (bounded like the events of
+   * unknown containers): before the module has started there are no page builders to build a
+   * container's page and no router to tell. Once taken, holding again does nothing.
+   */
+  holdHostEvents(): void {
+    if (!this.hostEventsTaken) this.held ??= [];
+  }
+
+  /** The module has started: the held events apply, in the order they came, and the next at once. */
+  takeHostEvents(): void {
+    this.hostEventsTaken = true;
+    const held = this.held;
+    this.held = null;
+    for (const event of held ?? []) this.handleHostEvent(event);
   }
 
   /** The host the module's requests go to (a driver, the native module). */
@@ -155,8 +214,16 @@ export class HybridContainer {
     return builder(pageName, params, uniqueId);
   }
 
-  /** One event from the host; events about unknown containers are reported and change nothing. */
+  /**
+   * One event from the host. An event for a container not known yet waits for it (see the class
+   * comment); `background`/`foreground` without a container to go to are reported and dropped.
+   */
   handleHostEvent(event: HostContainerEvent): void {
+    if (this.held !== null) {
+      this.held.push(event);
+      this.dropBeyondLimit(this.held, 'came before the module started');
+      return;
+    }
     switch (event.type) {
       case 'init':
         this.init(event.uniqueId, event.pageName, event.params ?? null);
@@ -178,6 +245,10 @@ export class HybridContainer {
         return;
       case 'background':
       case 'foreground': {
+        if (event.uniqueId !== undefined && !this.known.has(event.uniqueId)) {
+          this.keep({ ...event, uniqueId: event.uniqueId });
+          return;
+        }
         const container = event.uniqueId === undefined ? this.top : this.known.get(event.uniqueId);
         if (container === null || container === undefined) {
           this.warn(`HybridContainer: "${event.type}" with no container to go to; ignored.`);
@@ -252,6 +323,38 @@ export class HybridContainer {
     this.known.set(uniqueId, container);
     this.lifecycle('Init', container);
     this.changed();
+    this.applyKept(uniqueId);
+  }
+
+  /** Holds an event for a container not known yet. */
+  private keep(event: KeptEvent): void {
+    this.kept.push(event);
+    this.dropBeyondLimit(
+      this.kept,
+      'wait for host containers whose root view has not started (or that the host never introduced)',
+    );
+  }
+
+  /** Beyond the limit the oldest waiting event goes, and says so. */
+  private dropBeyondLimit(waiting: HostContainerEvent[], why: string): void {
+    while (waiting.length > this.keptEventLimit) {
+      const dropped = waiting.shift();
+      if (dropped === undefined) return;
+      const of =
+        dropped.uniqueId === undefined ? '' : ` for the host container "${dropped.uniqueId}"`;
+      this.warn(
+        `HybridContainer: dropped the host's "${dropped.type}" event${of}: ` +
+          `more than ${this.keptEventLimit} events ${why}.`,
+      );
+    }
+  }
+
+  /** The kept events of a container that has just been introduced, in the order they came. */
+  private applyKept(uniqueId: string): void {
+    const mine = this.kept.filter((event) => event.uniqueId === uniqueId);
+    if (mine.length === 0) return;
+    this.kept = this.kept.filter((event) => event.uniqueId !== uniqueId);
+    for (const event of mine) this.handleHostEvent(event);
   }
 
   private willAppear(container: HostContainer): void {
@@ -293,15 +396,10 @@ export class HybridContainer {
     this.changed();
   }
 
-  private withContainer(
-    event: { readonly type: string; readonly uniqueId: string },
-    act: (container: HostContainer) => void,
-  ): void {
+  private withContainer(event: KeptEvent, act: (container: HostContainer) => void): void {
     const container = this.known.get(event.uniqueId);
     if (container === undefined) {
-      this.warn(
-        `HybridContainer: "${event.type}" for the unknown host container "${event.uniqueId}"; ignored.`,
-      );
+      this.keep(event);
       return;
     }
     act(container);
