@@ -12,6 +12,7 @@ import {
   type StartedModule,
 } from '../../test/native/turboModules';
 import type { StandardMap } from '../platform/channel';
+import type { WireOutcome } from '../platform/channel/nativeWire';
 import type { HostContainerEvent } from '../platform/navigation';
 
 // The host app on React Native: each of its screens that shows a module page starts the root view
@@ -426,6 +427,46 @@ describe('host screens opened by a page', () => {
       { url: 'native://edit_avatar', exts: null },
     ]);
     expect(app.containers.opened[0]?.urlParams).toMatchObject({ _new_container_: 1 });
+  });
+});
+
+describe('a host that shows the picture preview itself', () => {
+  it('gets the addresses and the index of the sample pictures when they are tapped', async () => {
+    const app = hostApp();
+    const tree = await showHostScreen(app, 's1', 'home', {});
+    let listed: Promise<WireOutcome> = Promise.resolve({ kind: 'notImplemented' });
+    await inAct(app, () => {
+      listed = app.bridge.callModule(CHANNEL, 'MessageToFlutter_Comm', {
+        moduleName: 'zqf_router_plugin_channel_flutter',
+        methodName: 'setNativeRoutes',
+        routeList: ['page_preview_image'],
+      });
+    });
+    expect(FakeHostBridgeModule.answerOf(await listed)).toEqual({ result: true });
+    const button = tree.root.find(
+      (node) =>
+        node.props['accessibilityLabel'] === '图片选择' &&
+        typeof node.props['onPress'] === 'function',
+    );
+
+    await inAct(app, () => (button.props['onPress'] as () => void)());
+
+    const { SampleData } =
+      app.started.load<typeof import('./act/SampleData')>('src/app/act/SampleData');
+    const picture = { url: SampleData.galleryImageUrl };
+    expect(app.containers.opened.map(({ url, urlParams }) => ({ url, urlParams }))).toEqual([
+      {
+        url: 'page_preview_image',
+        urlParams: {
+          initialIndex: 2,
+          galleryItems: [picture, picture, picture, picture],
+          _new_container_: 1,
+        },
+      },
+    ]);
+    expect(
+      app.started.printed.filter((line) => line.startsWith('catch error successful===>')),
+    ).toEqual([]);
   });
 });
 

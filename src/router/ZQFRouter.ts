@@ -27,6 +27,7 @@ import {
   type OpenResult,
 } from './openResult';
 import { routeKey } from './routeKey';
+import { hostParams } from './hostParams';
 import { readPageBuilders, readyEvent, wrapPageBuilder } from './routerStart';
 import { ROUTER_KEYS } from './routerWire';
 import type { ZQFRouterDeps } from './ZQFRouterDeps';
@@ -288,7 +289,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
       }
       case 'newContainer': {
         params[ROUTER_KEYS.newContainer] = 1;
-        return hostContainerResult(result, await this._open(name, params, exts));
+        return hostContainerResult(result, await this._open(name, hostParams(params), exts));
       }
       case 'webWindow': {
         if (this.messages.platform === 'Web') {

@@ -178,6 +178,28 @@ describe('a loaded consultation', () => {
     expect(items).toHaveLength(3);
     expect(items.every((i) => i instanceof GalleryItem)).toBe(true);
   });
+
+  it('hands a host that shows the gallery itself the addresses and the tapped index', async () => {
+    h.t.router.setNativeRouteList(['page_preview_image']);
+    await openDetail(detailJson({}, 'p/1.png,p/2.png'));
+    await tap('查看第2张病情图片');
+
+    const opens = h.t.driver.requests.filter((r) => r.kind === 'open');
+    expect(opens.map((r) => (r.kind === 'open' ? [r.url, r.params] : null))).toEqual([
+      [
+        'page_preview_image',
+        {
+          initialIndex: 1,
+          galleryItems: [
+            { url: 'https://host.test/img.test/vavozeri/p/1.png' },
+            { url: 'https://host.test/img.test/vavozeri/p/2.png' },
+          ],
+          _new_container_: 1,
+        },
+      ],
+    ]);
+    expect(h.crashes).toEqual([]);
+  });
 });
 
 describe('a timed consultation', () => {
