@@ -62,4 +62,9 @@ export interface Settings {
    * dropped. A silent host would otherwise gather unanswered calls without end.
    */
   readonly hostRequestTimeoutMs: number;
+  /**
+   * How long a manual refresh of the grab-order list waits for its answer, in milliseconds; past
+   * it the refresh ends as failed, so the header never stays "refreshing" and the next pull runs.
+   */
+  readonly listRefreshTimeoutMs: number;
 }

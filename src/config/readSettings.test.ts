@@ -44,6 +44,7 @@ describe('readSettings', () => {
     ['ZQF_LOG_NETWORK_ANSWERS', 'yes', /"on" or "off"/],
     ['ZQF_HOST_MESSAGE_MAX_DEPTH', '0', /positive integer/],
     ['ZQF_HOST_REQUEST_TIMEOUT_MS', '-1', /positive integer/],
+    ['ZQF_LIST_REFRESH_TIMEOUT_MS', '-1', /positive integer/],
   ] as const)('rejects %s=%s with an error that names the setting', (key, value, message) => {
     expect(() => readSettings({ [key]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [key]: value })).toThrow(new RegExp(`${key}.*`));

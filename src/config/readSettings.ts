@@ -20,6 +20,7 @@ export const SETTING_ENV_KEYS = {
   reportPublicKey: 'ZQF_REPORT_PUBLIC_KEY',
   reportHostQueryTimeoutMs: 'ZQF_REPORT_HOST_QUERY_TIMEOUT_MS',
   hostRequestTimeoutMs: 'ZQF_HOST_REQUEST_TIMEOUT_MS',
+  listRefreshTimeoutMs: 'ZQF_LIST_REFRESH_TIMEOUT_MS',
 } as const;
 
 export type SettingEnvKey = (typeof SETTING_ENV_KEYS)[keyof typeof SETTING_ENV_KEYS];
@@ -219,5 +220,6 @@ export function readSettings(env: SettingsEnv): Settings {
     ),
     reportHostQueryTimeoutMs: positiveInteger(env, SETTING_ENV_KEYS.reportHostQueryTimeoutMs, 5000),
     hostRequestTimeoutMs: positiveInteger(env, SETTING_ENV_KEYS.hostRequestTimeoutMs, 30_000),
+    listRefreshTimeoutMs: positiveInteger(env, SETTING_ENV_KEYS.listRefreshTimeoutMs, 15000),
   };
 }

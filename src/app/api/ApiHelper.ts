@@ -133,6 +133,28 @@ export class ApiHelper {
     };
   }
 
+  /**
+   * Whether automatic dispatch is on, told apart from a failure: only a success answer says so
+   * (true exactly for "true"); a failed poll must not turn the switch off while the server
+   * still dispatches.
+   */
+  static async fetchDoctorDiagnoseStatus(): Promise<GatewayOutcome<boolean>> {
+    const outcome = await sendForOutcome(gateway(FunctionId.getDoctorDiagnoseStatus));
+    return outcome.ok ? { ok: true, value: outcome.value === 'true' } : outcome;
+  }
+
+  /**
+   * Switches automatic dispatch to `switchValue`, told apart from a failure: a success answer
+   * (its value true exactly for "true") means the server took the change; a failure means it
+   * may not have, and the switch stays as it was.
+   */
+  static async submitDoctorDiagnoseStatus(switchValue: boolean): Promise<GatewayOutcome<boolean>> {
+    const outcome = await sendForOutcome(
+      gateway(FunctionId.setDoctorDiagnoseStatus, { params: { switchValue } }),
+    );
+    return outcome.ok ? { ok: true, value: outcome.value === 'true' } : outcome;
+  }
+
   static async acceptDiag(diagId: string | number | null): Promise<boolean> {
     return sendForYes(gateway(FunctionId.acceptDiag, { diagId }));
   }

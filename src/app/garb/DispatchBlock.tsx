@@ -7,11 +7,13 @@ const thumbWhenOnInBrowser = { activeThumbColor: colors.white } as object;
 
 export interface DispatchBlockProps {
   readonly value: boolean;
+  /** A change is on its way to the server: the switch takes no tap until it has answered. */
+  readonly busy?: boolean;
   readonly onChange: (value: boolean) => void;
 }
 
 /** "接受派单" with its switch; the hint about the one-minute limit shows only while it is on. */
-export function DispatchBlock({ value, onChange }: DispatchBlockProps): ReactElement {
+export function DispatchBlock({ value, busy = false, onChange }: DispatchBlockProps): ReactElement {
   return (
     <View style={styles.block}>
       <View style={styles.row}>
@@ -19,6 +21,7 @@ export function DispatchBlock({ value, onChange }: DispatchBlockProps): ReactEle
         <Switch
           accessibilityLabel="接受派单"
           value={value}
+          disabled={busy}
           onValueChange={onChange}
           trackColor={{ false: colors.switchOff, true: colors.orange }}
           thumbColor={colors.white}

@@ -136,12 +136,12 @@ describe('the 5 s refresh', () => {
     expect(screen.queryByText('症状描述 1')).toBeNull();
   });
 
-  it('keeps the orders when a refresh fails, reports the failure, and tries again on the next tick', async () => {
+  it('keeps the orders when a refresh fails, files no crash for it, and tries again on the next tick', async () => {
     await openList();
     h.answer(LIST, { fail: 'gateway down' });
     await h.advance(5000);
     expect(screen.getByText('症状描述 1')).toBeTruthy();
-    expect(h.crashes.length).toBeGreaterThan(0);
+    expect(h.crashes).toEqual([]);
     h.answer(LIST, orders(orderJson(7, { diseaseDesc: '恢复' })));
     await h.advance(5000);
     expect(screen.getByText('恢复')).toBeTruthy();
@@ -199,7 +199,7 @@ describe('manual refresh', () => {
     await tap('刷新订单');
     expect(screen.getByLabelText('刷新失败')).toBeTruthy();
     expect(screen.getByText('症状描述 1')).toBeTruthy();
-    expect(h.crashes.length).toBe(1);
+    expect(h.crashes).toEqual([]);
     await h.advance(1000);
     h.answer(LIST, orders(orderJson(8, { diseaseDesc: '再试' })));
     await tap('刷新订单');

@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { PullToRefreshList, useRefreshController } from '../../platform/ui/refresh';
 import { useZQFLifecycle, useZQFPageContext } from '../../router';
@@ -9,12 +9,27 @@ import { SafeAreaBottom } from '../widget/SafeArea';
 import { colors, shadow } from '../widget/theme';
 import { DispatchBlock } from './DispatchBlock';
 import { EmptyOrders } from './EmptyOrders';
+import { LoadingOrders } from './LoadingOrders';
 import { OrderCard } from './OrderCard';
 import { useGarbList } from './useGarbList';
 
-/** Cells are keyed by the consultation, so that a refresh keeps each card where it was. */
-function orderKey(order: GarbOrderEntity, index: number): string {
-  return order.platformDiagId === null ? `at-${index}` : `diag-${order.platformDiagId}`;
+const NO_ORDERS: readonly GarbOrderEntity[] = [];
+
+/**
+ * Cells are keyed by the consultation, so that a refresh keeps each card where it was. A list
+ * may name one consultation twice: the first keeps the plain key (its memoised card stays) and
+ * each repeat gets its own, since two cells with one key are not told apart when the list
+ * changes and a card of an earlier answer can stay on screen.
+ */
+function cardKeys(orders: readonly GarbOrderEntity[]): readonly string[] {
+  const seen = new Map<number, number>();
+  return orders.map((order, index) => {
+    const id = order.platformDiagId;
+    if (id === null) return `at-${index}`;
+    const repeats = seen.get(id) ?? 0;
+    seen.set(id, repeats + 1);
+    return repeats === 0 ? `diag-${id}` : `diag-${id}-${repeats}`;
+  });
 }
 
 /** "抢单区": the orders waiting for a doctor, refreshed every 5 s and on demand. */
@@ -22,27 +37,41 @@ export function GarbListPage(): ReactElement {
   useZQFLifecycle();
   const context = useZQFPageContext();
   const refresh = useRefreshController();
-  const { dispatchOn, orders, actions } = useGarbList(context, refresh);
+  const { dispatchOn, dispatchBusy, orders, firstLoadFailed, actions } = useGarbList(
+    context,
+    refresh,
+  );
   const { openOrder } = actions;
   const renderItem = useCallback<ListRenderItem<GarbOrderEntity>>(
     ({ item }) => <OrderCard order={item} onOpen={openOrder} />,
     [openOrder],
   );
+  const keys = useMemo(() => cardKeys(orders ?? NO_ORDERS), [orders]);
+  const keyExtractor = useCallback(
+    (_order: GarbOrderEntity, index: number) => keys[index] ?? `at-${index}`,
+    [keys],
+  );
   return (
     <View style={styles.page}>
       <AppBar title="抢单区" onBack={actions.close} />
       <View style={styles.line} />
-      <DispatchBlock value={dispatchOn} onChange={actions.switchDispatch} />
+      <DispatchBlock value={dispatchOn} busy={dispatchBusy} onChange={actions.switchDispatch} />
       <SafeAreaBottom style={styles.body}>
         <View style={styles.body}>
           <PullToRefreshList
-            data={orders}
+            data={orders ?? NO_ORDERS}
             renderItem={renderItem}
-            keyExtractor={orderKey}
+            keyExtractor={keyExtractor}
             controller={refresh}
             onRefresh={actions.refreshList}
             headerHeight={60}
-            ListEmptyComponent={<EmptyOrders onRefresh={actions.refreshList} />}
+            ListEmptyComponent={
+              orders === null ? (
+                <LoadingOrders failed={firstLoadFailed} onRefresh={actions.refreshList} />
+              ) : (
+                <EmptyOrders onRefresh={actions.refreshList} />
+              )
+            }
             contentContainerStyle={styles.content}
             style={styles.list}
           />

@@ -41,7 +41,7 @@ function OrderCardView({ order, onOpen }: OrderCardProps): ReactElement {
       <View style={styles.patient}>
         {patient.map((part, i) => (
           <View key={i} style={styles.patientPart}>
-            {i > 0 ? <View style={styles.separator} /> : null}
+            {i > 0 ? <View style={styles.separator} testID="patient-separator" /> : null}
             <Text style={styles.patientText}>{part}</Text>
           </View>
         ))}

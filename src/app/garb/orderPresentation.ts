@@ -22,7 +22,8 @@ const SEX_TEXT: Readonly<Record<number, string>> = { 0: '性别未知', 1: '弟�
 /**
  * The pieces of the card's patient line, shown with a separator between each two: kind, sex and
  * age, then the sterilisation unless it is -1; just the patient's name when the pet's kind is
- * not known.
+ * not known. A part with nothing to show (a sex code without a text, no age) is left out, so
+ * that no two separators stand side by side.
  */
 export function patientLine(order: GarbOrderEntity): string[] {
   const info = order.patientInfo;
@@ -30,7 +31,7 @@ export function patientLine(order: GarbOrderEntity): string[] {
   const sex = info.sex === null ? '' : (SEX_TEXT[info.sex] ?? '');
   const parts = [info.kindName, sex, info.age ?? ''];
   if (info.sterilization !== -1) parts.push(info.sterilization === 1 ? '已绝育' : '未绝育');
-  return parts;
+  return parts.filter((part) => part !== '');
 }
 
 /**

@@ -15,10 +15,15 @@ export const IMAGE_STORE = 'https://img.test/vavozeri/';
 /**
  * How the fake gateway answers one function: a body text, the gateway's failure (a failure map
  * with its "msg"; `failText`: a bare failure text, as a host says the gateway cannot be reached),
- * or a function giving either (a promise: a late answer; throwing: the request fails with an
+ * the host's own result map as it stands (`hostAnswer`: `{}`, only "complete", ...), or a
+ * function giving one of them (a promise: a late answer; throwing: the request fails with an
  * error).
  */
-export type GatewayReply = string | { readonly fail: string } | { readonly failText: string };
+export type GatewayReply =
+  | string
+  | { readonly fail: string }
+  | { readonly failText: string }
+  | { readonly hostAnswer: StandardValue };
 export type GatewayAnswer =
   GatewayReply | ((params: StandardMap) => GatewayReply | Promise<GatewayReply>);
 
@@ -164,6 +169,7 @@ export class ScreenHost {
           return { fluter_comm_state: -1 };
         }
         if (typeof reply !== 'string') {
+          if ('hostAnswer' in reply) return reply.hostAnswer;
           return 'failText' in reply
             ? { fail: reply.failText }
             : { fail: { code: 500, msg: reply.fail } };

@@ -1,13 +1,23 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ZQFRouterHelper } from '../../container';
+import { getSettings } from '../../config';
+import {
+  LogType,
+  maskLogText,
+  toLogText,
+  ZQFConsole,
+  ZQFLogRecorder,
+  ZQFRouterHelper,
+} from '../../container';
+import { AppLifecycle } from '../../platform/runtime';
 import type { RefreshController } from '../../platform/ui/refresh';
-import { ApiHelper } from '../api/ApiHelper';
+import { ApiHelper, type GatewayFailure, type GatewayOutcome } from '../api/ApiHelper';
 import type { GarbOrderEntity } from '../bean';
 import { Constants } from '../common/Constants';
 import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
 import { ZQMAConstants } from '../common/ZQMAConstants';
 import { ZQMAEventIds } from '../common/ZQMAEventIds';
-import { usePageScope, type PageTimer } from '../common/usePageScope';
+import { usePageScope, type PageScope, type PageTimer } from '../common/usePageScope';
+import { ModuleErrorHandler } from '../ModuleErrorHandler';
 import { SCENE_ANSWER } from './orderPresentation';
 
 /** The list refreshes itself this often while it exists and no detail is open over it. */
@@ -18,7 +28,7 @@ const ids = ZQMAEventIds.myWaitingForTake;
 export interface GarbListActions {
   /** The dispatch status and the orders, both at once. */
   getApiData(): void;
-  /** Starts the 5 s refresh unless it is running. */
+  /** Starts the 5 s refresh unless it is running, a detail is open or the app is away. */
   startTimer(): void;
   /** A manual refresh (pull-down, the refresh button, "点击刷新"); one at a time. */
   refreshList(): void;
@@ -26,32 +36,120 @@ export interface GarbListActions {
   refreshByButton(): void;
   /** "立即处理": the host's answer screen for scene 421, else the detail, with the timer paused. */
   openOrder(order: GarbOrderEntity): void;
-  /** The doctor flipped the dispatch switch to `value`. */
+  /** The doctor flipped the dispatch switch to `value`; ignored while a change is on its way. */
   switchDispatch(value: boolean): void;
   close(): void;
 }
 
 export interface GarbListModel {
   readonly dispatchOn: boolean;
-  readonly orders: readonly GarbOrderEntity[];
+  /** A change of the dispatch switch is on its way to the server. */
+  readonly dispatchBusy: boolean;
+  /** The orders of the last list answer; null until the first one arrived. */
+  readonly orders: readonly GarbOrderEntity[] | null;
+  /** No list has arrived yet and the last request for one failed. */
+  readonly firstLoadFailed: boolean;
   readonly actions: GarbListActions;
+}
+
+/** A request that failed with an error, already handed to the error handler (or not, if seen). */
+const FAILED = Symbol('failed');
+type Settled<T> = T | typeof FAILED;
+
+/** A one-shot timer of the page: it fires once, unless cancelled or the page is gone first. */
+function after(scope: PageScope, ms: number, fire: () => void): PageTimer {
+  const timer = scope.every(ms, () => {
+    timer.cancel();
+    fire();
+  });
+  return timer;
+}
+
+/** A screen line, printed and kept by the log recorder, for a failure that is not a crash. */
+function logLine(text: string): void {
+  ZQFConsole.print(text);
+  ZQFLogRecorder.getInstance().addLog(LogType.LOG, maskLogText(text));
+}
+
+function failureText(failure: GatewayFailure): string {
+  if (failure.kind === 'fail') return `failed: ${failure.text}`;
+  return failure.text === null ? 'got no answer' : `got no answer but "${failure.text}"`;
 }
 
 /** The state of the grab-order list and what the doctor can do with it. */
 export function useGarbList(context: unknown, refresh: RefreshController): GarbListModel {
   const scope = usePageScope();
   const [dispatchOn, setDispatchOn] = useState(false);
-  const [orders, setOrders] = useState<readonly GarbOrderEntity[]>([]);
+  const [dispatchBusy, setDispatchBusy] = useState(false);
+  const [orders, setOrders] = useState<readonly GarbOrderEntity[] | null>(null);
+  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
   const timer = useRef<PageTimer | null>(null);
   const refreshing = useRef(false);
+  const detailOpen = useRef(false);
+  const away = useRef(false);
+  const settingDispatch = useRef(false);
+  // Moves on when a switch change starts and when it ends: a status poll sent before then may
+  // describe the server before the change and must not undo it on the screen.
+  const dispatchEpoch = useRef(0);
+  // The errors this page has reported. The list asks every 5 s, and a gateway that keeps sending
+  // the same broken answer must not file a crash report each time.
+  const reported = useRef(new Set<string>());
 
   const actions = useMemo<GarbListActions>(() => {
+    const reportOnce = (error: unknown): void => {
+      const text = error instanceof Error ? String(error) : toLogText(error);
+      if (reported.current.has(text)) {
+        logLine(`garb list: the same error again: ${text}`);
+        return;
+      }
+      reported.current.add(text);
+      void ModuleErrorHandler.handle(error);
+    };
+    /** The polled requests: their errors are reported once per distinct message. */
+    const settled =
+      <T>(task: () => Promise<T>) =>
+      (): Promise<Settled<T>> =>
+        task().catch((error: unknown) => {
+          reportOnce(error);
+          return FAILED;
+        });
+
+    const showList = (list: readonly GarbOrderEntity[]): void => {
+      setOrders(list);
+      setFirstLoadFailed(false);
+    };
+    const listFailed = (outcome: Settled<GatewayOutcome<GarbOrderEntity[]>>): void => {
+      if (outcome !== FAILED && !outcome.ok) {
+        logLine(`garb list: getGarbOrderList ${failureText(outcome.failure)}`);
+      }
+      // What the list shows stays; only a list not shown yet says that it could not be had.
+      setFirstLoadFailed(true);
+    };
+
     const getApiData = (): void => {
-      scope.run(() => ApiHelper.getDoctorDiagnoseStatus(), setDispatchOn);
+      const epoch = dispatchEpoch.current;
       scope.run(
-        () => ApiHelper.getGarbOrderList(),
-        (list) => {
-          setOrders(list);
+        settled(() => ApiHelper.fetchDoctorDiagnoseStatus()),
+        (outcome) => {
+          if (outcome === FAILED) return;
+          if (!outcome.ok) {
+            logLine(`garb list: getDoctorDiagnoseStatus ${failureText(outcome.failure)}`);
+            return;
+          }
+          if (!settingDispatch.current && epoch === dispatchEpoch.current) {
+            setDispatchOn(outcome.value);
+          }
+        },
+      );
+      scope.run(
+        settled(() => ApiHelper.fetchGarbOrderList()),
+        (outcome) => {
+          if (outcome === FAILED || !outcome.ok) {
+            listFailed(outcome);
+            return;
+          }
+          const list = outcome.value;
+          showList(list);
           // No card shows the patient's picture: its address is kept on the record for whoever
           // reads it, without rendering the list again.
           for (const order of list) {
@@ -64,6 +162,7 @@ export function useGarbList(context: unknown, refresh: RefreshController): GarbL
       );
     };
     const startTimer = (): void => {
+      if (detailOpen.current || away.current) return;
       if (timer.current?.active === true) return;
       timer.current = scope.every(REFRESH_PERIOD_MS, getApiData);
     };
@@ -71,21 +170,35 @@ export function useGarbList(context: unknown, refresh: RefreshController): GarbL
       if (refreshing.current) return;
       refreshing.current = true;
       refresh.callRefresh({ durationMs: 100 });
-      const done = (success: boolean): void => {
+      let ended = false;
+      // A host that never answers must not keep the header refreshing, nor refuse every pull
+      // after it. An answer that still comes is shown: it is the newest word on the orders.
+      const deadline = after(scope, getSettings().listRefreshTimeoutMs, () => {
+        logLine('garb list: the manual refresh got no answer in time');
+        end(false);
+      });
+      const end = (success: boolean): void => {
+        if (ended) return;
+        ended = true;
+        deadline.cancel();
         refresh.finishRefresh({ success });
         refreshing.current = false;
       };
       scope.run(
-        () => ApiHelper.getGarbOrderList(),
-        (list) => {
-          done(true);
-          setOrders(list);
+        settled(() => ApiHelper.fetchGarbOrderList()),
+        (outcome) => {
+          if (outcome === FAILED || !outcome.ok) {
+            listFailed(outcome);
+            end(false);
+            return;
+          }
+          end(true);
+          showList(outcome.value);
         },
-        // The failure itself goes to the module's error handler; the list keeps its orders.
-        () => done(false),
       );
     };
     const backFromDetail = (): void => {
+      detailOpen.current = false;
       ZQMAConstants.sendPagePv(ids.page);
       getApiData();
       startTimer();
@@ -111,6 +224,10 @@ export function useGarbList(context: unknown, refresh: RefreshController): GarbL
           );
           return;
         }
+        // One detail at a time: a second tap before the first detail closed would push another
+        // one, and closing the first would start the timer under the second.
+        if (detailOpen.current) return;
+        detailOpen.current = true;
         timer.current?.cancel();
         // A detail that failed to open is as good as closed: the list must not stay paused.
         scope.run(
@@ -120,11 +237,28 @@ export function useGarbList(context: unknown, refresh: RefreshController): GarbL
         );
       },
       switchDispatch: (value) => {
+        if (settingDispatch.current) return;
+        settingDispatch.current = true;
+        dispatchEpoch.current += 1;
+        setDispatchBusy(true);
         ZQMAConstants.sendMyWaitingForTake(ids.openInquiry, value);
-        // Whatever the server says, the switch follows the doctor's flip once it has answered.
+        const settle = (): void => {
+          settingDispatch.current = false;
+          dispatchEpoch.current += 1;
+          setDispatchBusy(false);
+        };
         scope.run(
-          () => ApiHelper.setDoctorDiagnoseStatus(value),
-          () => setDispatchOn((on) => !on),
+          () => ApiHelper.submitDoctorDiagnoseStatus(value),
+          (outcome) => {
+            settle();
+            if (!outcome.ok) {
+              logLine(`garb list: setDoctorDiagnoseStatus ${failureText(outcome.failure)}`);
+              return;
+            }
+            // Whatever the server's yes or no, a change it took shows as the doctor set it.
+            setDispatchOn(value);
+          },
+          settle,
         );
       },
       close: () =>
@@ -136,10 +270,23 @@ export function useGarbList(context: unknown, refresh: RefreshController): GarbL
   }, [scope, context, refresh]);
 
   useEffect(() => {
+    away.current = AppLifecycle.state === 'paused';
     ZQMAConstants.sendPagePv(ids.page);
     actions.getApiData();
     actions.startTimer();
-  }, [actions]);
+    // In the background nobody sees the list: it stops asking, and asks at once on return.
+    return AppLifecycle.subscribe((state) => {
+      if (state === 'paused') {
+        away.current = true;
+        timer.current?.cancel();
+      } else if (state === 'resumed' && away.current) {
+        away.current = false;
+        if (detailOpen.current || !scope.alive) return;
+        actions.getApiData();
+        actions.startTimer();
+      }
+    });
+  }, [actions, scope]);
 
-  return { dispatchOn, orders, actions };
+  return { dispatchOn, dispatchBusy, orders, firstLoadFailed, actions };
 }

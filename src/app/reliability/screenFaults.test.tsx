@@ -204,17 +204,20 @@ function hostRecovers(): void {
 }
 
 describe('a host without the modules, or whose handlers throw', () => {
-  it('answering "not implemented" for every module: each failed request is handled once, the failed reports end there, and the list recovers', async () => {
+  it('answering "not implemented" for every module: the list handles the error once, the failed reports end there, and the list recovers', async () => {
     hostAnswersEverything(() => ({ fluter_comm_state: -1 }));
     await h.open('garb_list_page');
     expect(screen.getByRole('heading', { name: '抢单区' })).toBeTruthy();
-    // The status and the orders; the page view and the crash reports fail without an error.
+    // The status and the orders fail alike: one report a page life for one message, however
+    // often the list asks. The page view and the crash reports fail without an error.
     const notImplemented = /not Implemented moduleName='zqf_net_plugin_channel'/;
-    expectHandledOnce([notImplemented, notImplemented]);
+    expectHandledOnce([notImplemented]);
+    await h.advance(15_000);
+    expectHandledOnce([notImplemented]);
     hostRecovers();
     await h.advance(5000);
     expect(screen.getByText('症状描述 5')).toBeTruthy();
-    expectHandledOnce([notImplemented, notImplemented]);
+    expectHandledOnce([notImplemented]);
   });
 
   it.each([
@@ -244,8 +247,8 @@ describe('a host without the modules, or whose handlers throw', () => {
       throw failure;
     });
     await h.advance(5000);
-    // A failed send completes with null: an empty list, not an error.
-    expect(screen.queryByText('症状描述 1')).toBeNull();
+    // A failed send completes with null: no answer, so the list keeps what it shows.
+    expect(screen.getByText('症状描述 1')).toBeTruthy();
     expect(screen.getByRole('heading', { name: '抢单区' })).toBeTruthy();
     hostRecovers();
     await h.advance(5000);
@@ -255,8 +258,19 @@ describe('a host without the modules, or whose handlers throw', () => {
 });
 
 describe('what the gateway may send', () => {
+  it('the list keeps its orders on a failure text and files no crash for it', async () => {
+    h.answer(LIST, orders(1));
+    await h.open('garb_list_page');
+    h.answer(LIST, { fail: '系统繁忙' });
+    await h.advance(5000);
+    expect(screen.getByText('症状描述 1')).toBeTruthy();
+    expectHandledOnce([]);
+    h.answer(LIST, orders(2));
+    await h.advance(5000);
+    expect(screen.getByText('症状描述 2')).toBeTruthy();
+  });
+
   it.each([
-    ['a failure text', { fail: '系统繁忙' }, /GarbOrderEntity: expected JSON array, got object/],
     [
       'an HTML error page',
       '<html><body><h1>502 Bad Gateway</h1></body></html>',

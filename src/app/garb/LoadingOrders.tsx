@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../widget/theme';
+
+export interface LoadingOrdersProps {
+  /** The last request failed and no list has come yet. */
+  readonly failed: boolean;
+  readonly onRefresh: () => void;
+}
+
+/**
+ * The list before its first answer: saying the orders are gone ("抱歉啊，订单已被抢光") would be
+ * false while they are still on their way, or while the gateway cannot be reached.
+ */
+export function LoadingOrders({ failed, onRefresh }: LoadingOrdersProps): ReactElement {
+  if (!failed) {
+    return (
+      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="订单加载中">
+        <ActivityIndicator color={colors.orange} />
+        <Text style={styles.text}>订单加载中...</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>订单暂时加载不出来，稍后自动重试</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="点击刷新"
+        hitSlop={10}
+        onPress={onRefresh}
+        style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
+      >
+        <Text style={styles.linkText}>点击刷新</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingTop: 120, paddingBottom: 48 },
+  text: { marginTop: 14, fontSize: 14, color: colors.textSecondary },
+  link: { marginTop: 10, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
+  linkPressed: { backgroundColor: '#E8F0FE' },
+  linkText: { fontSize: 14, fontWeight: '600', color: colors.link },
+});
