@@ -103,6 +103,11 @@ export class DevGatewayStore {
     return open;
   }
 
+  /** The waiting orders become exactly `orders` (the test control of testOrders.ts). */
+  replaceWaitingOrders(orders: readonly OrderRecord[]): void {
+    this.waiting = [...orders];
+  }
+
   takenOrders(): readonly OrderRecord[] {
     return [...this.taken.values()];
   }

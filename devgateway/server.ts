@@ -22,6 +22,7 @@ import { describeValue } from '../src/platform/channel/describeValue';
 import { renderConsolePage } from './renderConsolePage';
 import { renderPicture } from './renderPicture';
 import { answerSampleApi, SAMPLE_API_PATH } from './sampleApi';
+import { TEST_ORDERS_PATH, testWaitingOrders } from './testOrders';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
@@ -311,6 +312,14 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
       faults.clear();
       log('faults cleared');
       return isFormPost(req) ? backToConsole : json({ faults: faults.list() });
+    }
+    if (pathname === TEST_ORDERS_PATH) {
+      only('POST');
+      const body = parseJsonObject(await readBody(req), 'the test orders');
+      const orders = testWaitingOrders(body, clock.now());
+      store.replaceWaitingOrders(orders);
+      log(`test orders: ${orders.length} waiting`);
+      return json({ orders: orders.length });
     }
     if (pathname === '/audit') {
       only('GET');

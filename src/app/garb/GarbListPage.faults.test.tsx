@@ -272,16 +272,15 @@ describe('in the background', () => {
   it('asks nothing while the app is away and refreshes at once when it is back', async () => {
     await openList();
     act(() => AppLifecycle.simulate('paused'));
-    const asked = [h.count(STATUS), h.count(LIST)];
     await h.advance(30_000);
-    expect([h.count(STATUS), h.count(LIST)]).toEqual(asked);
+    expect([h.count(STATUS), h.count(LIST)]).toEqual([1, 1]);
     h.answer(LIST, ofIds(9));
     act(() => AppLifecycle.simulate('resumed'));
     await h.flush();
-    expect([h.count(STATUS), h.count(LIST)]).toEqual([asked[0]! + 1, asked[1]! + 1]);
+    expect([h.count(STATUS), h.count(LIST)]).toEqual([2, 2]);
     expect(descriptions()).toEqual(['症状描述 9']);
     await h.advance(5000);
-    expect(h.count(LIST)).toBe(asked[1]! + 2);
+    expect(h.count(LIST)).toBe(3);
   });
 
   it('coming back while a detail is open leaves the list paused until the detail closes', async () => {
