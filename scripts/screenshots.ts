@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { createSeed, TIMED_DIAG_TYPE } from '../devgateway/createSeed';
+import { TEST_ORDERS_PATH } from '../devgateway/testOrders';
 import type { OrderRecord } from '../devgateway/types';
 import { DevHostRig } from '../e2e/DevHostRig';
 import { waitForModule } from '../e2e/devHostPage';
@@ -42,6 +43,8 @@ interface Shot {
   readonly params: StandardMap;
   /** Texts (or patterns) on the phone that say the screen has loaded its content. */
   readonly shows: readonly (string | RegExp)[];
+  /** Sets the dev gateway up for the shot, after its reset and before the page opens. */
+  readonly prepare?: (gatewayUrl: string) => Promise<void>;
   /** Steps inside the opened page before the shot (taps that open another screen). */
   readonly then?: (phone: Locator) => Promise<void>;
   /** The platforms it is taken on; the phones unless said. */
@@ -68,6 +71,42 @@ function seededOrder(what: string, test: (order: OrderRecord) => boolean): Order
   return order;
 }
 
+const LONG_BREED = '西伯利亚森林猫与缅因猫混血长毛品种（银虎斑双色）';
+
+/** Orders with long texts, a member's order among them, for the list's long-text shot. */
+const LONG_TEXT_ORDERS: readonly Record<string, unknown>[] = [
+  {
+    platformDiagId: 9101,
+    businessScene: 422,
+    titleLabels: '图文问诊·复诊·会员专属加急通道',
+    pet: { kindName: LONG_BREED, sex: 2, age: '12岁3个月', sterilization: 1 },
+    diseaseDesc:
+      '最近一周食欲明显下降，偶尔呕吐黄色液体，精神萎靡，喜欢躲在角落里，排便次数减少，之前有过胰腺炎病史，想咨询是否需要去医院做进一步检查。',
+  },
+  {
+    platformDiagId: 9102,
+    titleLabels: '视频问诊（夜间急诊）专家号',
+    // A sex code without a text and no age: the line shows no empty parts.
+    pet: { kindName: '猫', sex: 9, age: '', sterilization: -1 },
+  },
+  { platformDiagId: 9103, businessScene: 422, shareMoney: '1288.00' },
+];
+
+/** Makes exactly `orders` wait at the dev gateway (its test control), until the next reset. */
+async function setWaitingOrders(
+  gatewayUrl: string,
+  orders: readonly Record<string, unknown>[],
+): Promise<void> {
+  const answer = await fetch(`${gatewayUrl}${TEST_ORDERS_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ orders }),
+  });
+  if (answer.status !== 200) {
+    throw new Error(`the dev gateway refused the test orders: ${await answer.text()}`);
+  }
+}
+
 function shots(gatewayUrl: string): readonly Shot[] {
   // Scene 421 opens the host's answer screen from the list; the detail is for the others.
   const timed = seededOrder(
@@ -81,6 +120,14 @@ function shots(gatewayUrl: string): readonly Shot[] {
   const avatar = `${gatewayUrl}/vavozeri/${createSeed(Date.now()).profile.img}`;
   return [
     { name: 'garb_list_page', page: 'garb_list_page', params: {}, shows: ['抢单区', '立即处理'] },
+    {
+      // The cards at their longest: the title gives way to the badge and the time.
+      name: 'garb_list_page-long_texts',
+      page: 'garb_list_page',
+      params: {},
+      shows: ['抢单区', LONG_BREED],
+      prepare: (gatewayUrl) => setWaitingOrders(gatewayUrl, LONG_TEXT_ORDERS),
+    },
     {
       name: 'garb_detail',
       page: 'garb_detail',
@@ -280,6 +327,7 @@ async function stillShot(phone: Locator): Promise<Buffer> {
 
 async function take(rig: DevHostRig, platform: Platform, shot: Shot): Promise<string> {
   await rig.resetGateway();
+  await shot.prepare?.(rig.gateway.url);
   const page: Page = await rig.open(platform, {
     // Tall enough for the whole phone under the toolbar.
     viewport: { width: 1400, height: 1000 },

@@ -89,23 +89,28 @@ export function GarbListPage(): ReactElement {
   );
 }
 
+const FAB_SIZE = 56;
+/** The band under the list where the floating refresh button stands. */
+const FAB_STRIP = FAB_SIZE + 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   body: { flex: 1 },
-  list: { flex: 1 },
-  // Room under the last card for the floating button.
-  content: { paddingBottom: 96, flexGrow: 1 },
+  // The list ends above the floating button, so the button never lies over a card: a tap on a
+  // card's "立即处理" always reaches the card, at any scroll position.
+  list: { flex: 1, marginBottom: FAB_STRIP },
+  content: { paddingBottom: 12, flexGrow: 1 },
   fab: {
     position: 'absolute',
     right: 16,
-    bottom: 28,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    bottom: (FAB_STRIP - FAB_SIZE) / 2,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     backgroundColor: 'transparent',
     ...shadow(4, 14, 0.14),
   },
   fabPressed: { opacity: 0.8, transform: [{ scale: 0.94 }] },
-  fabImage: { width: 56, height: 56 },
+  fabImage: { width: FAB_SIZE, height: FAB_SIZE },
 });

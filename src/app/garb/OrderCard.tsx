@@ -40,9 +40,11 @@ function OrderCardView({ order, onOpen }: OrderCardProps): ReactElement {
       <View style={styles.divider} />
       <View style={styles.patient}>
         {patient.map((part, i) => (
-          <View key={i} style={styles.patientPart}>
+          <View key={i} style={i === 0 ? styles.patientFirst : styles.patientPart}>
             {i > 0 ? <View style={styles.separator} testID="patient-separator" /> : null}
-            <Text style={styles.patientText}>{part}</Text>
+            <Text style={styles.patientText} numberOfLines={1}>
+              {part}
+            </Text>
           </View>
         ))}
       </View>
@@ -105,10 +107,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.separator,
     marginVertical: 10,
   },
-  patient: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  // A long breed name wraps inside the card instead of pushing past its edge.
-  patientPart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '100%' },
-  separator: { width: 1, height: 11, backgroundColor: colors.separator, marginHorizontal: 8 },
+  // One line: a long breed name (or patient name) gives way, cut with an ellipsis, so that it
+  // stays inside the card and the short parts after it stay whole.
+  patient: { flexDirection: 'row', alignItems: 'center' },
+  patientFirst: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
+  patientPart: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  separator: {
+    flexShrink: 0,
+    width: 1,
+    height: 11,
+    backgroundColor: colors.separator,
+    marginHorizontal: 8,
+  },
   patientText: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: colors.textBody },
   desc: { marginTop: 6, fontSize: 13, lineHeight: 19, color: colors.textSecondary },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
