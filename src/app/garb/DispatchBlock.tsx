@@ -18,8 +18,11 @@ export function DispatchBlock({ value, busy = false, onChange }: DispatchBlockPr
     <View style={styles.block}>
       <View style={styles.row}>
         <Text style={styles.label}>接受派单</Text>
+        {/* VoiceOver reads a switch's on/off from its state only: the native UISwitch inside
+            React Native's view is not what it focuses. The browser's checkbox has its own. */}
         <Switch
           accessibilityLabel="接受派单"
+          accessibilityState={{ checked: value }}
           value={value}
           disabled={busy}
           onValueChange={onChange}

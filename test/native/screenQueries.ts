@@ -1,0 +1,163 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+import type { SeededHostApp } from './seededHost';
+
+// Finding and using a screen's controls on React Native's renderer the way TalkBack and
+// VoiceOver reach them: by the role and the name the native views are given.
+
+/** The native view types a switch renders to, on Android and on iOS. */
+const SWITCH_VIEWS = new Set(['AndroidSwitch', 'RCTSwitch']);
+
+/** A control as a screen reader gets it: the native view, its role, name and state. */
+export interface Control {
+  readonly node: ReactTestInstance;
+  readonly viewType: string;
+  readonly role: string | null;
+  readonly label: string | null;
+  readonly state: Readonly<Record<string, unknown>>;
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function stateOf(props: Record<string, unknown>): Record<string, unknown> {
+  const state: Record<string, unknown> = {
+    ...((props['accessibilityState'] as Record<string, unknown> | undefined) ?? {}),
+  };
+  for (const key of ['checked', 'selected', 'disabled', 'busy', 'expanded'] as const) {
+    const aria = props[`aria-${key}`];
+    if (aria !== undefined) state[key] = aria;
+  }
+  return state;
+}
+
+/** A native view that screen readers skip with everything in it (a covered page or dialog). */
+function hidesItsContent(node: ReactTestInstance): boolean {
+  const props = node.props as Record<string, unknown>;
+  return (
+    props['aria-hidden'] === true ||
+    props['accessibilityElementsHidden'] === true ||
+    props['importantForAccessibility'] === 'no-hide-descendants'
+  );
+}
+
+/** Whether a screen reader reaches `node`: nothing above it hides it. */
+export function reachable(node: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
+    if (typeof at.type === 'string' && hidesItsContent(at)) return false;
+  }
+  return true;
+}
+
+/** Every text a screen reader reaches in `root` (what the top page and dialog show), in order. */
+export function shownTexts(root: ReactTestInstance): string[] {
+  return root
+    .findAll((node) => (node.type as unknown) === 'Text' && reachable(node))
+    .map((node) => flatText(node.props['children']));
+}
+
+function flatText(children: unknown): string {
+  if (Array.isArray(children)) return children.map(flatText).join('');
+  return typeof children === 'string' || typeof children === 'number' ? String(children) : '';
+}
+
+/**
+ * Every control a finger can use in `root` that a screen reader reaches: the native views that
+ * take a press (what Pressable renders), those with accessibility actions (the gallery's pager)
+ * and the switches.
+ */
+export function controlsOf(root: ReactTestInstance): Control[] {
+  return root
+    .findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        (typeof node.props['onClick'] === 'function' ||
+          typeof node.props['onAccessibilityAction'] === 'function' ||
+          SWITCH_VIEWS.has(node.type)) &&
+        reachable(node),
+    )
+    .map((node) => {
+      const props = node.props as Record<string, unknown>;
+      return {
+        node,
+        viewType: String(node.type),
+        role: text(props['accessibilityRole']) ?? text(props['role']),
+        label: text(props['accessibilityLabel']) ?? text(props['aria-label']),
+        state: stateOf(props),
+      };
+    });
+}
+
+/** The controls that a screen reader could not name or say what they are. */
+export function unnamedControls(root: ReactTestInstance): string[] {
+  return controlsOf(root)
+    .filter((c) => c.role === null || c.label === null)
+    .map((c) => `${c.viewType} role=${String(c.role)} label=${String(c.label)}`);
+}
+
+/** The controls with this role and name, in tree order. */
+export function controls(root: ReactTestInstance, role: string, label: string): Control[] {
+  return controlsOf(root).filter((c) => c.role === role && c.label === label);
+}
+
+/** The one control with this role and name; fails when there is none or more than one. */
+export function control(root: ReactTestInstance, role: string, label: string, nth = 0): Control {
+  const found = controls(root, role, label);
+  const one = found[nth];
+  if (one === undefined) {
+    const shown = controlsOf(root).map((c) => `${String(c.role)} "${String(c.label)}"`);
+    throw new Error(`no ${role} "${label}" (#${nth}) on the screen; it has: ${shown.join(', ')}`);
+  }
+  return one;
+}
+
+/** The nearest element at or above `node` that carries `prop` as a function. */
+function handlerAbove(node: ReactTestInstance, prop: string): (...args: unknown[]) => unknown {
+  for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
+    const handler: unknown = at.props[prop];
+    if (typeof handler === 'function') return handler as (...args: unknown[]) => unknown;
+  }
+  throw new Error(`nothing above the ${String(node.type)} handles ${prop}`);
+}
+
+/** A tap on the control with this role and name, then what it started settles. */
+export async function tap(
+  app: SeededHostApp,
+  root: ReactTestInstance,
+  role: string,
+  label: string,
+  nth = 0,
+): Promise<void> {
+  const { node } = control(root, role, label, nth);
+  const onPress = handlerAbove(node, 'onPress');
+  await app.act(() => void onPress({ nativeEvent: {} }));
+}
+
+/** The switch with this name flipped to `value`, as a finger flips it. */
+export async function flip(
+  app: SeededHostApp,
+  root: ReactTestInstance,
+  label: string,
+  value: boolean,
+): Promise<void> {
+  const { node } = control(root, 'switch', label);
+  const onChange = handlerAbove(node, 'onChange');
+  await app.act(() => void onChange({ nativeEvent: { value, target: 0 } }));
+}
+
+/** The control's accessibility action `actionName`, as a screen reader user performs it. */
+export async function performAction(
+  app: SeededHostApp,
+  root: ReactTestInstance,
+  role: string,
+  label: string,
+  actionName: string,
+): Promise<void> {
+  const { node } = control(root, role, label);
+  const actions = (node.props['accessibilityActions'] ?? []) as readonly { name: string }[];
+  if (!actions.some((action) => action.name === actionName)) {
+    throw new Error(`the ${role} "${label}" offers no "${actionName}"`);
+  }
+  const onAction = handlerAbove(node, 'onAccessibilityAction');
+  await app.act(() => void onAction({ nativeEvent: { actionName } }));
+}
