@@ -63,15 +63,16 @@ function flatText(children: unknown): string {
 
 /**
  * Every control a finger can use in `root` that a screen reader reaches: the native views that
- * take a press (what Pressable renders), those with accessibility actions (the gallery's pager)
- * and the switches.
+ * take a press (what Pressable renders), those with accessibility actions (the gallery's pager),
+ * the switches and the text fields.
  */
 export function controlsOf(root: ReactTestInstance): Control[] {
   return root
     .findAll(
       (node) =>
         typeof node.type === 'string' &&
-        (typeof node.props['onClick'] === 'function' ||
+        ((node.type as string) === 'TextInput' ||
+          typeof node.props['onClick'] === 'function' ||
           typeof node.props['onAccessibilityAction'] === 'function' ||
           SWITCH_VIEWS.has(node.type)) &&
         reachable(node),
@@ -90,9 +91,12 @@ export function controlsOf(root: ReactTestInstance): Control[] {
 
 /** The controls that a screen reader could not name or say what they are. */
 export function unnamedControls(root: ReactTestInstance): string[] {
-  return controlsOf(root)
-    .filter((c) => c.role === null || c.label === null)
-    .map((c) => `${c.viewType} role=${String(c.role)} label=${String(c.label)}`);
+  return (
+    controlsOf(root)
+      // A text field is an edit field by its native view; it needs its name all the same.
+      .filter((c) => c.label === null || (c.role === null && c.viewType !== 'TextInput'))
+      .map((c) => `${c.viewType} role=${String(c.role)} label=${String(c.label)}`)
+  );
 }
 
 /** The controls with this role and name, in tree order. */
@@ -160,4 +164,17 @@ export async function performAction(
   }
   const onAction = handlerAbove(node, 'onAccessibilityAction');
   await app.act(() => void onAction({ nativeEvent: { actionName } }));
+}
+
+/** The text field with this name given `value`, as typing it does. */
+export async function typeInto(
+  app: SeededHostApp,
+  root: ReactTestInstance,
+  label: string,
+  value: string,
+): Promise<void> {
+  const field = controlsOf(root).find((c) => c.viewType === 'TextInput' && c.label === label);
+  if (field === undefined) throw new Error(`no text field "${label}" on the screen`);
+  const onChangeText = handlerAbove(field.node, 'onChangeText');
+  await app.act(() => void onChangeText(value));
 }

@@ -116,6 +116,12 @@ afterEach(() => h.dispose());
 
 const open = (): Promise<void> => h.open('personal_info');
 
+/** A tap on the dialog's barrier, which only fingers reach (screen readers skip it). */
+async function tapBarrier(): Promise<void> {
+  fireEvent.click(screen.getByTestId('modal-barrier'));
+  await h.flush();
+}
+
 async function tap(name: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name }));
   await h.flush();
@@ -446,7 +452,7 @@ describe('the department picker', () => {
   it.each([
     ['"确定" without a tap', () => tap('确定')],
     ['"取消"', () => tap('取消')],
-    ['a tap on the barrier', () => tap('')],
+    ['a tap on the barrier', () => tapBarrier()],
   ])('%s sends nothing', async (_label, close) => {
     await openPicker();
     await close();

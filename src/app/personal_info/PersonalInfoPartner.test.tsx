@@ -369,7 +369,7 @@ describe('the institution sheet', () => {
 
   it.each<[string, (sheet: HTMLElement) => HTMLElement]>([
     ['"取消"', (sheet) => within(sheet).getByRole('button', { name: '取消' })],
-    ['a tap on the barrier', (sheet) => within(sheet).getByRole('button', { name: '' })],
+    ['a tap on the barrier', (sheet) => within(sheet).getByTestId('modal-barrier')],
   ])('closes on %s and changes nothing', async (_case, target) => {
     await h.open(PAGE, PRESENT);
     const sheet = await openSheet();

@@ -57,6 +57,12 @@ async function type(text: string, name?: string): Promise<void> {
   await h.flush();
 }
 
+/** A tap on the dialog's barrier, which only fingers reach (screen readers skip it). */
+async function tapBarrier(): Promise<void> {
+  fireEvent.click(screen.getByTestId('modal-barrier'));
+  await h.flush();
+}
+
 async function tap(name: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name }));
   await h.flush();
@@ -351,7 +357,7 @@ describe('leaving the introduction editor', () => {
   });
 
   it.each([
-    ['a tap outside it', () => tap('')],
+    ['a tap outside it', () => tapBarrier()],
     [
       'the back button',
       async () => {

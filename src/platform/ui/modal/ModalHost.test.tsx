@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -99,7 +99,8 @@ function layOut(element: HTMLElement, height: number): void {
   act(() => handler({ nativeEvent: { layout: { x: 0, y: 0, width: 320, height } } }));
 }
 
-const barrier = (): HTMLElement => screen.getByRole('button', { name: '' });
+// A barrier labelled "" is for fingers only: screen readers skip it, and tests find it by its id.
+const barrier = (): HTMLElement => screen.getByTestId('modal-barrier');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -110,10 +111,13 @@ afterEach(() => {
 });
 
 describe('ModalHost', () => {
-  it('dismisses with null on a tap of the barrier, which is black at 60 % and labelled ""', async () => {
+  it('dismisses with null on a tap of the barrier, which is black at 60 % and, labelled "", skipped by screen readers', async () => {
     const { open } = mountPage();
     const result = show(open, { content: sheet('picker') });
     await advance(300);
+    expect(barrier().getAttribute('aria-hidden')).toBe('true');
+    expect(barrier().getAttribute('tabindex')).toBe('-1');
+    expect(screen.queryByRole('button', { name: '' })).toBeNull();
     const shade = barrier().previousElementSibling as HTMLElement;
     expect(getComputedStyle(shade).backgroundColor).toBe('rgba(0, 0, 0, 0.6)');
     act(() => barrier().click());
@@ -198,7 +202,11 @@ describe('ModalHost', () => {
     expect(screen.queryByRole('button', { name: 'page button' })).toBeNull();
     const dialogs = screen.getAllByRole('dialog', { hidden: true });
     expect(dialogs.map((d) => d.textContent)).toEqual(['lower', 'upper']);
-    act(() => barrier().click());
+    act(() =>
+      within(dialogs[1] as HTMLElement)
+        .getByTestId('modal-barrier')
+        .click(),
+    );
     await expect(upper).resolves.toBeNull();
     await advance(300);
     act(() => screen.getByRole('button', { name: 'close lower' }).click());
@@ -212,7 +220,7 @@ describe('ModalHost', () => {
     const { open } = mountPage();
     const result = show(open, { content: sheet('must'), barrierDismissible: false });
     await advance(300);
-    expect(screen.queryByRole('button', { name: '' })).toBeNull();
+    expect(screen.queryByTestId('modal-barrier')).toBeNull();
     act(() => screen.getByRole('button', { name: 'close must' }).click());
     await expect(result).resolves.toBeNull();
   });

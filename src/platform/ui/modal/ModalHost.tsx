@@ -141,11 +141,23 @@ function DialogLayer(props: DialogLayerProps): ReactElement {
           { backgroundColor: settings.barrierColor, opacity: progress, pointerEvents: 'none' },
         ]}
       />
-      {settings.barrierDismissible ? (
+      {settings.barrierDismissible && settings.barrierLabel !== '' ? (
         <Pressable
           style={styles.fill}
           accessibilityRole="button"
           accessibilityLabel={settings.barrierLabel}
+          onPress={() => close()}
+        />
+      ) : settings.barrierDismissible ? (
+        // A barrier without a name would be a nameless button to TalkBack and VoiceOver: it stays
+        // a tap target for fingers only, and the dialog's own buttons close it for screen readers.
+        <Pressable
+          style={styles.fill}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          aria-hidden
+          testID="modal-barrier"
           onPress={() => close()}
         />
       ) : (

@@ -112,10 +112,25 @@ const pressables = (label: string): ReactTestInstance[] =>
     { deep: false },
   );
 
-/** The top pressable labelled `label` (the barrier's label is '' by default). */
-function pressable(label = ''): ReactTestInstance {
+/** The top pressable labelled `label`. */
+function pressable(label: string): ReactTestInstance {
   const top = pressables(label).at(-1);
   if (top === undefined) throw new Error(`nothing to press labelled "${label}"`);
+  return top;
+}
+
+/** The top barrier (labelled "", it is for fingers only: screen readers skip it). */
+function barrier(): ReactTestInstance {
+  const top = tree.root
+    .findAll(
+      (n) => typeof n.props['onPress'] === 'function' && n.props['testID'] === 'modal-barrier',
+      {
+        deep: false,
+      },
+    )
+    .at(-1);
+  if (top === undefined) throw new Error('no barrier to tap');
+  expect(top.props['aria-hidden']).toBe(true);
   return top;
 }
 
@@ -225,7 +240,7 @@ describe('the modal host on React Native', () => {
   it('dismisses with null on a tap of the barrier, and takes the dialog away once its exit has played', async () => {
     const dialog = show({ content: sheet('picker', 'chosen') });
     held.finishRunning();
-    tap(pressable());
+    tap(barrier());
     await advance(0);
     expect(dialog.settled).toEqual({ value: null });
     // The JavaScript clock does not time a native exit: the dialog goes when the module ends it.
