@@ -124,17 +124,34 @@ function handlerAbove(node: ReactTestInstance, prop: string): (...args: unknown[
   throw new Error(`nothing above the ${String(node.type)} handles ${prop}`);
 }
 
-/** A tap on the control with this role and name, then what it started settles. */
+export interface TapOptions {
+  /** Which of the controls with that role and name, from the top of the tree (0 by default). */
+  readonly nth?: number;
+  /** How long the clock runs on after the tap (1 s by default). */
+  readonly ms?: number;
+}
+
+/**
+ * A tap on the control with this role and name, then what it started settles. An error the
+ * handler throws goes to the runtime's global error handler, as React Native hands on an error
+ * from an event handler.
+ */
 export async function tap(
   app: SeededHostApp,
   root: ReactTestInstance,
   role: string,
   label: string,
-  nth = 0,
+  { nth = 0, ms }: TapOptions = {},
 ): Promise<void> {
   const { node } = control(root, role, label, nth);
   const onPress = handlerAbove(node, 'onPress');
-  await app.act(() => void onPress({ nativeEvent: {} }));
+  await app.act(() => {
+    try {
+      void onPress({ nativeEvent: {} });
+    } catch (error) {
+      ErrorUtils.getGlobalHandler()(error, true);
+    }
+  }, ms);
 }
 
 /** The switch with this name flipped to `value`, as a finger flips it. */

@@ -2,6 +2,8 @@ import { jest } from '@jest/globals';
 import type { ReactTestInstance, ReactTestRenderer } from 'react-test-renderer';
 import { answerGatewayCall } from '../../devgateway/answerGatewayCall';
 import { DevGatewayStore } from '../../devgateway/DevGatewayStore';
+import { HttpError } from '../../devgateway/HttpError';
+import { answerSampleApi, SAMPLE_API_PATH } from '../../devgateway/sampleApi';
 import { GatewayClient, type FetchLike } from '../../devhost/GatewayClient';
 import { HostServices, type AnalyticsEvent, type CrashReport } from '../../devhost/HostServices';
 import { PLATFORM_PROFILES } from '../../devhost/platformProfiles';
@@ -42,12 +44,40 @@ export interface ShownScreen {
   readonly root: ReactTestInstance;
 }
 
-/** The host's network: the dev gateway's answers, computed in-process from the seeded store. */
+/**
+ * The host's network: the dev gateway's answers, computed in-process from the seeded store, for
+ * its gateway calls and its sample API (whatever the server's address).
+ */
 function inProcessGateway(store: DevGatewayStore): FetchLike {
-  return async (_url, init) => {
-    const request = JSON.parse(init.body ?? '{}') as JsonObject;
-    const answer = JSON.stringify(answerGatewayCall(store, request));
-    return { status: 200, text: async () => answer };
+  return async (url, init) => {
+    const { pathname, search } = new URL(url);
+    const reply = (status: number, body: unknown): Awaited<ReturnType<FetchLike>> => {
+      const text = JSON.stringify(body);
+      return { status, text: async () => text };
+    };
+    if (pathname === '/gateway') {
+      return reply(200, answerGatewayCall(store, JSON.parse(init.body ?? '{}') as JsonObject));
+    }
+    if (pathname === SAMPLE_API_PATH) {
+      const headers = Object.fromEntries(
+        Object.entries(init.headers).map(([name, value]) => [name.toLowerCase(), value]),
+      );
+      try {
+        return reply(
+          200,
+          answerSampleApi({
+            method: init.method,
+            query: search.replace(/^\?/, ''),
+            headers,
+            body: init.body ?? '',
+          }),
+        );
+      } catch (error) {
+        if (error instanceof HttpError) return reply(error.status, { error: error.message });
+        throw error;
+      }
+    }
+    return reply(404, { error: `the dev gateway has no ${pathname}` });
   };
 }
 

@@ -110,7 +110,7 @@ describe('the grab-order list', () => {
     const list = await openList();
     const answer = seeded((o) => o.businessScene === SCENE_ANSWER);
 
-    await tap(app, list.root, 'button', '立即处理', openButtonOf(answer));
+    await tap(app, list.root, 'button', '立即处理', { nth: openButtonOf(answer) });
 
     expect(app.hostScreens()).toEqual([
       {
@@ -125,7 +125,7 @@ describe('the consultation detail', () => {
   async function openTimedDetail(): Promise<{ screen: ShownScreen; order: OrderRecord }> {
     const list = await openList();
     const order = seeded((o) => o.businessScene !== SCENE_ANSWER && o.diagType === TIMED_DIAG_TYPE);
-    await tap(app, list.root, 'button', '立即处理', openButtonOf(order));
+    await tap(app, list.root, 'button', '立即处理', { nth: openButtonOf(order) });
     expect(shownTexts(list.root)).toContain('问诊详情');
     expect(app.tracked('trackPageEvent')).toContain('REDozideRur_home_waitingfortake_details');
     return { screen: list, order };
