@@ -219,7 +219,7 @@ describe('the modal host on React Native', () => {
       const js = countJsAnimationUpdates();
       await advance(300);
       held.finishRunning();
-      tap(pressable());
+      tap(barrier());
       await advance(300);
       held.finishRunning();
       const updates = js.read();
