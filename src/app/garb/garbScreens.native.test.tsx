@@ -34,9 +34,7 @@ beforeEach(() => {
 afterEach(async () => {
   await app.closeAll();
   expect(console_.errors).toEqual([]);
-  expect(
-    console_.warnings.filter((w) => !w.startsWith('SafeAreaView has been deprecated')),
-  ).toEqual([]);
+  expect(console_.warnings).toEqual([]);
   expect(app.crashes).toEqual([]);
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -20,9 +20,7 @@ beforeEach(() => {
 afterEach(async () => {
   await app.closeAll();
   expect(console_.errors).toEqual([]);
-  expect(
-    console_.warnings.filter((w) => !w.startsWith('SafeAreaView has been deprecated')),
-  ).toEqual([]);
+  expect(console_.warnings).toEqual([]);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

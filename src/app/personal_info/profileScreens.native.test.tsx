@@ -32,9 +32,7 @@ beforeEach(() => {
 afterEach(async () => {
   await app.closeAll();
   expect(console_.errors).toEqual([]);
-  expect(
-    console_.warnings.filter((w) => !w.startsWith('SafeAreaView has been deprecated')),
-  ).toEqual([]);
+  expect(console_.warnings).toEqual([]);
   expect(app.crashes).toEqual([]);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -135,10 +133,12 @@ describe('the personal information screen', () => {
     await tap(app, profile.root, 'button', '确定');
 
     expect(shownTexts(profile.root)).not.toContain('选择职业科室');
+    const picked = app.store.findSubDepartment(2, 4001);
+    expect(picked?.subDepartment.departName).toBe('全科门诊');
     expect(sent(UPDATE_AUDITED)).toEqual([
       {
-        firstDepartmentId: doctor.firstDepartmentId,
-        firstDepartmentName: doctor.firstDepartmentName,
+        firstDepartmentId: picked?.department.id,
+        firstDepartmentName: picked?.department.departName,
         secondDepartmentId: 4001,
         secondDepartmentName: '全科门诊',
         professionType: 2,
