@@ -130,7 +130,7 @@ function DialogLayer(props: DialogLayerProps): ReactElement {
 
   return (
     <View
-      style={[styles.fill, { pointerEvents: closing ? 'none' : 'box-none' }]}
+      style={[styles.fill, closing ? styles.noTouch : styles.passThrough]}
       role="dialog"
       aria-modal
       aria-hidden={covered}
@@ -138,7 +138,8 @@ function DialogLayer(props: DialogLayerProps): ReactElement {
       <Animated.View
         style={[
           styles.fill,
-          { backgroundColor: settings.barrierColor, opacity: progress, pointerEvents: 'none' },
+          styles.noTouch,
+          { backgroundColor: settings.barrierColor, opacity: progress },
         ]}
       />
       {settings.barrierDismissible && settings.barrierLabel !== '' ? (
@@ -164,7 +165,7 @@ function DialogLayer(props: DialogLayerProps): ReactElement {
         <View style={styles.fill} />
       )}
       {settings.position === 'center' ? (
-        <View style={[styles.fill, styles.center, { pointerEvents: 'box-none' }]}>{content}</View>
+        <View style={[styles.fill, styles.center, styles.passThrough]}>{content}</View>
       ) : (
         content
       )}
@@ -177,4 +178,9 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   center: { alignItems: 'center', justifyContent: 'center' },
+  // From a style sheet only: react-native-web turns 'box-none' into its own class rules and
+  // drops it from an inline style, where the browser would not take it either; the layer above
+  // the barrier would then catch the taps meant for the barrier.
+  passThrough: { pointerEvents: 'box-none' },
+  noTouch: { pointerEvents: 'none' },
 });
