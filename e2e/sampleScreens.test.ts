@@ -520,6 +520,48 @@ describe.skipIf(skipped)(suiteName('sample screens in the dev host'), () => {
     await heading(p, '埋点统计组件').waitFor();
   });
 
+  it.each<'android' | 'web'>(['android', 'web'])(
+    '%s: a tap on the page beside the centred dialog closes it and runs neither of its callbacks',
+    async (platform) => {
+      const p = await open(platform, { defaultTimeoutMs: SCREEN_MS });
+      await heading(p, HOME_TITLE).waitFor();
+      const dialog = phoneOf(p).getByRole('alert', { name: DIALOG_MESSAGE });
+      await tap(p, '显示dialog');
+      await dialog.waitFor();
+      const card = await dialog.boundingBox();
+      const screen = await phoneOf(p).locator('.phone-screen').boundingBox();
+      if (card === null || screen === null) throw new Error('the dialog or the screen has no box');
+
+      // Halfway between the top of the screen and the card: the page under the barrier.
+      await p.mouse.click(card.x + card.width / 2, (screen.y + card.y) / 2);
+
+      await dialog.waitFor({ state: 'detached' });
+      await button(p, 'toast').waitFor();
+      expect((await logLines(p)).filter((line) => line.includes('点击取消'))).toEqual([]);
+    },
+  );
+
+  it("web: the browser's back with a dialog open closes the dialog and stays on the page; the next back goes on as before", async () => {
+    const p = await open('web', { defaultTimeoutMs: SCREEN_MS });
+    await heading(p, HOME_TITLE).waitFor();
+    const url = p.url();
+    const dialog = phoneOf(p).getByRole('alert', { name: DIALOG_MESSAGE });
+    await tap(p, '显示dialog');
+    await dialog.waitFor();
+
+    await p.evaluate(() => window.history.back());
+
+    await dialog.waitFor({ state: 'detached' });
+    await button(p, 'toast').waitFor();
+    expect(p.url()).toBe(url);
+    // The dialog's history entry is gone with it: a page opened now is one back away.
+    await tap(p, '网络组件');
+    await heading(p, '网络组件').waitFor();
+    await p.evaluate(() => window.history.back());
+    await heading(p, HOME_TITLE).waitFor();
+    expect(p.url()).toBe(url);
+  });
+
   it('web: the component list opens on its own, with no host containers, and a sample page opens in place and back', async () => {
     const p = await open('web', { defaultTimeoutMs: SCREEN_MS });
     await heading(p, HOME_TITLE).waitFor();

@@ -23,6 +23,7 @@ export class Navigator {
   private readonly exiting: Route[] = [];
   private readonly observers: NavigatorObserver[];
   private readonly listeners = new Set<() => void>();
+  private readonly layerListeners = new Set<() => void>();
   private gestures = 0;
   private changes = 0;
   private disposed = false;
@@ -60,6 +61,22 @@ export class Navigator {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /**
+   * Listens to changes of the routes' back layers (dialogs opening and closing, which leave the
+   * stack as it is); returns the function that stops listening.
+   */
+  subscribeBackLayers(listener: () => void): () => void {
+    this.layerListeners.add(listener);
+    return () => {
+      this.layerListeners.delete(listener);
+    };
+  }
+
+  /** @internal Called by a route of the stack whose back layers changed. */
+  _backLayersChanged(): void {
+    for (const listener of [...this.layerListeners]) listener();
   }
 
   addObserver(observer: NavigatorObserver): void {
@@ -205,6 +222,7 @@ export class Navigator {
     }
     this.changed();
     this.listeners.clear();
+    this.layerListeners.clear();
   }
 
   get isDisposed(): boolean {

@@ -37,6 +37,7 @@ export class Route {
   _navigator: Navigator | null = null;
   private settle: ((value: unknown) => void) | null = null;
   private readonly backInterceptors: BackInterceptor[] = [];
+  private readonly backLayers = new Map<object, number>();
 
   constructor(options: RouteOptions) {
     if (typeof options.settings?.name !== 'string') {
@@ -92,6 +93,27 @@ export class Route {
       const at = this.backInterceptors.indexOf(entry);
       if (at >= 0) this.backInterceptors.splice(at, 1);
     };
+  }
+
+  /**
+   * Says how many layers `owner` keeps over this route's page that a back takes away one at a
+   * time (open dialogs); 0 when none. The browser gives each its own history entry, so that
+   * its back button closes the dialog rather than leaving the page. The layers' back itself
+   * goes through an interceptor (`addBackInterceptor`).
+   */
+  setBackLayers(owner: object, count: number): void {
+    const was = this.backLayers.get(owner) ?? 0;
+    const now = Number.isSafeInteger(count) && count > 0 ? count : 0;
+    if (now === 0) this.backLayers.delete(owner);
+    else this.backLayers.set(owner, now);
+    if (now !== was) this._navigator?._backLayersChanged();
+  }
+
+  /** The layers over the page, of every owner. */
+  get backLayerCount(): number {
+    let count = 0;
+    for (const layers of this.backLayers.values()) count += layers;
+    return count;
   }
 
   /** @internal Whether one of the interceptors, the latest first, took the back over. */

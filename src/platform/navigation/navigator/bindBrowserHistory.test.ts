@@ -128,6 +128,65 @@ describe('bindBrowserHistory', () => {
     expect([navigator.routes.map((r) => r.name), win.index]).toEqual([['home'], 0]);
   });
 
+  /** A dialog over `page`: a back layer whose back closes it, as the modal host keeps it. */
+  function openDialog(page: Route): { close(): void; readonly open: boolean } {
+    const owner = {};
+    let open = true;
+    const close = (): void => {
+      open = false;
+      page.setBackLayers(owner, 0);
+      removeInterceptor();
+    };
+    const removeInterceptor = page.addBackInterceptor(() => {
+      if (open) close();
+      return true;
+    });
+    page.setBackLayers(owner, 1);
+    return {
+      close,
+      get open() {
+        return open;
+      },
+    };
+  }
+
+  it('gives an open dialog an entry, even on the first page: the back closes it and stays', () => {
+    const win = fakeWindow();
+    const navigator = new Navigator();
+    const home = route('home');
+    navigator.push(home);
+    bindBrowserHistory(navigator, win);
+    const dialog = openDialog(home);
+    expect([win.entries.length, win.index]).toEqual([2, 1]);
+
+    win.back();
+
+    expect([dialog.open, navigator.routes.length, win.index]).toEqual([false, 1, 0]);
+  });
+
+  it('takes the entry of a dialog closed on the page away, and a page pushed over a dialog comes off first', () => {
+    const win = fakeWindow();
+    const navigator = new Navigator();
+    const home = route('home');
+    navigator.push(home);
+    bindBrowserHistory(navigator, win);
+    openDialog(home).close();
+    win.flush();
+    expect(win.index).toBe(0);
+
+    const dialog = openDialog(home);
+    navigator.push(route('a'));
+    expect(win.index).toBe(2);
+    win.back();
+    expect([navigator.routes.map((r) => r.name), dialog.open, win.index]).toEqual([
+      ['home'],
+      true,
+      1,
+    ]);
+    win.back();
+    expect([dialog.open, win.index]).toEqual([false, 0]);
+  });
+
   it('stops following once unbound', () => {
     const win = fakeWindow();
     const navigator = new Navigator();

@@ -29,7 +29,9 @@ function depthOf(state: unknown): number {
  * entry, so the browser's back button is a back of the navigator (as Android's back button is:
  * the top page may keep it, else the top route pops) and a page that closes itself takes its
  * entry with it. The navigator's first route sits on the entry
- * the page was loaded with. Returns the function that unbinds.
+ * the page was loaded with. Each back layer of a route (an open dialog) has an entry too, above
+ * its route's: the browser's back closes the dialog, also on the first page, instead of leaving
+ * the page. Returns the function that unbinds.
  *
  * Entries carry their depth in `history.state`; a move through history to a depth the navigator
  * cannot show (forward, to routes that are gone) is walked back to where the navigator is.
@@ -42,7 +44,11 @@ export function bindBrowserHistory(navigator: Navigator, win: HistoryWindow): ()
   let ownMoves = 0;
   let followingHistory = false;
 
-  const navigatorDepth = (): number => Math.max(0, navigator.routes.length - 1);
+  const navigatorDepth = (): number =>
+    navigator.routes.reduce(
+      (depth, route, index) => depth + (index === 0 ? 0 : 1) + route.backLayerCount,
+      0,
+    );
 
   const moveHistoryTo = (depth: number): void => {
     if (depth === historyDepth) return;
@@ -69,8 +75,8 @@ export function bindBrowserHistory(navigator: Navigator, win: HistoryWindow): ()
     historyDepth = depthOf(event.state);
     followingHistory = true;
     try {
-      // Each back step pops one route; the loop covers jumps of several entries. A page that
-      // keeps the back stops it there.
+      // Each back step pops one route or closes one dialog; the loop covers jumps of several
+      // entries. A page that keeps the back (a dialog it closes) stops it there.
       while (navigatorDepth() > historyDepth && navigator.handleBack() === 'popped') {
         // popped one
       }
@@ -84,9 +90,11 @@ export function bindBrowserHistory(navigator: Navigator, win: HistoryWindow): ()
 
   win.addEventListener('popstate', onPopState);
   const stopFollowing = navigator.subscribe(follow);
+  const stopFollowingLayers = navigator.subscribeBackLayers(follow);
   follow();
   return () => {
     stopFollowing();
+    stopFollowingLayers();
     win.removeEventListener('popstate', onPopState);
   };
 }

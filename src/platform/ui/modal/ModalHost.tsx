@@ -38,6 +38,18 @@ export function ModalHost(props: ModalHostProps): ReactElement {
   // A layout effect, so that a page's own mount effects can already open a dialog by context.
   useLayoutEffect(() => (scope === null ? undefined : addModalHost(scope, stack)), [scope, stack]);
   useEffect(() => () => stack.dispose(), [stack]);
+  // The open dialogs are layers of the page's route: on the web each gets a history entry.
+  const route = scope?.route ?? null;
+  useLayoutEffect(() => {
+    if (route === null) return undefined;
+    const count = (): void => route.setBackLayers(stack, stack.open.length);
+    count();
+    const stop = stack.subscribe(count);
+    return () => {
+      stop();
+      route.setBackLayers(stack, 0);
+    };
+  }, [route, stack]);
 
   const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
   const dialogs = useSyncExternalStore(
