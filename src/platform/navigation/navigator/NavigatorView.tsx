@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -12,6 +13,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
 import { RuntimeFacts } from '../../runtime';
@@ -23,6 +25,7 @@ import type { Navigator } from './Navigator';
 import { PLATFORM_TRANSITION_MS } from './platformTransition';
 import type { Route } from './Route';
 import { RouteScope } from './RouteScope';
+import { useSwipeBack } from './useSwipeBack';
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -38,7 +41,8 @@ export interface NavigatorViewProps {
  * there at the first render appear without a transition; later ones come in and go out with
  * their route's transition. A route's page stays mounted while it is covered (unless the route
  * does not keep its state) and unmounts once its exit has played. Over all of them lies the
- * navigator's overlay (toasts), reached through the navigator: `overlayOf(navigator)`.
+ * navigator's overlay (toasts), reached through the navigator: `overlayOf(navigator)`. On iOS a
+ * swipe from the left edge takes the top page back (`useSwipeBack`).
  */
 export function NavigatorView(props: NavigatorViewProps): ReactElement {
   const { navigator, back = null, history = null, style } = props;
@@ -52,6 +56,21 @@ export function NavigatorView(props: NavigatorViewProps): ReactElement {
     () => navigator.changeCount,
   );
   const [animations] = useState(() => new RouteAnimations(navigator.presented));
+  const swipeBack = useSwipeBack(navigator, animations);
+  const root = useRef<View>(null);
+  const { width: windowWidth } = useWindowDimensions();
+  // Pages slide by the navigator's own width (the dev host shows it in a phone frame); until it
+  // has been laid out, the window's.
+  const [laidOutWidth, setLaidOutWidth] = useState<number | null>(null);
+  const width = laidOutWidth ?? windowWidth;
+  useEffect(() => swipeBack.setWidth(width), [swipeBack, width]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      setLaidOutWidth(event.nativeEvent.layout.width);
+      root.current?.measureInWindow((x) => swipeBack.setLeftEdge(x));
+    },
+    [swipeBack],
+  );
 
   useEffect(() => {
     if (back === null) return undefined;
@@ -67,7 +86,7 @@ export function NavigatorView(props: NavigatorViewProps): ReactElement {
   const presented = navigator.presented;
   const top = navigator.top;
   return (
-    <View style={[styles.root, style]}>
+    <View ref={root} style={[styles.root, style]} onLayout={onLayout} {...swipeBack.panHandlers}>
       {presented.map((route, index) => {
         const exiting = index >= stack.length;
         const covered = !exiting && route !== top;
@@ -85,6 +104,8 @@ export function NavigatorView(props: NavigatorViewProps): ReactElement {
               above === undefined ? animations.idle : animations.progressOf(above)
             }
             animateIn={animations.entersAnimated(route)}
+            exitDurationMs={animations.exitDurationOf(route)}
+            width={width}
           />
         );
       })}
@@ -102,6 +123,8 @@ class RouteAnimations {
   readonly idle = new Animated.Value(0);
   private readonly entries = new WeakMap<Route, { progress: Animated.Value; animateIn: boolean }>();
   private readonly atStart: ReadonlySet<Route>;
+  /** Where a swipe let a route go, for its way out from there. */
+  private readonly leftAt = new WeakMap<Route, number>();
 
   constructor(initial: readonly Route[]) {
     this.atStart = new Set(initial);
@@ -113,6 +136,20 @@ class RouteAnimations {
 
   entersAnimated(route: Route): boolean {
     return this.entry(route).animateIn;
+  }
+
+  durationOf(route: Route): number {
+    return durationOf(route);
+  }
+
+  leaveFrom(route: Route, position: number | null): void {
+    if (position === null) this.leftAt.delete(route);
+    else this.leftAt.set(route, position);
+  }
+
+  /** The way out takes the share of the transition that is left of the way in. */
+  exitDurationOf(route: Route): number {
+    return durationOf(route) * (this.leftAt.get(route) ?? 1);
   }
 
   private entry(route: Route): { progress: Animated.Value; animateIn: boolean } {
@@ -145,10 +182,13 @@ interface RouteEntryProps {
   readonly animation: Animated.Value;
   readonly secondaryAnimation: Animated.Value;
   readonly animateIn: boolean;
+  readonly exitDurationMs: number;
+  readonly width: number;
 }
 
 function RouteEntry(props: RouteEntryProps): ReactElement {
   const { navigator, route, exiting, covered, animation, secondaryAnimation, animateIn } = props;
+  const { exitDurationMs, width } = props;
   const [scope] = useState(() => ({ navigator, route }));
 
   useEffect(() => {
@@ -160,15 +200,14 @@ function RouteEntry(props: RouteEntryProps): ReactElement {
 
   useEffect(() => {
     if (!exiting) return undefined;
-    const duration = durationOf(route);
-    if (duration === 0) {
+    if (exitDurationMs === 0) {
       navigator.finishExit(route);
       return undefined;
     }
-    const run = Animated.timing(animation, timing(0, duration));
+    const run = Animated.timing(animation, timing(0, exitDurationMs));
     run.start(() => navigator.finishExit(route));
     return () => run.stop();
-  }, [exiting, animation, navigator, route]);
+  }, [exiting, exitDurationMs, animation, navigator, route]);
 
   const page = <RouteScope.Provider value={scope}>{route.page}</RouteScope.Provider>;
   return (
@@ -177,7 +216,12 @@ function RouteEntry(props: RouteEntryProps): ReactElement {
       pointerEvents={exiting || covered ? 'none' : 'auto'}
       aria-hidden={exiting || covered}
     >
-      <Transition route={route} animation={animation} secondaryAnimation={secondaryAnimation}>
+      <Transition
+        route={route}
+        animation={animation}
+        secondaryAnimation={secondaryAnimation}
+        width={width}
+      >
         {page}
       </Transition>
     </View>
@@ -188,12 +232,12 @@ interface TransitionViewProps {
   readonly route: Route;
   readonly animation: Animated.Value;
   readonly secondaryAnimation: Animated.Value;
+  readonly width: number;
   readonly children: ReactNode;
 }
 
 function Transition(props: TransitionViewProps): ReactElement {
-  const { route, animation, secondaryAnimation, children } = props;
-  const { width } = useWindowDimensions();
+  const { route, animation, secondaryAnimation, width, children } = props;
   const transition = route.transition;
   if (transition.kind === 'custom') {
     return <>{transition.builder({ animation, secondaryAnimation, child: children })}</>;
