@@ -144,6 +144,8 @@ export class DevHost {
   private readonly limit: number;
   private readonly listeners = new Set<() => void>();
   private readonly pendingScreens = new Map<string, (result: StandardMap | null) => void>();
+  /** The photo picker's last photo number. */
+  private photoCount = 0;
   private current: DevHostSnapshot;
   private seq = 0;
   private nextScreen = 1;
@@ -389,6 +391,20 @@ export class DevHost {
     // Logged by callModule; nobody waits for the answer.
     this.notify(HostNotification.resume).catch(() => undefined);
     return true;
+  }
+
+  /**
+   * The image-store path of a new photo of the photo picker. Numbered as a camera numbers its
+   * files: never the same twice in the host's life, and above every number of `inUse` (the
+   * module's pictures), so that a photo taken after one was deleted gets an address of its own.
+   */
+  takePhoto(inUse: readonly string[]): string {
+    for (const path of inUse) {
+      const number = /upload-([0-9]{1,9})\.png$/.exec(path)?.[1];
+      if (number !== undefined) this.photoCount = Math.max(this.photoCount, Number(number));
+    }
+    this.photoCount += 1;
+    return `certs/upload-${this.photoCount}.png`;
   }
 
   /** A gateway call of the host's own screens (not the module's). */

@@ -31,6 +31,7 @@ function HostScreenSlot(props: {
       callGateway: (params) => devHost.callGateway(params),
       pictureUrl: (path) => devHost.gateway.pictureUrl(path),
       notify: (methodName, params) => devHost.notify(methodName, params),
+      takePhoto: (inUse) => devHost.takePhoto(inUse),
     }),
     [devHost, id],
   );

@@ -9,6 +9,8 @@ export interface HostScreenActions {
   callGateway(params: StandardMap): Promise<StandardMap>;
   /** A displayable address for a picture path. */
   pictureUrl(path: string): string;
+  /** The path of a new photo, numbered above every one of `inUse` and every earlier photo. */
+  takePhoto(inUse: readonly string[]): string;
   /** A host notification to the workbench. */
   notify(methodName: string, params: StandardMap): Promise<StandardValue>;
 }

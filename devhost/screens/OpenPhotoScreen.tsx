@@ -15,7 +15,9 @@ export function OpenPhotoScreen({ screen, actions }: HostScreenProps): ReactElem
   const [taken, setTaken] = useState<readonly string[]>([]);
   if (screen.kind !== 'native') return null;
   const take = (): void => {
-    setTaken((list) => [...list, `certs/upload-${earlier.length + list.length + 1}.png`]);
+    // Outside the state update: a photo number is taken once, however often React runs it.
+    const path = actions.takePhoto([...earlier, ...taken]);
+    setTaken((list) => [...list, path]);
   };
   const done = async (): Promise<void> => {
     if (taken.length > 0) {
