@@ -13,7 +13,7 @@ import {
 } from '../platform/navigation';
 import { RuntimeFacts } from '../platform/runtime';
 import { chooseOpenWay } from './chooseOpenWay';
-import { coveredPlaceOf, type CoveredPlace } from './coveredPlace';
+import { coveredPlaceOf, pageRouteOf, type CoveredPlace } from './coveredPlace';
 import { defaultRouterDeps } from './defaultRouterDeps';
 import type { ZQFPageErrorHandler } from './framePage';
 import { makeRoute, routeHooks, unknownRoute } from './makeRoute';
@@ -103,6 +103,8 @@ export class ZQFRouter implements ZQFRouterHostTarget {
   readonly pageStack: ZQFPageStack;
   private readonly deps: ZQFRouterDeps;
   private readonly messages: ZQFRouterMessenger;
+  /** Pages whose close has begun; a route object is never shown again once it has left. */
+  private readonly closingPages = new WeakSet<Route>();
 
   static get singleton(): ZQFRouter {
     ZQFRouter.instance ??= new ZQFRouter(defaultRouterDeps());
@@ -316,6 +318,30 @@ export class ZQFRouter implements ZQFRouterHostTarget {
       readonly result?: unknown;
       readonly withContainer?: boolean | null | undefined;
     } = {},
+  ): Promise<boolean> {
+    // A page closes once. Its close may be asked for again while it is on its way out (a host
+    // notification repeated, a timer): by then it is off the page stack, and the close would
+    // fall to whatever page is on top (the host screen below it, most often).
+    const page = pageRouteOf(context);
+    if (page !== null) {
+      if (this.closingPages.has(page)) {
+        this.logd(`--- ${page.name} is closing already: nothing more to close`);
+        return false;
+      }
+      this.closingPages.add(page);
+    }
+    const closed = await this.closeNow(context, options);
+    // One that did not close (the host kept its screen) may be asked again.
+    if (!closed && page !== null) this.closingPages.delete(page);
+    return closed;
+  }
+
+  private async closeNow(
+    context: unknown,
+    options: {
+      readonly result?: unknown;
+      readonly withContainer?: boolean | null | undefined;
+    },
   ): Promise<boolean> {
     const withContainer = options.withContainer ?? false;
     const { result } = options;

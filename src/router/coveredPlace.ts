@@ -50,3 +50,10 @@ export function coveredPlaceOf(
   if (at < 0 || at === last) return null;
   return { kind: 'inPlace', route, navigator, uniqueId };
 }
+
+/** The route of the page a context names ({navigator, route}); null for any other context. */
+export function pageRouteOf(context: unknown): Route | null {
+  if (typeof context !== 'object' || context === null || context instanceof Navigator) return null;
+  const { route } = context as { route?: unknown };
+  return route instanceof Route ? route : null;
+}

@@ -396,6 +396,37 @@ describe('closing with the pages it opened', () => {
   });
 });
 
+describe('"resume" again and again', () => {
+  // A host sends "resume" whenever one of its screens closes: two screens closing together, or a
+  // notification repeated, reach the detail while it is still on its way out.
+  it.each([
+    [2, 0],
+    [2, 100],
+    [2, 399],
+    [3, 150],
+    [4, 0],
+    [4, 120],
+    [3, 450],
+  ])(
+    '%i notifications %i ms apart close the detail once and leave the list',
+    async (count, gap) => {
+      h.answer(DETAIL, detailJson());
+      await h.open('opener');
+      await tap('打开详情');
+      expect(h.pages).toEqual(['opener', 'garb_detail']);
+      for (let i = 0; i < count; i += 1) {
+        if (i > 0) await h.advance(gap);
+        await h.resume();
+      }
+      await h.advance(1000);
+      expect(h.pages).toEqual(['opener']);
+      expect(h.t.driver.screens).toEqual(['c1']);
+      expect(h.t.driver.requests.filter((r) => r.kind === 'close')).toEqual([]);
+      expect(screen.getByRole('button', { name: '打开详情' })).toBeTruthy();
+    },
+  );
+});
+
 describe('page parameters', () => {
   it('reports a parameter of the wrong type and still shows the page', async () => {
     await openDetail(detailJson(), { diag_id: true, patient_id: 0, patient_pin: 7 });

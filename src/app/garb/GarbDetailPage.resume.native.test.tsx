@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import {
+  catchConsole,
+  FakeHostBridgeModule,
+  FakeHybridContainerModule,
+  renderRoot,
+  settle,
+  startModule,
+  type StartedModule,
+} from '../../../test/native/turboModules';
+
+// On a phone a popped page leaves with its transition on the native driver: it stays mounted, and
+// subscribed, until the native module ends its way out. A host that sends "resume" again
+// meanwhile (two of its screens closing together) must not close the host screen below it.
+const CHANNEL = 'NativeService_method_channel';
+const HOST_SCREEN = 'ZQFHybridContainerView';
+const APP = 'zez.ev.evevirod.uda';
+
+interface HostApp {
+  readonly bridge: FakeHostBridgeModule;
+  readonly containers: FakeHybridContainerModule;
+  readonly started: StartedModule;
+}
+
+function hostApp(): HostApp {
+  const bridge = new FakeHostBridgeModule();
+  bridge.handle(CHANNEL, () => ({}));
+  const containers = new FakeHybridContainerModule();
+  const started = startModule({ ZQFHostBridge: bridge, ZQFHybridContainer: containers });
+  return { bridge, containers, started };
+}
+
+async function inAct(app: HostApp, send: () => void | Promise<unknown> = () => undefined) {
+  await app.started.renderer.act(async () => {
+    await send();
+    await settle();
+  });
+}
+
+function pageNames(app: HostApp): string[] {
+  const navigation =
+    app.started.load<typeof import('../../platform/navigation')>('src/platform/navigation');
+  const navigator = navigation.HybridContainer.shared.container('s1')?.navigator;
+  return (navigator?.routes ?? []).map((route) => route.name);
+}
+
+let errors: string[];
+beforeEach(() => {
+  ({ errors } = catchConsole());
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('"resume" while the detail is on its way out', () => {
+  it.each([2, 3, 4])('%i notifications close the detail once and leave the list', async (count) => {
+    const app = hostApp();
+    renderRoot(app.started, HOST_SCREEN, { uniqueId: 's1', pageName: 'home', params: {} });
+    await inAct(app, () => {
+      app.containers.emit({ type: 'willAppear', uniqueId: 's1' });
+      app.containers.emit({ type: 'didAppear', uniqueId: 's1' });
+    });
+    const router =
+      app.started.load<typeof import('../../container')>('src/container').ZQFRouterHelper;
+    const navigation =
+      app.started.load<typeof import('../../platform/navigation')>('src/platform/navigation');
+    const navigator = navigation.HybridContainer.shared.container('s1')?.navigator;
+    await inAct(app, () => {
+      void router.openRoute({ navigator, route: navigator?.top }, 'garb_detail', {
+        params: { diag_id: 7, patient_id: 0, patient_pin: 'pin-7' },
+      });
+    });
+    expect(pageNames(app)).toEqual(['/', 'garb_detail']);
+
+    for (let i = 0; i < count; i += 1) {
+      await inAct(app, () =>
+        app.bridge.callModule(CHANNEL, 'MessageToFlutter_Comm', {
+          moduleName: APP,
+          methodName: 'resume',
+        }),
+      );
+    }
+
+    expect(pageNames(app)).toEqual(['/']);
+    expect(app.containers.closed).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
