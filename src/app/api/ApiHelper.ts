@@ -199,6 +199,18 @@ export class ApiHelper {
     );
   }
 
+  /**
+   * The consultation's detail told apart from a failure: only a success answer is decoded (and
+   * fails to decode as it would from `getOrderDetail`); a failure or no answer says why.
+   */
+  static async fetchOrderDetail(
+    diagId: string | number | null,
+    userPin: string | null,
+  ): Promise<GatewayOutcome<DiagDetailEntity>> {
+    const outcome = await sendForOutcome(gateway(FunctionId.getOrderDetail, { diagId, userPin }));
+    return outcome.ok ? { ok: true, value: DiagDetailEntity.parse(outcome.value) } : outcome;
+  }
+
   /** "true" while a change of the item waits for the audit. */
   static async checkInfoIsUnPass(modifiedItem: number): Promise<string> {
     return asText(await send(gateway(FunctionId.checkInfoIsUnPass, { modifiedItem })));
@@ -223,6 +235,11 @@ export class ApiHelper {
 
   static async getDoctorInfo(): Promise<string> {
     return asText(await send(gateway(FunctionId.getDoctorInfo)));
+  }
+
+  /** The profile's text told apart from a failure, which is no profile to decode. */
+  static async fetchDoctorInfo(): Promise<GatewayOutcome<string>> {
+    return sendForOutcome(gateway(FunctionId.getDoctorInfo));
   }
 
   static async updateDoctorByPinWithAudit(params: RequestParams): Promise<string> {

@@ -30,7 +30,7 @@ function hostApp(): HostApp {
   return { bridge, containers, started };
 }
 
-async function inAct(app: HostApp, send: () => void | Promise<unknown> = () => undefined) {
+async function inAct(app: HostApp, send: () => unknown = () => undefined): Promise<void> {
   await app.started.renderer.act(async () => {
     await send();
     await settle();
@@ -55,7 +55,11 @@ afterEach(() => {
 describe('"resume" while the detail is on its way out', () => {
   it.each([2, 3, 4])('%i notifications close the detail once and leave the list', async (count) => {
     const app = hostApp();
-    renderRoot(app.started, HOST_SCREEN, { uniqueId: 's1', pageName: 'home', params: {} });
+    const tree = renderRoot(app.started, HOST_SCREEN, {
+      uniqueId: 's1',
+      pageName: 'home',
+      params: {},
+    });
     await inAct(app, () => {
       app.containers.emit({ type: 'willAppear', uniqueId: 's1' });
       app.containers.emit({ type: 'didAppear', uniqueId: 's1' });
@@ -81,8 +85,11 @@ describe('"resume" while the detail is on its way out', () => {
       );
     }
 
+    // The preset's native animations end 16 ms after they start: let the way out finish here.
+    await inAct(app, () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(pageNames(app)).toEqual(['/']);
     expect(app.containers.closed).toEqual([]);
     expect(errors).toEqual([]);
+    await inAct(app, () => tree.unmount());
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ZQFRouterHelper } from '../../container';
+import { ZQFConsole, ZQFRouterHelper } from '../../container';
 import { ApiHelper, type AcceptOutcome } from '../api/ApiHelper';
 import { GalleryItem, type DiagDetailEntity } from '../bean';
 import { Constants } from '../common/Constants';
@@ -17,6 +17,8 @@ export const COUNTDOWN_PERIOD_MS = 60_000;
 export const ACCEPT_REFUSED_TOAST = '该问诊单已被其他医生接诊';
 /** The toast of an acceptance that did not reach the service; "立即接诊" can be tapped again. */
 export const ACCEPT_FAILED_TOAST = '接诊失败，请稍后重试';
+/** The detail could not be loaded: the service did not answer. */
+export const DETAIL_FAILED_TOAST = '问诊详情加载失败，请返回后重试';
 
 const ids = ZQMAEventIds.myWaitingForTakeDetail;
 
@@ -124,7 +126,19 @@ export function useGarbDetail(context: unknown, rawParams: unknown): GarbDetailM
     const start = (): void => {
       ZQMAConstants.sendPagePv(ids.page);
       scope.on(APP_CALL_WIRE.notifications.resume, close);
-      scope.run(() => ApiHelper.getOrderDetail(params.diagId, params.patientPin), loaded);
+      scope.run(
+        () => ApiHelper.fetchOrderDetail(params.diagId, params.patientPin),
+        (outcome) => {
+          if (outcome.ok) {
+            loaded(outcome.value);
+            return;
+          }
+          // The service could not be reached: nothing to decode and nothing to report as a
+          // crash. The page stays as it is, accepting off, and says why.
+          ZQFConsole.print(`getOrderDetail failed: ${outcome.failure.text ?? 'no answer'}`);
+          toast(DETAIL_FAILED_TOAST);
+        },
+      );
     };
 
     const actions: GarbDetailActions & { start(): void } = {

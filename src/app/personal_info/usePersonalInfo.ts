@@ -99,13 +99,23 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
 
     const getDoctorInfo = (): void => {
       scope.run(
-        // Decoded as part of the request: a profile that cannot be read is a failed load.
+        // Decoded as part of the request: a profile that cannot be read is a failed load. A
+        // failure answer is one too, but no error: there is nothing of the module's to report.
         async () => {
-          const text = await ApiHelper.getDoctorInfo();
-          ZQFConsole.print(`parse data getDoctorInfo:${text}`);
-          return DoctorInfoBean.parseInfo(text);
+          const outcome = await ApiHelper.fetchDoctorInfo();
+          if (!outcome.ok) {
+            ZQFConsole.print(`getDoctorInfo failed: ${outcome.failure.text ?? 'no answer'}`);
+            return null;
+          }
+          ZQFConsole.print(`parse data getDoctorInfo:${outcome.value}`);
+          return DoctorInfoBean.parseInfo(outcome.value);
         },
         (loaded) => {
+          if (loaded === null) {
+            // The tap was for the screen as it was then; a later reload must not open it unasked.
+            partnerAwaitsRecord.current = false;
+            return;
+          }
           latest.current = { record: loaded, department: currentDepartment(loaded) };
           setRecord(loaded);
           setAvatarUrl(loaded.img);

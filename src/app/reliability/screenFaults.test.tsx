@@ -1,3 +1,5 @@
+import { DETAIL_FAILED_TOAST } from '../garb/useGarbDetail';
+import { getSettings } from '../../config';
 import { fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -102,6 +104,8 @@ describe('a host that never answers', () => {
     expect(residue().pageScopes).toBeGreaterThan(before.pageScopes);
     await tap('返回');
     expect(h.t.driver.screens).toEqual([]);
+    // What is left is the requests still out, each until its deadline: then nothing at all.
+    await h.advance(getSettings().hostRequestTimeoutMs);
     expect(residue()).toEqual(before);
     expectHandledOnce([]);
   });
@@ -116,12 +120,25 @@ describe('a host that never answers', () => {
     expect(residue()).toEqual(before);
   });
 
-  it('the list keeps one refresh timer while requests pile up unanswered', async () => {
+  it('the list keeps its timers bounded while requests go unanswered: each ends at its deadline', async () => {
     await h.open('garb_list_page');
-    const timers = vi.getTimerCount();
-    await h.advance(60_000);
-    expect(h.count(LIST)).toBe(13);
-    expect(vi.getTimerCount()).toBe(timers);
+    await h.advance(getSettings().hostRequestTimeoutMs);
+    // The most timers seen over five minutes of refreshes, sampled at every tick.
+    const mostOver5Minutes = async (): Promise<number> => {
+      let most = 0;
+      for (let i = 0; i < 60; i += 1) {
+        await h.advance(5000);
+        most = Math.max(most, vi.getTimerCount());
+      }
+      return most;
+    };
+    const first = await mostOver5Minutes();
+    const asked = h.count(LIST);
+    const later = await mostOver5Minutes();
+    expect(h.count(LIST)).toBe(asked + 60);
+    expect(later).toBeLessThanOrEqual(first);
+    // One refresh and one status request a tick, each out until its deadline, and little else.
+    expect(first).toBeLessThan(2 * (getSettings().hostRequestTimeoutMs / 5000 + 2) + 4);
   });
 });
 
@@ -150,7 +167,7 @@ describe('answers that come late and out of order', () => {
     expectHandledOnce([]);
   });
 
-  it('the detail opens no chat for an acceptance answered after it closed', async () => {
+  it('the detail opens the chat for an acceptance answered after it closed: the order is taken', async () => {
     const late: Deferred<string> = deferred();
     h.answer('vuro_saas_receiveDiag', () => late.promise);
     await h.open('garb_detail', { diag_id: 7, patient_id: 0, patient_pin: 'p' });
@@ -159,7 +176,7 @@ describe('answers that come late and out of order', () => {
     await tap('返回');
     late.resolve('true');
     await h.flush();
-    expect(h.hostScreens.map((s) => s.url)).toEqual([]);
+    expect(h.hostScreens.map((s) => s.url)).toEqual(['native://im']);
     expectHandledOnce([]);
   });
 
@@ -302,26 +319,31 @@ describe('what the gateway may send', () => {
     expectHandledOnce([]);
   });
 
+  // A failure answer is the service out of reach: said to the doctor, not reported as a crash.
+  // A success answer that cannot be read is the module's fault: handled once.
   it.each([
-    ['a failure text', { fail: 'timeout' }],
-    ['an HTML error page', '<!DOCTYPE html><html><body>500</body></html>'],
-    ['an empty body', ''],
-  ])('the detail stays empty on %s and handles it once', async (_name, bad) => {
+    ['a failure text', { fail: 'timeout' }, [], [DETAIL_FAILED_TOAST]],
+    [
+      'an HTML error page',
+      '<!DOCTYPE html><html><body>500</body></html>',
+      [/RecordDecodeError: DiagDetailEntity/],
+      [],
+    ],
+    ['an empty body', '', [/RecordDecodeError: DiagDetailEntity/], []],
+  ])('the detail stays empty on %s', async (_name, bad, handled, toasts) => {
     h.answer(DETAIL, bad);
     await h.open('garb_detail', { diag_id: 7, patient_id: 0, patient_pin: 'p' });
     expect(screen.getByRole('heading', { name: '问诊详情' })).toBeTruthy();
-    expectHandledOnce([/RecordDecodeError: DiagDetailEntity/]);
+    expectHandledOnce(handled);
+    expect(
+      h.hostScreens.filter((s) => s.url === 'native://toast').map((s) => s.params['msg']),
+    ).toEqual(toasts);
     await tap('返回');
     expect(h.t.driver.screens).toEqual([]);
   });
 
   it.each([
-    [
-      'a failure text',
-      PROFILE,
-      { fail: '系统繁忙' },
-      /DoctorInfoBean.professionInfoList: expected array/,
-    ],
+    ['a failure text', PROFILE, { fail: '系统繁忙' }, null],
     [
       'an HTML error page',
       PROFILE,
@@ -348,12 +370,14 @@ describe('what the gateway may send', () => {
       h.answer(fn, bad);
       await h.open('personal_info');
       expect(screen.getByRole('heading', { name: '个人信息' })).toBeTruthy();
-      expectHandledOnce([message]);
+      // A failure answer for the profile is no error of the module's: nothing to handle.
+      const handled = message === null ? [] : [message];
+      expectHandledOnce(handled);
       h.answer(PROFILE, JSON.stringify({ name: '李明', professionInfoList: [] }));
       h.answer(AUDIT, '[]');
       await h.resume();
       expect(screen.getByText('李明')).toBeTruthy();
-      expectHandledOnce([message]);
+      expectHandledOnce(handled);
     },
   );
 
