@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { controls, shownTexts, tap, unnamedControls } from '../../../test/native/screenQueries';
 import { SeededHostApp, type ShownScreen } from '../../../test/native/seededHost';
 import { catchConsole, type ConsoleLines } from '../../../test/native/turboModules';
+import { DETAIL_FAILED_TOAST } from '../garb/useGarbDetail';
 
 // The component list and the sample pages in a React Native host app: each button, with what the
 // browser flows see of it (the page it opens, the toast, the dialog, the host's SDK calls).
@@ -56,7 +57,13 @@ describe('the component list', () => {
       expect(shownTexts(home.root)).not.toContain(HOME_TITLE);
       expect(controls(home.root, 'button', button).length).toBeLessThan(2);
       expect(unnamedControls(home.root)).toEqual([]);
-      expect(app.opened()).toEqual([]);
+      // The sample detail names no consultation: the gateway has none to give, and the page
+      // says it could not load one.
+      expect(app.opened()).toEqual(
+        button === '抢单详情'
+          ? [{ url: 'native://toast', params: { msg: DETAIL_FAILED_TOAST } }]
+          : [],
+      );
 
       await tap(app, home.root, 'button', '返回');
       expect(shownTexts(home.root)).toContain(HOME_TITLE);
