@@ -5,7 +5,14 @@ import type { AuditEntry, ProfileItem } from '../devgateway/types';
 import type { TrafficRecord } from '../devhost/DevHost';
 import { AVATAR_CHOICES } from '../devhost/screens/EditAvatarScreen';
 import type { StandardMap } from '../src/platform/channel';
-import { approveAudit, auditEntries, callGateway } from './devGatewayControls';
+import {
+  approveAudit,
+  auditEntries,
+  callGateway,
+  clearGatewayFaults,
+  setGatewayFault,
+  type GatewayFaultMode,
+} from './devGatewayControls';
 import type { DevHostRig } from './DevHostRig';
 import { answerOf, gatewayCalls, requestInputs, traffic } from './devHostPage';
 import {
@@ -30,6 +37,9 @@ const UNDER_AUDIT_TOAST = '该信息正在审核，暂不可编辑';
 const AUDIT_TIP =
   '部分修改信息正在审核中，预计需要1～2个工作日，审核通过后会展示修改后的信息，请您耐心等待';
 const LEAVE_MESSAGE = '退出丢失修改信息';
+const TEXT_NOT_SAVED = '保存失败，内容未提交，请重试';
+const TEXT_SUBMITTED = '已提交，审核通过后展示';
+const PARTNER_NOT_SUBMITTED = '提交失败，机构和图片未提交，请重试';
 const PAGE_VIEW = 'REDozideRur_my_edit';
 const DOCTOR_INFO = 'vuro_saas_getDoctorInfo';
 const UNPASS_INFO = 'vuro_saas_getDoctorUpdateAuditUnPassInfo';
@@ -278,6 +288,42 @@ describe.skipIf(skipped)(suiteName('profile screens in the dev host'), () => {
     },
   );
 
+  it.each<[GatewayFaultMode, Platform]>([
+    ['fail', 'android'],
+    ['refuse', 'ios'],
+  ])(
+    'a save the gateway answers with "%s" (%s) keeps the editor with the text and says so; once the gateway is back the same text is saved and the editor closes',
+    async (mode, platform) => {
+      const p = await openProfile(platform);
+      const gatewayUrl = started().gateway.url;
+      const field = await openEditor(p, '个人简介', PROFILE.introduction);
+      const text = '十年犬猫临床经验，专注内科与老年慢病管理。';
+      await field.fill(text);
+      await setGatewayFault(gatewayUrl, {
+        functionId: UPDATE_TEXT,
+        mode,
+        text: mode === 'fail' ? 'gateway unreachable' : '简介含有不允许的内容',
+      });
+      await control(p, 'button', '保存').click();
+      await toast(p, TEXT_NOT_SAVED).waitFor();
+      expect(await shownStack(p)).toEqual(['personal_info', 'person_introduction']);
+      expect(await field.inputValue()).toBe(text);
+      await expect.poll(() => control(p, 'button', '保存').isDisabled()).toBe(false);
+      expect((await auditEntries(gatewayUrl)).filter((e) => e.item === 'introduction')).toEqual([]);
+
+      await clearGatewayFaults(gatewayUrl);
+      await control(p, 'button', '保存').click();
+      await backOnProfile(p);
+      await toast(p, TEXT_SUBMITTED).waitFor();
+      expect(await toastsShown(p)).toEqual([TEXT_NOT_SAVED, TEXT_SUBMITTED]);
+      expect((await callsSince(p, UPDATE_TEXT, 0)).map(requestInputs)).toEqual([
+        { introduction: text, submitType: '3' },
+        { introduction: text, submitType: '3' },
+      ]);
+      expect((await waitingChange(gatewayUrl, 'introduction')).afterUpdateValue).toBe(text);
+    },
+  );
+
   it('android: a department change waits for the audit ("审核中", the toast on a second tap) and shows once approved and "resume" reloads', async () => {
     const p = await openProfile('android');
     const gatewayUrl = started().gateway.url;
@@ -299,15 +345,15 @@ describe.skipIf(skipped)(suiteName('profile screens in the dev host'), () => {
     await control(p, 'button', '确定').click();
     await control(p, 'heading', '选择职业科室').waitFor({ state: 'detached' });
 
-    // The change goes to the audit with the profile's own first-level department; the profile
-    // reloads and marks the row.
+    // The change goes to the audit with the first-level department the chosen one sits under
+    // (not the profile's own 内科); the profile reloads and marks the row.
     await expect
       .poll(async () => (await callsSince(p, UPDATE_AUDITED, beforeConfirm)).length)
       .toBe(1);
     const [sent] = await callsSince(p, UPDATE_AUDITED, beforeConfirm);
     expect(requestInputs(sent)).toEqual({
-      firstDepartmentId: PROFILE.firstDepartmentId,
-      firstDepartmentName: PROFILE.firstDepartmentName,
+      firstDepartmentId: 40,
+      firstDepartmentName: '全科',
       secondDepartmentId: 4001,
       secondDepartmentName: '全科门诊',
       professionType: 2,
@@ -431,6 +477,47 @@ describe.skipIf(skipped)(suiteName('profile screens in the dev host'), () => {
     await partnerRow.getByText(UNDER_AUDIT, { exact: true }).waitFor();
     expect(await partnerRow.innerText()).toContain(PROFILE.affiliationBelongName);
     await shownText(p, AUDIT_TIP).waitFor();
+  });
+
+  it('android: an institution change the gateway cannot be reached for keeps the institution and the photos and says so; submitted again once it is back, it is queued', async () => {
+    const p = await openProfile('android');
+    const gatewayUrl = started().gateway.url;
+    await row(p, '合作机构').click();
+    await control(p, 'heading', '合作机构').waitFor();
+    const other = SEED.institutions.find((i) => i.code !== PROFILE.affiliationBelong);
+    if (other === undefined) throw new Error('the dev gateway seeds one institution only');
+    await control(p, 'button', PROFILE.affiliationBelongName).click();
+    await control(p, 'radio', other.name).click();
+    await control(p, 'button', '确定').click();
+    await control(p, 'heading', '选择合作机构').waitFor({ state: 'detached' });
+    await control(p, 'button', '添加图片').click();
+    const photoScreen = phoneOf(p).locator('.host-screen-layer:not([hidden])');
+    await photoScreen.getByRole('button', { name: '拍照' }).click();
+    await expect.poll(() => photoScreen.locator('img').count()).toBe(1);
+    await photoScreen.getByRole('button', { name: '完成' }).click();
+    const tiles = control(p, 'img', /^第\d+张资格证图片$/);
+    await expect.poll(() => tiles.count()).toBe(1);
+    const submit = control(p, 'button', '提交');
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+
+    await setGatewayFault(gatewayUrl, { functionId: UPDATE_AUDITED, mode: 'fail' });
+    await submit.click();
+    await toast(p, PARTNER_NOT_SUBMITTED).waitFor();
+    expect(await shownStack(p)).toEqual(['personal_info', 'personal_info_partner']);
+    await control(p, 'button', other.name).waitFor();
+    expect(await tiles.count()).toBe(1);
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+    expect((await auditEntries(gatewayUrl)).filter((e) => e.item === 'institution')).toEqual([]);
+
+    await clearGatewayFaults(gatewayUrl);
+    await submit.click();
+    await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['personal_info']);
+    const change = await waitingChange(gatewayUrl, 'institution');
+    expect([change.afterUpdateValue, change.attachments]).toEqual([
+      other.name,
+      ['certs/upload-1.png'],
+    ]);
+    await row(p, '合作机构').getByText(UNDER_AUDIT, { exact: true }).waitFor();
   });
 
   it('android: a new avatar from "native://edit_avatar" shows "审核中" until it is approved', async () => {
