@@ -47,6 +47,7 @@ export default defineConfig(() => {
       alias: { 'react-native': 'react-native-web' },
       extensions: webExtensions,
     },
+    optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
     server: { host: '127.0.0.1', port: devHostPort ?? 5173, strictPort: devHostPort !== null },
     build: { outDir: '../dist/web', emptyOutDir: true },
   };
