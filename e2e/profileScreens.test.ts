@@ -568,6 +568,31 @@ describe.skipIf(skipped)(suiteName('profile screens in the dev host'), () => {
     await expect.poll(() => shownText(p, AUDIT_TIP).count()).toBe(0);
   });
 
+  it.each<Platform>(['android', 'ios'])(
+    '%s: a 1600×1200 avatar is scaled down to the page, its aspect kept, above "修改头像"',
+    async (platform) => {
+      const svg =
+        '<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="1200">' +
+        '<rect width="1600" height="1200" fill="#6ac"/></svg>';
+      const p = await openPage(platform, 'personal_info_avatar', {
+        img_url: `data:image/svg+xml,${encodeURIComponent(svg)}`,
+      });
+      const avatar = control(p, 'img', '头像');
+      const button = control(p, 'button', '修改头像');
+      await button.waitFor();
+      // Drawn once the picture's own size is known.
+      await expect.poll(async () => (await avatar.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+      const [shown, below] = await Promise.all([avatar.boundingBox(), button.boundingBox()]);
+      if (shown === null || below === null) throw new Error('the avatar screen is not laid out');
+      // The button spans the page less 16 at each side; the avatar keeps inside that too.
+      expect(shown.x).toBeGreaterThanOrEqual(below.x - 0.5);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(below.x + below.width + 0.5);
+      expect(shown.width).toBeCloseTo(below.width, 0);
+      expect(shown.width / shown.height).toBeCloseTo(4 / 3, 2);
+      expect(shown.y + shown.height).toBeLessThanOrEqual(below.y);
+    },
+  );
+
   it('android: the history of a patient with more than 20 consultations shows the first 20', async () => {
     const gatewayUrl = started().gateway.url;
     const p = await openPage(

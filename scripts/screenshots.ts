@@ -17,6 +17,7 @@ import type { Locator, Page } from 'playwright-core';
 import { createSeed, TIMED_DIAG_TYPE } from '../devgateway/createSeed';
 import { TEST_ORDERS_PATH } from '../devgateway/testOrders';
 import type { OrderRecord } from '../devgateway/types';
+import { setGatewayFault } from '../e2e/devGatewayControls';
 import { DevHostRig } from '../e2e/DevHostRig';
 import { waitForModule } from '../e2e/devHostPage';
 import { findChromium } from '../e2e/findChromium';
@@ -159,7 +160,7 @@ function shots(gatewayUrl: string): readonly Shot[] {
         await picture.click();
       },
     },
-    ...profileShots(),
+    ...profileShots(gatewayUrl),
     ...sampleShots(),
   ];
 }
@@ -177,10 +178,14 @@ async function tap(phone: Locator, role: 'button', name: string): Promise<void> 
   await target.click();
 }
 
-/** The profile screens, with the editor's leave dialog and the two sheets open. */
-function profileShots(): readonly Shot[] {
+/**
+ * The profile screens, with the editor's leave dialog, the editor after a save the gateway did
+ * not take, and the two sheets open.
+ */
+function profileShots(gatewayUrl: string): readonly Shot[] {
   const { profile } = createSeed(Date.now());
   const editor = { title: '个人简介', content: profile.introduction };
+  const edited = `${editor.content}周末也可预约视频问诊。`;
   const partner = {
     partnerName: profile.affiliationBelongName,
     partnerCode: profile.affiliationBelong,
@@ -213,9 +218,29 @@ function profileShots(): readonly Shot[] {
       then: async (phone) => {
         const field = phone.getByRole('textbox', { name: editor.title });
         await field.waitFor({ state: 'visible', timeout: SHOW_MS });
-        await field.fill(`${editor.content}周末也可预约视频问诊。`);
+        await field.fill(edited);
         await tap(phone, 'button', '返回');
       },
+    },
+    {
+      name: 'person_introduction-save_failed',
+      page: 'person_introduction',
+      params: editor,
+      shows: ['保存失败，内容未提交，请重试', `${edited.length}/1000`],
+      then: async (phone) => {
+        const field = phone.getByRole('textbox', { name: editor.title });
+        await field.waitFor({ state: 'visible', timeout: SHOW_MS });
+        await field.fill(edited);
+        await setGatewayFault(gatewayUrl, {
+          functionId: 'vuro_saas_updateDoctorInfo',
+          mode: 'fail',
+          text: 'gateway unreachable',
+        });
+        await tap(phone, 'button', '保存');
+      },
+      // The host's toast stays a moment; the shot must have it.
+      stillShows: async (phone) =>
+        (await phone.getByRole('status').filter({ hasText: '保存失败' }).count()) > 0,
     },
     {
       name: 'personal_info_partner',
