@@ -3,6 +3,7 @@
 
 import type { GatewayFault } from '../devgateway/GatewayFaults';
 import type { AuditEntry } from '../devgateway/types';
+import { TEST_ORDERS_PATH } from '../devgateway/testOrders';
 
 /** One waiting order as the gateway's order list gives it (the fields the tests read). */
 export interface WaitingOrder {
@@ -125,4 +126,16 @@ export async function setGatewayFault(gatewayUrl: string, fault: GatewayFault): 
 /** Drops every fault; calls a 'hang' or 'slow' fault holds go on to their real answers. */
 export async function clearGatewayFaults(gatewayUrl: string): Promise<void> {
   await postJson(`${gatewayUrl}/console/faults/clear`);
+}
+
+/**
+ * Makes exactly `orders` wait at the gateway, in this order, until the next reset (its test
+ * control, devgateway/testOrders.ts): sample orders with the given fields in place; an id may
+ * repeat.
+ */
+export async function setWaitingOrders(
+  gatewayUrl: string,
+  orders: readonly Record<string, unknown>[],
+): Promise<void> {
+  await postJson(`${gatewayUrl}${TEST_ORDERS_PATH}`, { orders });
 }

@@ -30,6 +30,8 @@ export interface RigHooks {
   readonly afterStart?: (rig: DevHostRig) => Promise<void> | void;
   /** Runs before the rig closes. */
   readonly beforeClose?: () => void;
+  /** Build settings of the module under test (ZQF_* names), as `DevHostRig.start` takes them. */
+  readonly settings?: Readonly<Record<string, string>>;
 }
 
 export interface OpenOptions {
@@ -65,7 +67,10 @@ export function useDevHostRig(hooks: RigHooks = {}): RigSuite {
 
   beforeAll(async () => {
     if (chromiumPath === null) throw new Error(`CI is set and ${NO_CHROMIUM}.`);
-    rig = await DevHostRig.start(chromiumPath);
+    rig = await DevHostRig.start(
+      chromiumPath,
+      hooks.settings === undefined ? {} : { settings: hooks.settings },
+    );
     await hooks.afterStart?.(rig);
   });
 

@@ -15,10 +15,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { createSeed, TIMED_DIAG_TYPE } from '../devgateway/createSeed';
-import { TEST_ORDERS_PATH } from '../devgateway/testOrders';
 import type { OrderRecord } from '../devgateway/types';
 import { setGatewayFault } from '../e2e/devGatewayControls';
 import { DevHostRig } from '../e2e/DevHostRig';
+import { setWaitingOrders } from '../e2e/devGatewayControls';
 import { waitForModule } from '../e2e/devHostPage';
 import { findChromium } from '../e2e/findChromium';
 import type { StandardMap } from '../src/platform/channel';
@@ -92,21 +92,6 @@ const LONG_TEXT_ORDERS: readonly Record<string, unknown>[] = [
   },
   { platformDiagId: 9103, businessScene: 422, shareMoney: '1288.00' },
 ];
-
-/** Makes exactly `orders` wait at the dev gateway (its test control), until the next reset. */
-async function setWaitingOrders(
-  gatewayUrl: string,
-  orders: readonly Record<string, unknown>[],
-): Promise<void> {
-  const answer = await fetch(`${gatewayUrl}${TEST_ORDERS_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orders }),
-  });
-  if (answer.status !== 200) {
-    throw new Error(`the dev gateway refused the test orders: ${await answer.text()}`);
-  }
-}
 
 function shots(gatewayUrl: string): readonly Shot[] {
   // Scene 421 opens the host's answer screen from the list; the detail is for the others.

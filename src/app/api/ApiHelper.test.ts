@@ -7,7 +7,7 @@ import { DiagDetailEntity } from '../bean/DiagDetailEntity';
 import { GarbOrderEntity } from '../bean/GarbOrderEntity';
 import { PartnerItemEntity } from '../bean/PartnerItemEntity';
 import { RecordDecodeError } from '../bean/RecordDecodeError';
-import { ApiHelper, type AcceptOutcome } from './ApiHelper';
+import { ApiHelper, type AcceptOutcome, type GatewayOutcome } from './ApiHelper';
 
 const CHANNEL = 'NativeService_method_channel';
 let m: ModuleUnderTest;
@@ -248,6 +248,21 @@ describe('ApiHelper', () => {
     hostAnswer = answer;
     await expect(ApiHelper.acceptDiagOutcome(7)).resolves.toEqual(outcome);
     expect(requests).toEqual([post('vuro_saas_receiveDiag', { diagId: 7 })]);
+  });
+
+  it.each<[string, StandardMap, GatewayOutcome<boolean>]>([
+    ['"true"', { success: 'true' }, { ok: true, value: true }],
+    ['another success text', { success: 'false' }, { ok: true, value: false }],
+    ['a failure', { fail: 'true' }, { ok: false, failure: { kind: 'fail', text: 'true' } }],
+    ['no answer', {}, { ok: false, failure: { kind: 'noAnswer', text: null } }],
+  ])('tells the dispatch status and its change answered with %s', async (_n, answer, outcome) => {
+    hostAnswer = answer;
+    await expect(ApiHelper.fetchDoctorDiagnoseStatus()).resolves.toEqual(outcome);
+    await expect(ApiHelper.submitDoctorDiagnoseStatus(true)).resolves.toEqual(outcome);
+    expect(requests).toEqual([
+      post('vuro_saas_getDoctorDiagnoseStatus'),
+      post('vuro_saas_doctorSetDiagnoseStatus', { params: { switchValue: true } }),
+    ]);
   });
 
   it('fails when the host channel fails', async () => {
