@@ -58,6 +58,35 @@ function descriptions(page: Page, known: readonly string[]): Promise<string[]> {
   }, known);
 }
 
+/**
+ * Records every text the list's pull-down header shows from now on (it says its state to screen
+ * readers through its label), so that a state shown only for a moment is not missed.
+ */
+async function watchRefreshHeader(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    const look = (): void => {
+      const now = [...document.querySelectorAll('[aria-label]')]
+        .map((e) => e.getAttribute('aria-label') ?? '')
+        .filter((label) => /^(刷新中\.\.\.|刷新完成|刷新失败)$/.test(label))
+        .join('|');
+      if (seen[seen.length - 1] !== now) seen.push(now);
+    };
+    look();
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    (window as unknown as { refreshHeaderSeen: string[] }).refreshHeaderSeen = seen;
+  });
+  return () =>
+    page.evaluate(() => [
+      ...(window as unknown as { refreshHeaderSeen: string[] }).refreshHeaderSeen,
+    ]);
+}
+
 /** The card holding `text`: the innermost block with it and a "立即处理" button. */
 function cardOf(page: Page, text: string): Locator {
   return phoneOf(page)
@@ -99,6 +128,7 @@ describe.skipIf(skipped)(suiteName('the grab-order list on a bad day'), () => {
     await setGatewayFault(gatewayUrl, { functionId: DISPATCH_STATUS, mode: 'fail' });
     await askedAgain(p, DISPATCH_STATUS, 2);
     expect(await dispatch.isChecked()).toBe(true);
+    await clearGatewayFaults(gatewayUrl);
 
     for (const mode of ['refuse', 'fail'] as const) {
       await setGatewayFault(gatewayUrl, { functionId: SET_DISPATCH, mode, times: 1 });
@@ -161,8 +191,9 @@ describe.skipIf(skipped)(suiteName('the grab-order list on a bad day'), () => {
     await setGatewayFault(gatewayUrl, { functionId: ORDER_LIST, mode: 'slow', delayMs: 300 });
     await phoneOf(p).getByLabel('刷新失败').waitFor({ state: 'detached' });
     const before = await calls(p, ORDER_LIST);
+    const seen = await watchRefreshHeader(p);
     await refresh.click();
-    await phoneOf(p).getByLabel('刷新完成').waitFor();
+    await expect.poll(seen).toEqual(['', '刷新中...', '刷新完成', '']);
     expect(await calls(p, ORDER_LIST)).toBeGreaterThan(before);
     await clearGatewayFaults(gatewayUrl);
   });
@@ -248,12 +279,13 @@ describe.skipIf(skipped)(suiteName('the grab-order list on a bad day'), () => {
       expect(await covered()).toBe(0);
     }
     expect(at).toBeGreaterThan(0);
-    // Scrolled to its end, the last card's button takes a tap at its lower right corner.
+    // Scrolled to its end, the last card's button takes a tap at its right end, beside the
+    // refresh button.
     const last = buttons.last();
     await last.scrollIntoViewIfNeeded();
     const box = await last.boundingBox();
     if (box === null) throw new Error('the last button is not on the screen');
-    await p.mouse.click(box.x + box.width - 4, box.y + box.height - 4);
+    await p.mouse.click(box.x + box.width - 10, box.y + box.height / 2);
     await expect.poll(async () => (await shownStack(p)).at(-1)).toBe('garb_detail');
   });
 });
