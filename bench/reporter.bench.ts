@@ -5,7 +5,59 @@ import { ZQFConsole, ZQFContainer } from '../src/container';
 import { _ZQFPlatformInfo, type IZQFPlatform } from '../src/container/components/platform';
 import { ZQFReportModel } from '../src/container/components/report';
 import { encryptRsaPkcs1v15, readRsaPublicKeyPem } from '../src/platform/crypto';
+import type { FetchLike } from '../src/platform/http';
+import { ManualTimers } from '../src/platform/http/ManualTimers.testing';
 import { reportBody, reportRequest, ZQFReporterModule } from '../src/reporter';
+import { figureRow, type BenchExtras, type BenchRow } from './rows';
+
+const BURST = 10_000;
+
+/** Lets promise callbacks and the in-process host's answers run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * A burst of records that come in while a batch is being assembled, on a clock the bench moves:
+ * how many posts carry them, the most timers armed at once, and how long they take to leave.
+ */
+async function burstRows(): Promise<BenchRow[]> {
+  let posts = 0;
+  const fetch: FetchLike = () => {
+    posts += 1;
+    return Promise.resolve({ status: 200, text: async () => '{"code":0}' });
+  };
+  const timers = new ManualTimers();
+  const reporter = new ZQFReporterModule({
+    http: { fetch, AbortController, timers },
+    now: () => 1766159100000,
+    system: { operatingSystem: 'android', isWeb: false, engineVersion: '0.12.0 (Hermes)' },
+  });
+  const model = (i: number): ZQFReportModel =>
+    new ZQFReportModel('1.0.0+20', { name: 'garb_list_page', uniqueId: `c${i}`, time: i });
+  ZQFReporterModule.resetForTests();
+  await reporter.record('ZQFRouter', 'onAppear', model(0));
+  await settle();
+  const started = performance.now();
+  // The 20th record starts a send; the rest come in while its batch is assembled.
+  for (let i = 1; i < BURST; i += 1) void reporter.record('ZQFRouter', 'onAppear', model(i));
+  let mostTimers = timers.pending;
+  let seconds = 0;
+  while (posts < BURST / 20 && seconds < 3600) {
+    timers.advance(1000);
+    seconds += 1;
+    await settle();
+    mostTimers = Math.max(mostTimers, timers.pending);
+  }
+  const wall = performance.now() - started;
+  const task = `reporter: a burst of ${BURST.toLocaleString('en')} records while a batch is assembled`;
+  return [
+    figureRow(`${task}: posts`, posts),
+    figureRow(`${task}: timers armed at the peak`, mostTimers),
+    figureRow(`${task}: seconds to drain (reporter clock)`, seconds),
+    figureRow(`${task}: time to drain (ms, wall)`, wall.toFixed(0)),
+  ];
+}
 
 /** A report map whose JSON text is exactly `bytes` long: the most one 4096-bit block takes. */
 function reportOf(bytes: number): { readonly [key: string]: string } {
@@ -15,7 +67,7 @@ function reportOf(bytes: number): { readonly [key: string]: string } {
 }
 
 /** The usage reporter's costs per send: the RSA block, and putting a full batch together. */
-export default function reporterBench(bench: Bench): void {
+export default function reporterBench(bench: Bench): BenchExtras {
   ZQFConsole.setSink(() => undefined);
   // The development settings: the 4096-bit development report key.
   const settings = readSettings({});
@@ -74,4 +126,5 @@ export default function reporterBench(bench: Bench): void {
       now: 1766159100000,
     });
   });
+  return { figures: burstRows };
 }

@@ -499,3 +499,37 @@ describe('a host that never answers "getPlatformInfoMap"', () => {
     expect(timers.pending).toBe(0);
   });
 });
+
+describe('a burst of records', () => {
+  it('waits on one timer, keeps every record once and in order, and posts batches of 20', async () => {
+    // The host answers the first ask for its facts at once, and holds the next (the first
+    // batch's) until the burst is in.
+    const held: (() => void)[] = [];
+    let asks = 0;
+    registerPlatform(m.host, () => {
+      asks += 1;
+      if (asks !== 2) return hostMap(OTHER);
+      return new Promise((resolve) => held.push(() => resolve(hostMap(OTHER))));
+    });
+    useReporter();
+    await page('r0', 0);
+    await settle();
+    for (let i = 1; i < 10_000; i += 1) void page(`r${i}`, i);
+    await settle();
+    expect(held).toHaveLength(1);
+    // The one timer of the waiting records, and the deadline of the held ask.
+    expect(timers.pending).toBeLessThanOrEqual(2);
+
+    held[0]?.();
+    let mostTimers = timers.pending;
+    for (let second = 0; second < 30 && posts.length < 500; second += 1) {
+      timers.advance(1000);
+      await settle();
+      mostTimers = Math.max(mostTimers, timers.pending);
+    }
+    expect(posts).toHaveLength(500);
+    expect(posts.flatMap(actionsOf)).toEqual(Array.from({ length: 10_000 }, (_, i) => `r${i}`));
+    expect(posts.every((post) => actionsOf(post).length === 20)).toBe(true);
+    expect(mostTimers).toBeLessThanOrEqual(3);
+  });
+});

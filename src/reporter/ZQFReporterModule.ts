@@ -38,6 +38,14 @@ export class ZQFReporterModule implements IZQFReporter {
   private static _cacheDataList: ReportRecord[] | null = null;
   /** The send that is assembling a batch; null when none is. */
   private static _waitSendFuture: Promise<void> | null = null;
+  /**
+   * Records that came in while a batch was being assembled, oldest first, with the reporter that
+   * took each. They wait together, on one timer, however many they are: a burst of thousands
+   * would otherwise arm a timer each, and again each second.
+   */
+  private static _waiting: { readonly data: ReportRecord; readonly by: ZQFReporterModule }[] = [];
+  private static _waitTimerArmed = false;
+  private static _admitting = false;
 
   private readonly given: Partial<ReporterEnvironment>;
   private resolvedHttp: HttpGlobals | null = null;
@@ -99,11 +107,55 @@ export class ZQFReporterModule implements IZQFReporter {
   }
 
   private async _add2cache(data: ReportRecord): Promise<void> {
-    if (ZQFReporterModule._waitSendFuture !== null) {
-      await this.delay(DEFER_MS);
-      this.detach(this._add2cache(data));
+    // Behind records that wait, a record waits too: records keep the order they came in.
+    const reporter = ZQFReporterModule;
+    if (reporter._waitSendFuture !== null || reporter._waiting.length > 0) {
+      reporter._waiting.push({ data, by: this });
+      if (!reporter._admitting) this.armWaitTimer();
       return;
     }
+    await this.admit(data);
+  }
+
+  /** One timer for all the records that wait: each one second while a batch is assembled. */
+  private armWaitTimer(): void {
+    if (ZQFReporterModule._waitTimerArmed) return;
+    ZQFReporterModule._waitTimerArmed = true;
+    this.http.timers.setTimeout(() => {
+      ZQFReporterModule._waitTimerArmed = false;
+      this.detach(ZQFReporterModule.admitWaiting());
+    }, DEFER_MS);
+  }
+
+  /**
+   * Lets the waiting records in, oldest first, as each would have come in by itself: a batch they
+   * fill is sent, and the next records wait for its assembly. While another send assembles a
+   * batch, they wait another second.
+   */
+  private static async admitWaiting(): Promise<void> {
+    const reporter = ZQFReporterModule;
+    if (reporter._admitting) return;
+    reporter._admitting = true;
+    try {
+      for (let next = reporter._waiting[0]; next !== undefined; next = reporter._waiting[0]) {
+        if (reporter._waitSendFuture !== null) {
+          next.by.armWaitTimer();
+          return;
+        }
+        reporter._waiting.shift();
+        try {
+          await next.by.admit(next.data);
+        } catch (error) {
+          // One record that fails ends itself, as it would have alone; the others go on.
+          next.by.logFailure(error);
+        }
+      }
+    } finally {
+      reporter._admitting = false;
+    }
+  }
+
+  private async admit(data: ReportRecord): Promise<void> {
     const packageName =
       ZQFPlatformHelper.platform === null
         ? (await this.platformFacts()).packagePkgName
@@ -240,5 +292,8 @@ export class ZQFReporterModule implements IZQFReporter {
   static resetForTests(): void {
     ZQFReporterModule._cacheDataList = null;
     ZQFReporterModule._waitSendFuture = null;
+    ZQFReporterModule._waiting = [];
+    ZQFReporterModule._waitTimerArmed = false;
+    ZQFReporterModule._admitting = false;
   }
 }
