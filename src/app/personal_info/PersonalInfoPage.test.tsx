@@ -543,6 +543,24 @@ describe('the department picker', () => {
     ]);
   });
 
+  it('opens no second picker while a change from a dismissed one is still out', async () => {
+    const answer = deferred<GatewayReply>();
+    h.answer(UPDATE_FN, () => answer.promise);
+    await openPicker();
+    fireEvent.click(chips('执业兽医师')[2] as HTMLElement);
+    await tap('确定');
+    await tap('取消');
+    await h.advance(300);
+    await tap('职业/科室');
+    await h.advance(300);
+    expect([sheetOpen(), h.count(CATALOGUE_FN)]).toEqual([false, 1]);
+    act(() => answer.resolve('true'));
+    await h.flush();
+    await tap('职业/科室');
+    await h.advance(300);
+    expect([sheetOpen(), h.count(CATALOGUE_FN)]).toEqual([true, 2]);
+  });
+
   it('without a record offers nothing chosen, and "确定" keeps the sheet open', async () => {
     h.answer(PROFILE_FN, () => new Promise<string>(() => undefined));
     await openPicker();

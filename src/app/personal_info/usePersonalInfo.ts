@@ -186,6 +186,7 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
 
     const _showDepartDialog = (
       catalogue: readonly QueryAllProfessionDepart[],
+      onConfirm: (chosen: SubDepartItemEntity) => Promise<boolean>,
     ): Promise<SubDepartItemEntity | null> =>
       showDialog<SubDepartItemEntity>({
         barrierColor: 'rgba(0,0,0,0.6)',
@@ -199,16 +200,30 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
             preselected: latest.current.department,
             groups: departGroups(catalogue),
             onClose: close,
-            onConfirm: submitDepart(catalogue),
+            onConfirm,
           }),
       });
 
     const _pickDepart = (catalogue: readonly QueryAllProfessionDepart[]): void => {
-      const done = (): void => {
-        pending.current.delete(ModifiedItem.depart);
+      // The row opens again once the picker is closed and no change from it is still out (a
+      // sheet dismissed while its change is on its way must not let a second one start).
+      let sheetOpen = true;
+      let submitting = false;
+      const release = (): void => {
+        if (!sheetOpen && !submitting) pending.current.delete(ModifiedItem.depart);
       };
-      // The picker submits what it is confirmed with; its closing only frees the row.
-      scope.run(() => _showDepartDialog(catalogue), done, done);
+      const confirm = (chosen: SubDepartItemEntity): Promise<boolean> => {
+        submitting = true;
+        return submitDepart(catalogue)(chosen).finally(() => {
+          submitting = false;
+          release();
+        });
+      };
+      const closed = (): void => {
+        sheetOpen = false;
+        release();
+      };
+      scope.run(() => _showDepartDialog(catalogue, confirm), closed, closed);
     };
 
     const passed: Record<GatedItem, () => void> = {
