@@ -4,11 +4,13 @@ import { main } from '../src/app/main';
 import { getSettings, setSettings } from '../src/config';
 import { setHostBridge } from '../src/platform/channel';
 import { RuntimeFacts } from '../src/platform/runtime';
+import { SafeAreaSimulation } from '../src/platform/ui/safeArea';
 import { DevHost } from './DevHost';
 import { createDevHostApi } from './devHostApi';
 import { DevHostApp } from './DevHostApp';
 import { launchSearch, readLaunch } from './DevHostLaunch';
 import { devHostSettings, hostPackageName } from './devHostSettings';
+import { PHONE_SCREEN_SELECTOR } from './PhoneFrame';
 import { PLATFORM_PROFILES } from './platformProfiles';
 import './devhost.css';
 
@@ -31,6 +33,14 @@ function start(): void {
     operatingSystem: profile.platform,
     operatingSystemVersion: profile.operatingSystemVersion,
   });
+  // The phone frame's screen has a status bar and a gesture bar drawn over it, as a phone's has:
+  // the module's root views keep their content clear of them, by the insets a phone would give.
+  if (profile.safeAreaInsets !== null) {
+    SafeAreaSimulation.simulate({
+      insets: profile.safeAreaInsets,
+      screen: () => document.querySelector(PHONE_SCREEN_SELECTOR),
+    });
+  }
   const settings = devHostSettings(getSettings(), launch.gatewayUrl);
   setSettings(settings);
   // The sample screens' addresses and pictures are this dev host's gateway's.

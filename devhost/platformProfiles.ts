@@ -1,4 +1,5 @@
 import type { StandardMap } from '../src/platform/channel';
+import type { EdgeInsets } from '../src/platform/ui/safeArea';
 
 /** The platforms the dev host can act as. */
 export type DevHostPlatform = 'android' | 'ios' | 'web';
@@ -16,6 +17,11 @@ export interface PlatformProfile {
   readonly routerPlatform: string;
   /** Host containers (host screens that show module pages) exist on this platform. */
   readonly hasHostContainers: boolean;
+  /**
+   * The phone's screen drawn edge to edge: how far its status bar (with the notch on iOS) and its
+   * home indicator or gesture bar reach in. Null: a browser window, which has none.
+   */
+  readonly safeAreaInsets: EdgeInsets | null;
 }
 
 export const PLATFORM_PROFILES: Readonly<Record<DevHostPlatform, PlatformProfile>> = {
@@ -25,6 +31,8 @@ export const PLATFORM_PROFILES: Readonly<Record<DevHostPlatform, PlatformProfile
     operatingSystemVersion: '14',
     routerPlatform: 'Android',
     hasHostContainers: true,
+    // An app for Android 15 draws under the status bar and the gesture navigation bar.
+    safeAreaInsets: { top: 28, right: 0, bottom: 20, left: 0 },
   },
   ios: {
     platform: 'ios',
@@ -32,6 +40,8 @@ export const PLATFORM_PROFILES: Readonly<Record<DevHostPlatform, PlatformProfile
     operatingSystemVersion: '17.4',
     routerPlatform: 'iOS',
     hasHostContainers: true,
+    // An iPhone with a notch: the status bar beside it, the home indicator at the bottom.
+    safeAreaInsets: { top: 47, right: 0, bottom: 34, left: 0 },
   },
   web: {
     platform: 'web',
@@ -39,6 +49,7 @@ export const PLATFORM_PROFILES: Readonly<Record<DevHostPlatform, PlatformProfile
     operatingSystemVersion: null,
     routerPlatform: 'Web',
     hasHostContainers: false,
+    safeAreaInsets: null,
   },
 };
 

@@ -143,7 +143,7 @@ describe.skipIf(skipped)(suiteName('dev host in Chromium'), () => {
       'getPlatform',
     )[0];
     expect(answerOf(iosPlatform)).toEqual({ platform: 'iOS' });
-    await expect.poll(() => p.getByLabel('status bar').textContent()).toContain('iOS');
+    await expect.poll(() => p.getByLabel('phone state').textContent()).toContain('iOS');
 
     await Promise.all([
       p.waitForURL(/platform=web/),
