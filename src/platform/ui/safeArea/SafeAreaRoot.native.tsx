@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { FixedSafeArea } from './FixedSafeArea';
-import { NO_INSETS } from './insets';
+import { NO_INSETS } from './edgeInsets';
 import type { SafeAreaRootProps } from './types';
 
 export type { SafeAreaRootProps };

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { FixedSafeArea } from './FixedSafeArea';
-import { NO_INSETS } from './insets';
+import { NO_INSETS } from './edgeInsets';
 import type { SafeAreaRootProps } from './types';
 
 export type { SafeAreaRootProps };

@@ -9,7 +9,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
 import { FixedSafeArea } from './FixedSafeArea';
-import { sameInsets } from './insets';
+import { sameInsets } from './edgeInsets';
 import type { SafeAreaRootProps } from './types';
 import { SafeAreaSimulation, type SimulatedScreen } from './SafeAreaSimulation';
 

@@ -1,4 +1,4 @@
-import { readEdgeInsets, type EdgeInsets } from './insets';
+import { readEdgeInsets, type EdgeInsets } from './edgeInsets';
 
 /**
  * A phone screen played in a browser page (the dev host): the insets of its status bar, cut-out
@@ -37,6 +37,12 @@ export class SafeAreaSimulation {
             screen: screen.screen,
           };
     for (const listener of [...SafeAreaSimulation.listeners]) listener();
+  }
+
+  /** The page's own viewport again, no listeners (tests). */
+  static resetForTests(): void {
+    SafeAreaSimulation.simulated = null;
+    SafeAreaSimulation.listeners.clear();
   }
 
   /** Called after every change; returns the function that stops it. */

@@ -1,19 +1,13 @@
-import { useContext } from 'react';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
-
-export type { EdgeInsets };
+/** Points from each edge of a view that the system bars and the camera cut-out cover. */
+export interface EdgeInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
 
 /** No status bar, cut-out or gesture bar over the view. */
 export const NO_INSETS: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
-
-/**
- * How far the status bar, the camera cut-out, the home indicator or gesture bar reach into the
- * root view, from the nearest `SafeAreaRoot`. A widget rendered alone (a test of one widget) has
- * no root view around it and nothing over it: no insets.
- */
-export function useSafeAreaInsets(): EdgeInsets {
-  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-}
 
 const EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
