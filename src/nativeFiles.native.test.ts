@@ -21,6 +21,7 @@ const TESTED_BY: Readonly<Record<string, string>> = {
   'src/platform/app/startRootView.native.ts': 'src/app/main.native.test.ts',
   'src/platform/app/findMissingHostModules.native.ts': 'src/app/main.native.test.ts',
   'src/platform/ui/safeArea/SafeAreaRoot.native.tsx': 'src/app/widget/SafeArea.native.test.tsx',
+  'src/platform/ui/statusBar/StatusBarStyle.ios.tsx': 'src/app/statusBar.native.test.tsx',
 };
 
 function filesUnder(dir: string): string[] {

@@ -1,5 +1,6 @@
 import { createContext, type ReactElement, type ReactNode } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBarStyle } from '../../platform/ui/statusBar';
 import { ZQFRouterHelper } from '../../container';
 import { packedImage } from '../assets/images';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
@@ -55,7 +56,7 @@ function Scaffold({ context, title, body }: ScaffoldProps): ReactElement {
   return (
     <View style={styles.page}>
       <SafeAreaTop style={styles.barGround}>
-        <StatusBar barStyle="light-content" />
+        <StatusBarStyle barStyle="light-content" />
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"

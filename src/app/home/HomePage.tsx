@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StatusBarStyle } from '../../platform/ui/statusBar';
 import { ZQFConsole, ZQFRouterHelper, type ZQFParams } from '../../container';
 import { useZQFPageContext, type ZQFPageContext } from '../../router';
 import { AppDialog } from '../act/AppDialog';
@@ -68,7 +69,7 @@ export function HomePage(): ReactElement {
   return (
     <View style={styles.page}>
       <SafeAreaTop style={styles.barArea}>
-        <StatusBar barStyle="light-content" />
+        <StatusBarStyle barStyle="light-content" />
         <View style={styles.bar}>
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
             组件列表

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StatusBarStyle } from '../../platform/ui/statusBar';
 import { packedImage } from '../assets/images';
 import { SafeAreaTop } from '../widget/SafeArea';
 import { colors } from '../widget/theme';
@@ -14,7 +15,7 @@ const HEADER_ASPECT = 375 / 180;
 export function PrivacyHomePage(): ReactElement {
   return (
     <View style={styles.page}>
-      <StatusBar barStyle="light-content" />
+      <StatusBarStyle barStyle="light-content" />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.header}>
           <Image

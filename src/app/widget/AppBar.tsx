@@ -1,13 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBarStyle } from '../../platform/ui/statusBar';
 import { packedImage } from '../assets/images';
 import { SafeAreaTop } from './SafeArea';
 import { colors } from './theme';
@@ -40,7 +33,7 @@ export function AppBar({
   const dark = tone === 'dark';
   return (
     <SafeAreaTop style={{ backgroundColor: dark ? colors.black : colors.surface }}>
-      <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} />
+      <StatusBarStyle barStyle={dark ? 'light-content' : 'dark-content'} />
       <View style={styles.bar}>
         <Text
           accessibilityRole="header"

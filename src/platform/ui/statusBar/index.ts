@@ -1,0 +1,1 @@
+export { StatusBarStyle, type StatusBarStyleProps } from './StatusBarStyle';
