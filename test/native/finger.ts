@@ -86,12 +86,16 @@ type Handler = (event: object) => unknown;
 export class Drag {
   readonly finger: Finger;
   private granted = false;
+  private readonly inAct: (callback: () => void) => unknown;
 
+  /** `options.act`: the act of the renderer that drew the view (a module loaded on its own). */
   constructor(
     private readonly view: () => ReactTestInstance,
     x: number,
     y: number,
+    options: { readonly act?: (callback: () => void) => unknown } = {},
   ) {
+    this.inAct = options.act ?? act;
     this.finger = new Finger(x, y);
     this.call('onStartShouldSetResponderCapture', this.finger.event());
   }
@@ -128,7 +132,7 @@ export class Drag {
     const handler = this.view().props[name] as Handler | undefined;
     if (handler === undefined) throw new Error(`the view has no ${name}`);
     let answer: unknown;
-    act(() => {
+    void this.inAct(() => {
       answer = handler(event);
     });
     return answer;

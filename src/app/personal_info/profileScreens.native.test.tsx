@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import {
   control,
   controls,
@@ -7,6 +9,7 @@ import {
   typeInto,
   unnamedControls,
 } from '../../../test/native/screenQueries';
+import { Drag } from '../../../test/native/finger';
 import { SeededHostApp, type ShownScreen } from '../../../test/native/seededHost';
 import { catchConsole, type ConsoleLines } from '../../../test/native/turboModules';
 
@@ -114,6 +117,35 @@ describe('the personal information screen', () => {
       await tap(app, profile.root, 'button', button);
       expect(sent(UPDATE_TEXT)).toEqual(submitted);
       expect(shownTexts(profile.root)).not.toContain('退出丢失修改信息');
+      expect(controls(profile.root, 'button', '职业/科室')).toHaveLength(1);
+    },
+  );
+
+  (Platform.OS === 'ios' ? it : it.skip)(
+    "asks before unsaved expertise is left by iOS's swipe from the left edge, and keeps the editor",
+    async () => {
+      const profile = await openProfile();
+      await tap(app, profile.root, 'button', '擅长领域');
+      await typeInto(app, profile.root, '擅长领域', '犬猫皮肤病、过敏性疾病与营养管理。');
+
+      // The navigator's own view takes a finger from its left edge, past half of its width.
+      const navigatorView = (): ReactTestInstance => {
+        const [view] = profile.root.findAll(
+          (n) => typeof n.type === 'string' && n.props['onMoveShouldSetResponderCapture'],
+        );
+        if (view === undefined) throw new Error('no view takes the swipe');
+        return view;
+      };
+      const drag = new Drag(navigatorView, 4, 300, { act: app.started.renderer.act });
+      drag.moveBy(600);
+      drag.lift();
+      await app.act();
+
+      // The swipe was a back the editor took: its leave dialog asks, over the editor.
+      expect(shownTexts(profile.root)).toContain('退出丢失修改信息');
+      expect(controls(profile.root, 'button', '职业/科室')).toEqual([]);
+      await tap(app, profile.root, 'button', '直接返回');
+      expect(sent(UPDATE_TEXT)).toEqual([]);
       expect(controls(profile.root, 'button', '职业/科室')).toHaveLength(1);
     },
   );
