@@ -484,6 +484,31 @@ describe.skipIf(skipped)(suiteName('order screens in the dev host'), () => {
       .toBeGreaterThanOrEqual(whileOpen + 2);
   });
 
+  it('ios: a finger from the left edge swipes the detail back to the list; let go short of half way, the detail stays', async () => {
+    const { p, seeds } = await openList('ios', { hasTouch: true });
+    const plain = seeded(
+      seeds,
+      (o) => o.businessScene !== SCENE_ANSWER && o.diagType !== TIMED_DIAG_TYPE,
+    );
+    await orderCard(p, plain.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
+    await expect
+      .poll(() => shownStack(p), { timeout: SCREEN_MS })
+      .toEqual(['garb_list_page', 'garb_detail']);
+    await phoneOf(p).getByRole('heading', { name: '问诊详情' }).waitFor();
+    const box = await p.locator('.phone-screen').boundingBox();
+    if (box === null) throw new Error("the phone's screen is not on the screen");
+    const edge = { x: box.x + 6, y: box.y + box.height / 2 };
+
+    await touchDrag(p, edge, { x: box.x + box.width * 0.3, y: edge.y });
+    // Put back: still the detail, and it takes taps again.
+    await phoneOf(p).getByRole('heading', { name: '问诊详情' }).waitFor();
+    expect(await shownStack(p)).toEqual(['garb_list_page', 'garb_detail']);
+
+    await touchDrag(p, edge, { x: box.x + box.width * 0.8, y: edge.y });
+    await expect.poll(() => shownStack(p), { timeout: SCREEN_MS }).toEqual(['garb_list_page']);
+    await phoneOf(p).getByRole('heading', { name: '抢单区' }).waitFor();
+  });
+
   it.each(HANDS)(
     '%s: a timed consultation counts down, shows "拒诊", opens the gallery on the tapped picture (%s turns its page), and accepting opens the host\'s chat',
     async (platform, _how, drag, options) => {

@@ -25,6 +25,7 @@ import type { Navigator } from './Navigator';
 import { PLATFORM_TRANSITION_MS } from './platformTransition';
 import type { Route } from './Route';
 import { RouteScope } from './RouteScope';
+import { swipeBackTouchStyle } from './swipeBackTouchStyle';
 import { useSwipeBack } from './useSwipeBack';
 
 export interface NavigatorViewProps {
@@ -86,7 +87,12 @@ export function NavigatorView(props: NavigatorViewProps): ReactElement {
   const presented = navigator.presented;
   const top = navigator.top;
   return (
-    <View ref={root} style={[styles.root, style]} onLayout={onLayout} {...swipeBack.panHandlers}>
+    <View
+      ref={root}
+      style={[styles.root, RuntimeFacts.isIOS() && swipeBackTouchStyle, style]}
+      onLayout={onLayout}
+      {...swipeBack.panHandlers}
+    >
       {presented.map((route, index) => {
         const exiting = index >= stack.length;
         const covered = !exiting && route !== top;
