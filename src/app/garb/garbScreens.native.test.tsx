@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { testWaitingOrders } from '../../../devgateway/testOrders';
 import type { OrderRecord } from '../../../devgateway/types';
 import {
   control,
@@ -173,5 +174,46 @@ describe('the consultation detail', () => {
 
     expect(app.hostScreens().map((s) => s.url)).toEqual(['native://end_diag_reason']);
     expect(JSON.stringify(app.hostScreens()[0]?.params)).toContain(String(order.platformDiagId));
+  });
+});
+
+describe('the grab-order list on odd lists', () => {
+  it('a list naming one consultation twice leaves no card behind once later lists drop it', async () => {
+    const descriptions = ['甲', '甲（又一次）', '乙', '丙'];
+    const cards = (root: ShownScreen['root']): string[] =>
+      shownTexts(root).filter((text) => descriptions.includes(text));
+    app.store.replaceWaitingOrders(
+      testWaitingOrders(
+        {
+          orders: [
+            { platformDiagId: 31, diseaseDesc: '甲' },
+            { platformDiagId: 31, diseaseDesc: '甲（又一次）' },
+            { platformDiagId: 32, diseaseDesc: '乙' },
+          ],
+        },
+        Date.now(),
+      ),
+    );
+    const list = await openList();
+    expect(cards(list.root)).toEqual(['甲', '甲（又一次）', '乙']);
+
+    app.store.replaceWaitingOrders(
+      testWaitingOrders(
+        {
+          orders: [
+            { platformDiagId: 32, diseaseDesc: '乙' },
+            { platformDiagId: 33, diseaseDesc: '丙' },
+          ],
+        },
+        Date.now(),
+      ),
+    );
+    await app.act(undefined, 5_000);
+    expect(cards(list.root)).toEqual(['乙', '丙']);
+
+    app.store.replaceWaitingOrders([]);
+    await app.act(undefined, 5_000);
+    expect(cards(list.root)).toEqual([]);
+    expect(shownTexts(list.root)).toContain('抱歉啊，订单已被抢光');
   });
 });
