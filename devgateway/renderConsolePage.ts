@@ -128,7 +128,7 @@ function faultSection(faults: readonly GatewayFaultState[], heldCalls: number): 
 <datalist id="function-ids">${ids.join('')}</datalist>
 <label>mode <select name="mode">${modes.join('')}</select></label>
 <label>delayMs <input name="delayMs" inputmode="numeric" size="7" placeholder="slow 用"></label>
-<label>times <input name="times" inputmode="numeric" size="5" placeholder="不填=一直"></label>
+<label>times <input name="times" inputmode="numeric" size="9" placeholder="不填=一直"></label>
 <label>text <input name="text" size="30" placeholder="fail/refuse 的文字"></label>
 <button>设置故障</button>
 </form>

@@ -97,9 +97,9 @@ export class Route {
 
   /**
    * Says how many layers `owner` keeps over this route's page that a back takes away one at a
-   * time (open dialogs); 0 when none. The browser gives each its own history entry, so that
-   * its back button closes the dialog rather than leaving the page. The layers' back itself
-   * goes through an interceptor (`addBackInterceptor`).
+   * time (open dialogs); 0 when none. On the first page the browser gives each its own history
+   * entry, so that its back button closes the dialog rather than leaving the page. The layers'
+   * back itself goes through an interceptor (`addBackInterceptor`).
    */
   setBackLayers(owner: object, count: number): void {
     const was = this.backLayers.get(owner) ?? 0;

@@ -164,7 +164,7 @@ describe('bindBrowserHistory', () => {
     expect([dialog.open, navigator.routes.length, win.index]).toEqual([false, 1, 0]);
   });
 
-  it('takes the entry of a dialog closed on the page away, and a page pushed over a dialog comes off first', () => {
+  it('takes the entry of a dialog closed on the page away', () => {
     const win = fakeWindow();
     const navigator = new Navigator();
     const home = route('home');
@@ -173,18 +173,30 @@ describe('bindBrowserHistory', () => {
     openDialog(home).close();
     win.flush();
     expect(win.index).toBe(0);
-
-    const dialog = openDialog(home);
     navigator.push(route('a'));
-    expect(win.index).toBe(2);
     win.back();
+    expect([navigator.routes.map((r) => r.name), win.index]).toEqual([['home'], 0]);
+  });
+
+  it('closes a dialog over a page above the first through the entry below the page', () => {
+    const win = fakeWindow();
+    const navigator = new Navigator();
+    navigator.push(route('home'));
+    bindBrowserHistory(navigator, win);
+    const page = route('a');
+    navigator.push(page);
+    const dialog = openDialog(page);
+    expect(win.entries).toHaveLength(2);
+
+    win.back();
+
     expect([navigator.routes.map((r) => r.name), dialog.open, win.index]).toEqual([
-      ['home'],
-      true,
+      ['home', 'a'],
+      false,
       1,
     ]);
     win.back();
-    expect([dialog.open, win.index]).toEqual([false, 0]);
+    expect([navigator.routes.map((r) => r.name), win.index]).toEqual([['home'], 0]);
   });
 
   it('stops following once unbound', () => {

@@ -29,9 +29,9 @@ function depthOf(state: unknown): number {
  * entry, so the browser's back button is a back of the navigator (as Android's back button is:
  * the top page may keep it, else the top route pops) and a page that closes itself takes its
  * entry with it. The navigator's first route sits on the entry
- * the page was loaded with. Each back layer of a route (an open dialog) has an entry too, above
- * its route's: the browser's back closes the dialog, also on the first page, instead of leaving
- * the page. Returns the function that unbinds.
+ * the page was loaded with. While only the first route is there, each of its back layers (open
+ * dialogs) has an entry too, so that the browser's back closes the dialog instead of leaving the
+ * page. Returns the function that unbinds.
  *
  * Entries carry their depth in `history.state`; a move through history to a depth the navigator
  * cannot show (forward, to routes that are gone) is walked back to where the navigator is.
@@ -44,11 +44,14 @@ export function bindBrowserHistory(navigator: Navigator, win: HistoryWindow): ()
   let ownMoves = 0;
   let followingHistory = false;
 
-  const navigatorDepth = (): number =>
-    navigator.routes.reduce(
-      (depth, route, index) => depth + (index === 0 ? 0 : 1) + route.backLayerCount,
-      0,
-    );
+  const navigatorDepth = (): number => {
+    const [first, second] = navigator.routes;
+    if (first === undefined) return 0;
+    // A page above the first has the entry below its own to go back to: a dialog over it closes
+    // as a back the page keeps. Below the first page lies only the page the browser leaves to,
+    // so the first page's dialogs get entries of their own.
+    return second === undefined ? first.backLayerCount : navigator.routes.length - 1;
+  };
 
   const moveHistoryTo = (depth: number): void => {
     if (depth === historyDepth) return;
