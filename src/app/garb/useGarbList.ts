@@ -82,7 +82,7 @@ export function useGarbList(context: unknown, refresh: RefreshController): GarbL
   const [dispatchOn, setDispatchOn] = useState(false);
   const [dispatchBusy, setDispatchBusy] = useState(false);
   const [orders, setOrders] = useState<readonly GarbOrderEntity[] | null>(null);
-  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
+  const [lastListFailed, setLastListFailed] = useState(false);
   const timer = useRef<PageTimer | null>(null);
   const refreshing = useRef(false);
   const detailOpen = useRef(false);
@@ -116,14 +116,14 @@ export function useGarbList(context: unknown, refresh: RefreshController): GarbL
 
     const showList = (list: readonly GarbOrderEntity[]): void => {
       setOrders(list);
-      setFirstLoadFailed(false);
+      setLastListFailed(false);
     };
     const listFailed = (outcome: Settled<GatewayOutcome<GarbOrderEntity[]>>): void => {
       if (outcome !== FAILED && !outcome.ok) {
         logLine(`garb list: getGarbOrderList ${failureText(outcome.failure)}`);
       }
       // What the list shows stays; only a list not shown yet says that it could not be had.
-      setFirstLoadFailed(true);
+      setLastListFailed(true);
     };
 
     const getApiData = (): void => {
@@ -288,5 +288,11 @@ export function useGarbList(context: unknown, refresh: RefreshController): GarbL
     });
   }, [actions, scope]);
 
-  return { dispatchOn, dispatchBusy, orders, firstLoadFailed, actions };
+  return {
+    dispatchOn,
+    dispatchBusy,
+    orders,
+    firstLoadFailed: orders === null && lastListFailed,
+    actions,
+  };
 }
