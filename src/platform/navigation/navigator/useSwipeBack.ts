@@ -12,7 +12,7 @@ import type { Navigator } from './Navigator';
 import type { Route } from './Route';
 
 /** How far from the navigator's left edge a swipe back may start, in logical pixels. */
-export const SWIPE_BACK_EDGE = 30;
+const SWIPE_BACK_EDGE = 30;
 /** How far a finger moves to the right before the swipe takes it from the page below it. */
 const SWIPE_BACK_SLOP = 10;
 
