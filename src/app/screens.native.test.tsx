@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import type { StandardMap } from '../platform/channel';
 import { controlsOf, unnamedControls, type Control } from '../../test/native/screenQueries';
 import { SeededHostApp } from '../../test/native/seededHost';
+import { unknownStyleKeys } from '../../test/native/styleKeys';
 import { catchConsole, textsOf, type ConsoleLines } from '../../test/native/turboModules';
 import { routeTable } from './routeTable';
 
 // Every page of the route table in a host screen of a React Native host app, on the dev
-// gateway's seeded data: each shows what it is for, prints no error or warning, and every
-// control on it has the role and the name TalkBack and VoiceOver read out.
+// gateway's seeded data: each shows what it is for, prints no error or warning, every control on
+// it has the role and the name TalkBack and VoiceOver read out, and it styles nothing with a key
+// React Native does not draw (a CSS-only one, which the phone drops without a word).
 
 interface PageCase {
   readonly params: StandardMap;
@@ -180,13 +182,14 @@ describe('every page of the route table in a host screen', () => {
   });
 
   it.each(Object.entries(PAGES))(
-    '%s: shows its data, prints no error or warning, and names every control',
+    '%s: shows its data, prints no error or warning, names every control, and uses only styles React Native draws',
     async (pageName, { params, shows, controls }) => {
       const screen = await app.show(pageName, params);
 
       expect(textsOf(screen.root)).toContain(shows);
       expect(controlsOf(screen.root).map(spoken)).toEqual(controls);
       expect(unnamedControls(screen.root)).toEqual([]);
+      expect(unknownStyleKeys(screen.root)).toEqual([]);
       expect(console_.errors).toEqual([]);
       expect(console_.warnings).toEqual([]);
       expect(app.crashes).toEqual([]);
