@@ -1,3 +1,4 @@
+import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GarbOrderEntity } from '../src/app/bean';
 import { TestGateway } from './TestGateway.testing';
@@ -11,6 +12,28 @@ afterAll(() => gw.close());
 beforeEach(async () => {
   await gw.post('/reset');
 });
+
+/** The size and the top-left pixel of an 8-bit RGB PNG, read as an image decoder reads it. */
+function readPng(png: Buffer): { width: number; height: number; firstPixel: number[] } {
+  expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+  const chunks = new Map<string, Buffer[]>();
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(png.subarray(at + 4, at + 8 + length)));
+    chunks.set(type, [...(chunks.get(type) ?? []), body]);
+    at += 12 + length;
+  }
+  const [header] = chunks.get('IHDR') ?? [];
+  if (header === undefined) throw new Error('no IHDR chunk');
+  expect([header[8], header[9]]).toEqual([8, 2]);
+  const pixels = inflateSync(Buffer.concat(chunks.get('IDAT') ?? []));
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  expect(pixels.length).toBe((1 + width * 3) * height);
+  return { width, height, firstPixel: [...pixels.subarray(1, 4)] };
+}
 
 describe('the HTTP side', () => {
   it('lets a page on another origin call the gateway', async () => {
@@ -50,12 +73,19 @@ describe('the HTTP side', () => {
     expect(res.status).toBe(413);
   });
 
-  it('serves a stand-in picture for a path under the image store', async () => {
-    const res = await fetch(`${gw.url}/vavozeri/pets/mimi.png`);
+  it('serves a stand-in PNG for a path under the image store, one colour a path', async () => {
+    const picture = async (path: string) => {
+      const res = await fetch(`${gw.url}/vavozeri/${path}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      return readPng(Buffer.from(await res.arrayBuffer()));
+    };
 
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await res.text()).toContain('mimi.png');
+    const mimi = await picture('pets/mimi.png');
+    const other = await picture('pets/other.png');
+
+    expect(mimi).toMatchObject({ width: 240, height: 240 });
+    expect(mimi.firstPixel).not.toEqual(other.firstPixel);
   });
 
   it("adds an order at the operator's request", async () => {

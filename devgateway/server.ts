@@ -63,8 +63,8 @@ export interface DevGateway {
 interface Reply {
   readonly status: number;
   /** 'dropped': the connection is gone (the gateway closed on a held call); nothing is sent. */
-  readonly type: 'json' | 'html' | 'svg' | 'none' | 'dropped';
-  readonly body: string;
+  readonly type: 'json' | 'html' | 'png' | 'none' | 'dropped';
+  readonly body: string | Buffer;
   readonly headers?: Readonly<Record<string, string>>;
 }
 
@@ -84,7 +84,7 @@ const backToConsole: Reply = {
 const CONTENT_TYPES = {
   json: 'application/json; charset=utf-8',
   html: 'text/html; charset=utf-8',
-  svg: 'image/svg+xml',
+  png: 'image/png',
 } as const;
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -350,7 +350,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     }
     if (pathname.startsWith('/vavozeri/')) {
       only('GET');
-      return { status: 200, type: 'svg', body: renderPicture(picturePath(pathname)) };
+      return { status: 200, type: 'png', body: renderPicture(picturePath(pathname)) };
     }
     throw new HttpError(
       404,

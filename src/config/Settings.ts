@@ -67,4 +67,9 @@ export interface Settings {
    * it the refresh ends as failed, so the header never stays "refreshing" and the next pull runs.
    */
   readonly listRefreshTimeoutMs: number;
+  /**
+   * The server the sample screens talk to (its API and its pictures), scheme and host: a phone
+   * reaches the developer's dev gateway only at an address of that machine on its network.
+   */
+  readonly sampleServerUrl: string;
 }

@@ -27,6 +27,7 @@ const READERS: Record<SettingEnvKey, () => string | undefined> = {
   ZQF_REPORT_HOST_QUERY_TIMEOUT_MS: () => process.env.ZQF_REPORT_HOST_QUERY_TIMEOUT_MS,
   ZQF_HOST_REQUEST_TIMEOUT_MS: () => process.env.ZQF_HOST_REQUEST_TIMEOUT_MS,
   ZQF_LIST_REFRESH_TIMEOUT_MS: () => process.env.ZQF_LIST_REFRESH_TIMEOUT_MS,
+  ZQF_SAMPLE_SERVER_URL: () => process.env.ZQF_SAMPLE_SERVER_URL,
 };
 
 /** The ZQF_* values of the build. */

@@ -45,6 +45,8 @@ describe('readSettings', () => {
     ['ZQF_HOST_MESSAGE_MAX_DEPTH', '0', /positive integer/],
     ['ZQF_HOST_REQUEST_TIMEOUT_MS', '-1', /positive integer/],
     ['ZQF_LIST_REFRESH_TIMEOUT_MS', '-1', /positive integer/],
+    ['ZQF_SAMPLE_SERVER_URL', '192.168.1.20:8787', /scheme:\/\/host\[:port\]/],
+    ['ZQF_SAMPLE_SERVER_URL', 'http://192.168.1.20:8787/samples', /with no path/],
   ] as const)('rejects %s=%s with an error that names the setting', (key, value, message) => {
     expect(() => readSettings({ [key]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [key]: value })).toThrow(new RegExp(`${key}.*`));

@@ -21,6 +21,7 @@ export const SETTING_ENV_KEYS = {
   reportHostQueryTimeoutMs: 'ZQF_REPORT_HOST_QUERY_TIMEOUT_MS',
   hostRequestTimeoutMs: 'ZQF_HOST_REQUEST_TIMEOUT_MS',
   listRefreshTimeoutMs: 'ZQF_LIST_REFRESH_TIMEOUT_MS',
+  sampleServerUrl: 'ZQF_SAMPLE_SERVER_URL',
 } as const;
 
 export type SettingEnvKey = (typeof SETTING_ENV_KEYS)[keyof typeof SETTING_ENV_KEYS];
@@ -221,5 +222,11 @@ export function readSettings(env: SettingsEnv): Settings {
     reportHostQueryTimeoutMs: positiveInteger(env, SETTING_ENV_KEYS.reportHostQueryTimeoutMs, 5000),
     hostRequestTimeoutMs: positiveInteger(env, SETTING_ENV_KEYS.hostRequestTimeoutMs, 30_000),
     listRefreshTimeoutMs: positiveInteger(env, SETTING_ENV_KEYS.listRefreshTimeoutMs, 15000),
+    sampleServerUrl: text(
+      env,
+      SETTING_ENV_KEYS.sampleServerUrl,
+      'http://127.0.0.1:8787',
+      webEndpoint,
+    ),
   };
 }

@@ -1,17 +1,19 @@
+import { getSettings } from '../../config';
 import { Constants } from '../common/Constants';
 
-/** Where the dev gateway answers when nothing else is said (its default address). */
-const DEV_GATEWAY = 'http://127.0.0.1:8787';
 const ORIGIN = /^https?:\/\/[^/?#\s]+$/;
 
 /**
- * The fixed inputs of the sample screens. Their addresses point at a sample server, by default
- * the local dev gateway, which answers `/samples/api` for every method and draws a stand-in
- * picture for any path under `/vavozeri/`. A dev host whose gateway listens elsewhere says so with
- * `setServer`, before the module starts.
+ * The fixed inputs of the sample screens. Their addresses point at a sample server, the build's
+ * `ZQF_SAMPLE_SERVER_URL` (by default the local dev gateway), which answers `/samples/api` for
+ * every method and draws a stand-in picture for any path under `/vavozeri/`. On a phone the dev
+ * gateway is reached only at the developer machine's address on that network, so the build says
+ * where it is; the browser dev host, whose gateway port is chosen at start, says so with
+ * `setServer` before the module starts.
  */
 export class SampleData {
-  private static server = DEV_GATEWAY;
+  /** Set by `setServer`; until then the build's setting holds. */
+  private static server: string | null = null;
 
   /** The sample server from now on: an http(s) origin such as "http://127.0.0.1:9000". */
   static setServer(origin: string): void {
@@ -26,17 +28,17 @@ export class SampleData {
 
   /** The sample server's origin. */
   static get serverUrl(): string {
-    return SampleData.server;
+    return SampleData.server ?? getSettings().sampleServerUrl;
   }
 
   /** The API the network sample sends its requests to. */
   static get apiUrl(): string {
-    return `${SampleData.server}/samples/api`;
+    return `${SampleData.serverUrl}/samples/api`;
   }
 
   /** A network picture of the sample server. */
   static pictureUrl(name: string): string {
-    return `${SampleData.server}/vavozeri/samples/${name}`;
+    return `${SampleData.serverUrl}/vavozeri/samples/${name}`;
   }
 
   /** The picture the image sample loads when its field is empty. */
@@ -78,9 +80,9 @@ export class SampleData {
   /** The one-entry map every event of the tracking sample carries. */
   static readonly mtaOptionalMap: Readonly<Record<string, string>> = { from: 'ZQMtaDemoWidget' };
 
-  /** Back to the dev gateway's default address (tests). */
+  /** Back to the build's setting (tests). */
   static resetForTests(): void {
-    SampleData.server = DEV_GATEWAY;
+    SampleData.server = null;
   }
 }
 
