@@ -1,13 +1,13 @@
 // Metro (React Native bundles) and Jest (the React Native tests); Vite and vitest compile our
 // TypeScript themselves.
+const { buildSettingsBabelPlugin } = require('./buildSettings');
+
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   plugins: [
-    // Build-time settings: ZQF_* values of the build environment are written into the bundle.
-    [
-      'transform-inline-environment-variables',
-      { include: Object.keys(process.env).filter((name) => name.startsWith('ZQF_')) },
-    ],
+    // Build-time settings: ZQF_* values of the build environment are written into the bundle
+    // (metro.config.js keys Metro's transform cache on them).
+    buildSettingsBabelPlugin(),
   ],
   env: {
     // Jest runs the module as CommonJS: dynamic import() (the route table's lazy pages) becomes a

@@ -4,7 +4,13 @@ import { webExtensions } from './vite.config.mts';
 // Two kinds of tests: the UI-free core runs in plain Node (*.test.ts), components render
 // through react-native-web in jsdom (*.test.tsx). React Native's own files (*.native.test.ts[x])
 // run under Jest with React Native's preset (jest.config.js).
-const exclude = [...configDefaults.exclude, '**/*.native.test.ts', '**/*.native.test.tsx'];
+// Release builds (*.release.test.ts) run on their own: npm run test:release.
+const exclude = [
+  ...configDefaults.exclude,
+  '**/*.native.test.ts',
+  '**/*.native.test.tsx',
+  '**/*.release.test.ts',
+];
 export default defineConfig({
   test: {
     projects: [
