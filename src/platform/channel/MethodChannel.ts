@@ -33,7 +33,13 @@ export class MethodChannel {
     const encoded = encodeStandard(args, 'args', OUTGOING);
     const settled = ZQFDebugCounters.enabled ? ZQFDebugCounters.acquire('pendingHostCalls') : null;
     try {
-      const call = getHostBridge().invoke(this.name, method, encoded);
+      const call = getHostBridge().invoke(
+        this.name,
+        method,
+        encoded,
+        options.abandon,
+        options.onLateAnswer,
+      );
       return options.abandon === undefined
         ? await call
         : await this.untilAbandoned(call, method, options.abandon, options.onLateAnswer);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  HostCallAbandonedException,
   MessageCodecError,
   MethodChannel,
   MissingPluginException,
@@ -123,6 +124,26 @@ describe('module calls to the host', () => {
     w.deliver(envelope({ kind: 'answer', id: idA, value: 'for a' }));
     await expect(a).resolves.toBe('for a');
     await expect(b).resolves.toBe('for b');
+  });
+
+  it('forgets a call its caller gave up on: the wait ends and a late answer goes to onLateAnswer only', async () => {
+    let giveUp: () => void = () => undefined;
+    const late: StandardValue[] = [];
+    const call = new MethodChannel('net').invokeMethod('request', null, {
+      abandon: new Promise<void>((resolve) => (giveUp = resolve)),
+      onLateAnswer: (value) => late.push(value),
+    });
+    const id = w.posted[0]?.message['id'];
+    expect(bridge.waitingCalls).toBe(1);
+
+    giveUp();
+
+    await expect(call).rejects.toBeInstanceOf(HostCallAbandonedException);
+    expect(bridge.waitingCalls).toBe(0);
+    w.deliver(envelope({ kind: 'answer', id, value: 'late' }));
+    w.deliver(envelope({ kind: 'answer', id, value: 'again' }));
+    await flush();
+    expect([late, warnings]).toEqual([['late'], []]);
   });
 
   it('rejects with the PlatformException of an error answer', async () => {

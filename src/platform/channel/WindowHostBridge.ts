@@ -1,5 +1,6 @@
 import { dispatchToModule, errorOfOutcome } from './callOutcome';
 import { encodeStandard } from './encodeStandard';
+import { HostCallAbandonedException } from './HostCallAbandonedException';
 import { PlatformException } from './PlatformException';
 import type { CallOutcome, HostBridge, ModuleEndpoint, StandardValue } from './types';
 import {
@@ -44,6 +45,9 @@ interface PendingCall {
   readonly reject: (error: unknown) => void;
 }
 
+/** Abandoned calls whose late answers are still told apart. */
+const MAX_ABANDONED = 256;
+
 const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s*]+$/i;
 
 /**
@@ -62,6 +66,9 @@ export class WindowHostBridge implements HostBridge {
   private readonly warn: (message: string) => void;
   // Calls of the module waiting for the host's answer, by request id.
   private readonly pending = new Map<number, PendingCall>();
+  // Calls whose callers gave up, by request id, so that a late answer can be told apart from a
+  // stray one; the oldest are forgotten beyond a bound, as a silent host never answers them.
+  private readonly abandoned = new Map<number, (answer: StandardValue) => void>();
   private nextId = 1;
   private endpoint: ModuleEndpoint | null = null;
   private disposed = false;
@@ -92,7 +99,13 @@ export class WindowHostBridge implements HostBridge {
     this.endpoint = endpoint;
   }
 
-  invoke(channel: string, method: string, args: StandardValue): Promise<StandardValue> {
+  invoke(
+    channel: string,
+    method: string,
+    args: StandardValue,
+    abandon?: Promise<void>,
+    onLateAnswer?: (answer: StandardValue) => void,
+  ): Promise<StandardValue> {
     if (this.disposed) return Promise.reject(disposedError(channel, method));
     let message: WindowCallMessage;
     try {
@@ -110,8 +123,24 @@ export class WindowHostBridge implements HostBridge {
       } catch (error) {
         this.pending.delete(message.id);
         reject(error);
+        return;
       }
+      // An answer that comes after the caller gave up goes to `onLateAnswer` only.
+      void abandon?.then(() => {
+        if (this.takePending(message.id) === undefined) return;
+        this.abandoned.set(message.id, onLateAnswer ?? (() => undefined));
+        const oldest = this.abandoned.keys().next().value;
+        if (this.abandoned.size > MAX_ABANDONED && oldest !== undefined) {
+          this.abandoned.delete(oldest);
+        }
+        reject(new HostCallAbandonedException(channel, method));
+      });
     });
+  }
+
+  /** Calls waiting for the host's answer. */
+  get waitingCalls(): number {
+    return this.pending.size;
   }
 
   /** Stops listening and rejects every call still waiting for the host. */
@@ -160,8 +189,13 @@ export class WindowHostBridge implements HostBridge {
     }
     // An id nobody waits for (answered twice, or never ours) is dropped.
     const call = this.takePending(message.id);
-    if (call === undefined) return;
     const outcome = outcomeOfWindowMessage(message);
+    if (call === undefined) {
+      const late = this.abandoned.get(message.id);
+      this.abandoned.delete(message.id);
+      if (late !== undefined && outcome.kind === 'answer') late(outcome.value);
+      return;
+    }
     if (outcome.kind === 'answer') call.resolve(outcome.value);
     else call.reject(errorOfOutcome(outcome, call.channel, call.method));
   }

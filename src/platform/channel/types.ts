@@ -39,7 +39,18 @@ export interface ModuleEndpoint {
  * channel and with `PlatformException` when the host answers with an error.
  */
 export interface HostBridge {
-  invoke(channel: string, method: string, args: StandardValue): Promise<StandardValue>;
+  /**
+   * `abandon`, when given, resolves once the caller stops waiting (HostCallOptions): a transport
+   * that keeps its own record of waiting calls drops the call's record then, so that a silent
+   * host does not make it grow, and hands an answer that still comes to `onLateAnswer`.
+   */
+  invoke(
+    channel: string,
+    method: string,
+    args: StandardValue,
+    abandon?: Promise<void>,
+    onLateAnswer?: (answer: StandardValue) => void,
+  ): Promise<StandardValue>;
   /** Called once by `setHostBridge`: from then on host calls reach the module through `endpoint`. */
   attach(endpoint: ModuleEndpoint): void;
 }
