@@ -29,6 +29,7 @@ import {
   useDevHostRig,
   warmUp as warmUpWith,
 } from './screenSuite';
+import { infoRowName } from '../src/app/personal_info/infoRowName.testing';
 
 const SEED = createSeed(0);
 const PROFILE = SEED.profile;
@@ -122,9 +123,9 @@ function control(
     .and(page.locator(NOT_COVERED));
 }
 
-/** A row of the profile screen, by its label. */
+/** A row of the profile screen, by its label (its name goes on with what the row shows). */
 function row(page: Page, label: string): Locator {
-  return control(page, 'button', label);
+  return control(page, 'button', infoRowName(label));
 }
 
 /** The toast layer's toast with this text. */

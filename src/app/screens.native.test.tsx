@@ -95,11 +95,11 @@ const PAGES: Readonly<Record<string, PageCase>> = {
     controls: [
       'button 返回',
       'button 头像',
-      'button 个人简介',
-      'button 擅长领域',
-      'button 职称',
-      'button 职业/科室',
-      'button 合作机构',
+      'button 个人简介，从事小动物临床工作八年，擅长内科疾病诊疗，耐心细致，注重与主人沟通。',
+      'button 擅长领域，犬猫消化系统疾病、皮肤病的诊断与治疗，老年犬猫慢病管理。',
+      'button 职称，主治兽医师',
+      'button 职业/科室，执业兽医师/犬猫内科',
+      'button 合作机构，安心宠物医院（朝阳店）',
     ],
   },
   garb_detail: {

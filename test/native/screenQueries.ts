@@ -14,10 +14,23 @@ export interface Control {
   readonly role: string | null;
   readonly label: string | null;
   readonly state: Readonly<Record<string, unknown>>;
+  /** Where an adjustable control stands: min, max, now, text. */
+  readonly value: Readonly<Record<string, unknown>>;
 }
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function valueOf(props: Record<string, unknown>): Record<string, unknown> {
+  const value: Record<string, unknown> = {
+    ...((props['accessibilityValue'] as Record<string, unknown> | undefined) ?? {}),
+  };
+  for (const key of ['min', 'max', 'now', 'text'] as const) {
+    const aria = props[`aria-value${key}`];
+    if (aria !== undefined) value[key] = aria;
+  }
+  return value;
 }
 
 function stateOf(props: Record<string, unknown>): Record<string, unknown> {
@@ -85,6 +98,7 @@ export function controlsOf(root: ReactTestInstance): Control[] {
         role: text(props['accessibilityRole']) ?? text(props['role']),
         label: text(props['accessibilityLabel']) ?? text(props['aria-label']),
         state: stateOf(props),
+        value: valueOf(props),
       };
     });
 }
@@ -99,18 +113,33 @@ export function unnamedControls(root: ReactTestInstance): string[] {
   );
 }
 
+/** A name to find a control by: the whole name, or a pattern of it. */
+export type NameMatcher = string | RegExp;
+
+function matches(label: string | null, name: NameMatcher): boolean {
+  if (label === null) return false;
+  return typeof name === 'string' ? label === name : name.test(label);
+}
+
 /** The controls with this role and name, in tree order. */
-export function controls(root: ReactTestInstance, role: string, label: string): Control[] {
-  return controlsOf(root).filter((c) => c.role === role && c.label === label);
+export function controls(root: ReactTestInstance, role: string, label: NameMatcher): Control[] {
+  return controlsOf(root).filter((c) => c.role === role && matches(c.label, label));
 }
 
 /** The one control with this role and name; fails when there is none or more than one. */
-export function control(root: ReactTestInstance, role: string, label: string, nth = 0): Control {
+export function control(
+  root: ReactTestInstance,
+  role: string,
+  label: NameMatcher,
+  nth = 0,
+): Control {
   const found = controls(root, role, label);
   const one = found[nth];
   if (one === undefined) {
     const shown = controlsOf(root).map((c) => `${String(c.role)} "${String(c.label)}"`);
-    throw new Error(`no ${role} "${label}" (#${nth}) on the screen; it has: ${shown.join(', ')}`);
+    throw new Error(
+      `no ${role} "${String(label)}" (#${nth}) on the screen; it has: ${shown.join(', ')}`,
+    );
   }
   return one;
 }
@@ -140,7 +169,7 @@ export async function tap(
   app: SeededHostApp,
   root: ReactTestInstance,
   role: string,
-  label: string,
+  label: NameMatcher,
   { nth = 0, ms }: TapOptions = {},
 ): Promise<void> {
   const { node } = control(root, role, label, nth);

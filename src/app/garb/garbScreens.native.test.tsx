@@ -142,6 +142,12 @@ describe('the consultation detail', () => {
     await tap(app, screen.root, 'button', '查看第2张病情图片');
     expect(shownTexts(screen.root)).toContain(`2/${count}`);
     expect(unnamedControls(screen.root)).toEqual([]);
+    expect(control(screen.root, 'adjustable', `图片 2/${count}`).value).toEqual({
+      min: 1,
+      max: count,
+      now: 2,
+      text: `2/${count}`,
+    });
 
     // VoiceOver's and TalkBack's swipe on the pager turns the page, and the title follows.
     await performAction(app, screen.root, 'adjustable', `图片 2/${count}`, 'increment');

@@ -6,6 +6,7 @@ import { EventBus } from '../manager/EventBus';
 import { PersonalInfoPage } from './PersonalInfoPage';
 import { PersonalInfoPartner } from './PersonalInfoPartner';
 import { PersonalIntroduction } from './PersonalIntroduction';
+import { infoRowName } from './infoRowName.testing';
 
 // The profile screen with its real editors: what the doctor sees after leaving an editor whose
 // submission was still out.
@@ -45,12 +46,13 @@ beforeEach(() => {
 afterEach(() => h.dispose());
 
 async function tap(name: string, role = 'button'): Promise<void> {
-  fireEvent.click(screen.getByRole(role, { name }));
+  fireEvent.click(screen.getByRole(role, { name: role === 'button' ? infoRowName(name) : name }));
   await h.flush();
 }
 
 const partnerBadge = (): boolean =>
-  within(screen.getByRole('button', { name: '合作机构' })).queryByText('审核中') !== null;
+  within(screen.getByRole('button', { name: infoRowName('合作机构') })).queryByText('审核中') !==
+  null;
 
 describe('leaving an editor before its submission has its answer', () => {
   it('reloads the profile on the way back and again when the institution change is queued', async () => {

@@ -7,6 +7,7 @@ import { useZQFPageContext } from '../../router';
 import { deferred, ScreenHost, type GatewayReply } from '../garb/screenTestHost.testing';
 import { EventBus } from '../manager/EventBus';
 import { PersonalInfoPage } from './PersonalInfoPage';
+import { infoRowName } from './infoRowName.testing';
 
 const PROFILE_FN = 'vuro_saas_getDoctorInfo';
 const AUDIT_FN = 'vuro_saas_getDoctorUpdateAuditUnPassInfo';
@@ -123,11 +124,11 @@ async function tapBarrier(): Promise<void> {
 }
 
 async function tap(name: string): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name }));
+  fireEvent.click(screen.getByRole('button', { name: infoRowName(name) }));
   await h.flush();
 }
 
-const row = (name: string): HTMLElement => screen.getByRole('button', { name });
+const row = (name: string): HTMLElement => screen.getByRole('button', { name: infoRowName(name) });
 const pageViews = (): number => h.tracked('trackPageEvent').filter((e) => e.id === PAGE).length;
 const clicks = (): (string | null)[] => h.tracked('trackClickEvent').map((e) => e.id);
 const toasts = (): unknown[] =>
@@ -434,7 +435,7 @@ describe('the department picker', () => {
     expect(chips('执业助理兽医师').map((c) => c.textContent)).toEqual(['犬猫内科']);
     expect(checkedChips()).toEqual(['犬猫内科', '犬猫内科']);
     // The page below is hidden from screen readers while the sheet is up.
-    expect(screen.queryByRole('button', { name: '职称' })).toBeNull();
+    expect(screen.queryByRole('button', { name: infoRowName('职称') })).toBeNull();
   });
 
   it('slides up over 300 ms on a 60 % black barrier', async () => {

@@ -31,6 +31,7 @@ export function PersonalInfoPage(_props: { readonly params: ZQFParams }): ReactE
               <AvatarCell shown={record !== null} url={avatarUrl} underAudit={audit.avatar} />
             }
             end={audit.avatar ? 'none' : 'arrow'}
+            underAudit={audit.avatar}
             onPress={actions.tapAvatar}
           />
           <Divider />

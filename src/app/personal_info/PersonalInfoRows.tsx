@@ -28,6 +28,8 @@ interface InfoRowProps {
   readonly end: 'arrow' | 'audit' | 'none';
   /** A row without a press is not tappable. */
   readonly onPress?: () => void;
+  /** Its change waits for the audit, shown in the value (the avatar's shade) or by the badge. */
+  readonly underAudit?: boolean;
   readonly tall?: boolean;
 }
 
@@ -37,6 +39,7 @@ interface InfoRowProps {
  */
 export function InfoRow(props: InfoRowProps): ReactElement {
   const { label, value, trailing, end, onPress, tall = false } = props;
+  const underAudit = props.underAudit === true || end === 'audit';
   const body = (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -60,11 +63,13 @@ export function InfoRow(props: InfoRowProps): ReactElement {
       </View>
     );
   }
+  // The row's name is all it shows, label first: a screen reader reads the value and the audit
+  // badge with the label in one stop, and the name a listener hears is the text a sighted
+  // user sees (a browser reads nothing of a button but its name).
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={[value, end === 'audit' ? UNDER_AUDIT : null]
+      accessibilityLabel={[label, value, underAudit ? UNDER_AUDIT : null]
         .filter((part) => part !== undefined && part !== null && part !== '')
         .join('，')}
       onPress={onPress}

@@ -12,6 +12,7 @@ import {
 import { Drag } from '../../../test/native/finger';
 import { SeededHostApp, type ShownScreen } from '../../../test/native/seededHost';
 import { catchConsole, type ConsoleLines } from '../../../test/native/turboModules';
+import { infoRowName } from './infoRowName.testing';
 
 // The profile screens in a React Native host app, on the dev gateway's seeded doctor: each row,
 // the department picker, the introduction editor and its leave dialog, the institution sheet and
@@ -67,13 +68,18 @@ describe('the personal information screen', () => {
     const profile = await openProfile();
     expect(
       ['头像', '个人简介', '擅长领域', '职称', '职业/科室', '合作机构'].map(
-        (row) => controls(profile.root, 'button', row).length,
+        (row) => controls(profile.root, 'button', infoRowName(row)).length,
       ),
     ).toEqual([1, 1, 1, 1, 1, 1]);
     expect(unnamedControls(profile.root)).toEqual([]);
+    // A row is read in one stop: its label, then what it shows.
+    const doctor = app.store.profile;
+    expect(control(profile.root, 'button', infoRowName('个人简介')).label).toBe(
+      `个人简介，${doctor.introduction}`,
+    );
 
-    await tap(app, profile.root, 'button', '职称');
-    await tap(app, profile.root, 'button', '头像');
+    await tap(app, profile.root, 'button', infoRowName('职称'));
+    await tap(app, profile.root, 'button', infoRowName('头像'));
 
     expect(app.hostScreens()).toEqual([
       { url: 'native://toast', params: { msg: '本期不支持修改' } },
@@ -84,7 +90,7 @@ describe('the personal information screen', () => {
   it('saves the introduction for the audit, and the profile loads again', async () => {
     const profile = await openProfile();
     const loads = count(DOCTOR_INFO);
-    await tap(app, profile.root, 'button', '个人简介');
+    await tap(app, profile.root, 'button', infoRowName('个人简介'));
     expect(shownTexts(profile.root)).toContain('保存');
     expect(unnamedControls(profile.root)).toEqual([]);
 
@@ -96,7 +102,7 @@ describe('the personal information screen', () => {
     expect(app.store.isWaiting('introduction')).toBe(true);
     expect(count(DOCTOR_INFO)).toBeGreaterThan(loads);
     expect(controls(profile.root, 'button', '保存')).toEqual([]);
-    expect(controls(profile.root, 'button', '个人简介')).toHaveLength(1);
+    expect(controls(profile.root, 'button', infoRowName('个人简介'))).toHaveLength(1);
   });
 
   it.each([
@@ -106,7 +112,7 @@ describe('the personal information screen', () => {
     'asks before unsaved expertise is left; "%s" ends on the profile',
     async (button, submitted) => {
       const profile = await openProfile();
-      await tap(app, profile.root, 'button', '擅长领域');
+      await tap(app, profile.root, 'button', infoRowName('擅长领域'));
       await typeInto(app, profile.root, '擅长领域', '犬猫皮肤病、过敏性疾病与营养管理。');
 
       await tap(app, profile.root, 'button', '返回');
@@ -117,7 +123,7 @@ describe('the personal information screen', () => {
       await tap(app, profile.root, 'button', button);
       expect(sent(UPDATE_TEXT)).toEqual(submitted);
       expect(shownTexts(profile.root)).not.toContain('退出丢失修改信息');
-      expect(controls(profile.root, 'button', '职业/科室')).toHaveLength(1);
+      expect(controls(profile.root, 'button', infoRowName('职业/科室'))).toHaveLength(1);
     },
   );
 
@@ -153,7 +159,7 @@ describe('the personal information screen', () => {
   it('picks another department in the sheet: the change goes to the audit and the row says so', async () => {
     const profile = await openProfile();
     const doctor = app.store.profile;
-    await tap(app, profile.root, 'button', '职业/科室');
+    await tap(app, profile.root, 'button', infoRowName('职业/科室'));
     expect(shownTexts(profile.root)).toContain('选择职业科室');
     expect(unnamedControls(profile.root)).toEqual([]);
     const present = controls(profile.root, 'radio', doctor.secondDepartmentName ?? '');
@@ -178,6 +184,9 @@ describe('the personal information screen', () => {
     ]);
     expect(app.store.isWaiting('department')).toBe(true);
     expect(shownTexts(profile.root)).toContain(UNDER_AUDIT);
+    expect(control(profile.root, 'button', infoRowName('职业/科室')).label).toMatch(
+      new RegExp(`，${UNDER_AUDIT}$`),
+    );
   });
 });
 
@@ -185,7 +194,7 @@ describe('the cooperating institution screen', () => {
   it("takes another institution from the sheet and the host's certificate photos, one deleted, and submits the others", async () => {
     const profile = await openProfile();
     const doctor = app.store.profile;
-    await tap(app, profile.root, 'button', '合作机构');
+    await tap(app, profile.root, 'button', infoRowName('合作机构'));
     expect(shownTexts(profile.root)).toContain('上传职业资格证图片');
     expect(control(profile.root, 'button', '提交').state['disabled']).toBe(true);
 

@@ -122,6 +122,15 @@ export function ZoomableGallery(props: ZoomableGalleryProps): ReactElement {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={count === 0 ? '' : pageLabel(index, count)}
+        // An adjustable control says where it stands (a browser's slider must): page n of count.
+        {...(count === 0
+          ? {}
+          : {
+              'aria-valuemin': 1,
+              'aria-valuemax': count,
+              'aria-valuenow': index + 1,
+              'aria-valuetext': `${index + 1}/${count}`,
+            })}
         accessibilityActions={ACCESSIBILITY_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
         {...gesture.responder.panHandlers}
