@@ -224,3 +224,18 @@ export async function typeInto(
   const onChangeText = handlerAbove(field.node, 'onChangeText');
   await app.act(() => void onChangeText(value));
 }
+
+/** The names of the dialogs a screen reader reaches in `root`, bottom first ('' for none). */
+export function dialogNames(root: ReactTestInstance): string[] {
+  return root
+    .findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        (node.props['role'] === 'dialog' || node.props['accessibilityRole'] === 'dialog') &&
+        reachable(node),
+    )
+    .map((node) => {
+      const props = node.props as Record<string, unknown>;
+      return text(props['accessibilityLabel']) ?? text(props['aria-label']) ?? '';
+    });
+}

@@ -91,7 +91,9 @@ describe('AppDialog', () => {
 
   it('closes on a tap outside it without running a callback', async () => {
     await showDialog();
-    await tap('');
+    // The barrier is for fingers only: screen readers skip it, the test finds it by its id.
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    await h.flush();
     await h.advance(300);
     expect([calls, dialogShown(), settled]).toEqual([[], false, 1]);
   });

@@ -24,6 +24,7 @@ export class AppDialog {
   ): Promise<void> {
     const okCallBak = options.okCallBak ?? null;
     await showGeneralDialog<null>(context, {
+      label: msg,
       position: 'center',
       transition: 'fade',
       content: (close) => {

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import {
   control,
   controls,
+  dialogNames,
   shownTexts,
   tap,
   typeInto,
@@ -117,6 +118,7 @@ describe('the personal information screen', () => {
 
       await tap(app, profile.root, 'button', '返回');
       expect(shownTexts(profile.root)).toContain('退出丢失修改信息');
+      expect(dialogNames(profile.root)).toEqual(['退出丢失修改信息']);
       expect(controls(profile.root, 'button', '保存')).toEqual([]);
       expect(unnamedControls(profile.root)).toEqual([]);
 
@@ -160,7 +162,7 @@ describe('the personal information screen', () => {
     const profile = await openProfile();
     const doctor = app.store.profile;
     await tap(app, profile.root, 'button', infoRowName('职业/科室'));
-    expect(shownTexts(profile.root)).toContain('选择职业科室');
+    expect(dialogNames(profile.root)).toEqual(['选择职业科室']);
     expect(unnamedControls(profile.root)).toEqual([]);
     const present = controls(profile.root, 'radio', doctor.secondDepartmentName ?? '');
     expect(present.map((chip) => chip.state['checked'])).toEqual([true, true]);
@@ -199,7 +201,7 @@ describe('the cooperating institution screen', () => {
     expect(control(profile.root, 'button', '提交').state['disabled']).toBe(true);
 
     await tap(app, profile.root, 'button', doctor.affiliationBelongName ?? '');
-    expect(shownTexts(profile.root)).toContain('选择合作机构');
+    expect(dialogNames(profile.root)).toEqual(['选择合作机构']);
     expect(unnamedControls(profile.root)).toEqual([]);
     const rows = app.store.institutions.map((i) => control(profile.root, 'radio', i.name));
     expect(rows.map((row) => row.state['checked'])).toEqual(

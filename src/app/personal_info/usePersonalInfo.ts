@@ -15,7 +15,7 @@ import { usePageScope } from '../common/usePageScope';
 import { ZQMAConstants } from '../common/ZQMAConstants';
 import { ZQMAEventIds } from '../common/ZQMAEventIds';
 import { APP_CALL_WIRE } from '../manager/appCallWire';
-import { BottomLayerWidget } from '../widget/BottomLayerWidget';
+import { BottomLayerWidget, DEPART_SHEET_TITLE } from '../widget/BottomLayerWidget';
 import {
   auditFlags,
   currentDepartment,
@@ -192,6 +192,7 @@ export function usePersonalInfo(context: unknown): PersonalInfoModel {
         barrierColor: 'rgba(0,0,0,0.6)',
         barrierDismissible: true,
         barrierLabel: '',
+        label: DEPART_SHEET_TITLE,
         transitionDurationMs: 300,
         transition: 'slideUp',
         position: 'bottom',

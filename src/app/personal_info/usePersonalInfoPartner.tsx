@@ -8,7 +8,7 @@ import { Constants } from '../common/Constants';
 import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
 import { usePageParams } from '../common/PageParams';
 import { usePageScope } from '../common/usePageScope';
-import { PartnerLayerWidget } from '../widget/PartnerLayerWidget';
+import { PartnerLayerWidget, PARTNER_SHEET_TITLE } from '../widget/PartnerLayerWidget';
 import {
   addUploads,
   localPathList,
@@ -71,6 +71,7 @@ const SHEET = {
   barrierColor: 'rgba(0,0,0,0.6)',
   barrierDismissible: true,
   barrierLabel: '',
+  label: PARTNER_SHEET_TITLE,
   transitionDurationMs: 300,
   transition: 'slideUp',
   position: 'bottom',

@@ -14,6 +14,9 @@ import { SafeAreaBottom } from './SafeArea';
 import { ChoiceSheetHeader } from './SheetHeader';
 import { colors } from './theme';
 
+/** The picker's title, also its dialog's name for screen readers. */
+export const DEPART_SHEET_TITLE = '选择职业科室';
+
 export interface BottomLayerWidgetProps {
   /** The doctor's present department: the selection to start with. */
   readonly preselected: SubDepartItemEntity | null;
@@ -106,7 +109,7 @@ export function BottomLayerWidget(props: BottomLayerWidgetProps): ReactElement {
         })}
       </ScrollView>
       <ChoiceSheetHeader
-        title="选择职业科室"
+        title={DEPART_SHEET_TITLE}
         selection={selection}
         close={close}
         confirming={confirming}

@@ -17,6 +17,9 @@ import { SafeAreaBottom } from './SafeArea';
 import { ChoiceSheetHeader, SHEET_HEADER_HEIGHT } from './SheetHeader';
 import { colors } from './theme';
 
+/** The sheet's title, also its dialog's name for screen readers. */
+export const PARTNER_SHEET_TITLE = '选择合作机构';
+
 /** The list begins under the header's title line; the header's lower part lies over it. */
 const LIST_TOP = 37;
 /**
@@ -96,7 +99,7 @@ export function PartnerLayerWidget({
         {loading ? <ActivityIndicator style={styles.loading} color={colors.orange} /> : null}
         <SafeAreaBottom />
       </ScrollView>
-      <ChoiceSheetHeader title="选择合作机构" selection={selection} close={close} />
+      <ChoiceSheetHeader title={PARTNER_SHEET_TITLE} selection={selection} close={close} />
     </View>
   );
 }

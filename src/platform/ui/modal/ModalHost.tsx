@@ -146,6 +146,7 @@ function DialogLayer(props: DialogLayerProps): ReactElement {
       role="dialog"
       aria-modal
       aria-hidden={covered}
+      {...(settings.label === '' ? {} : { 'aria-label': settings.label })}
     >
       <Animated.View
         style={[

@@ -10,6 +10,8 @@ export interface GeneralDialogOptions<T> {
   barrierDismissible?: boolean;
   /** What screen readers call the barrier; '' by default. */
   barrierLabel?: string;
+  /** What screen readers call the dialog (its title); '' (no name) by default. */
+  label?: string;
   /** How long the dialog takes to come in, and to go away; 300 ms by default. */
   transitionDurationMs?: number;
   /** 'slideUp' (by default) moves the content up by its own height; 'fade' fades it in. */
@@ -24,6 +26,7 @@ export interface DialogSettings<T> {
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string;
+  readonly label: string;
   readonly transitionDurationMs: number;
   readonly transition: 'slideUp' | 'fade';
   readonly position: 'bottom' | 'center';
@@ -50,6 +53,7 @@ export function readDialogOptions<T>(options: GeneralDialogOptions<T>): DialogSe
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierLabel: options.barrierLabel ?? '',
+    label: options.label ?? '',
     transitionDurationMs: duration,
     transition: options.transition ?? 'slideUp',
     position: options.position ?? 'bottom',
