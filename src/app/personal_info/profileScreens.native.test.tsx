@@ -133,7 +133,7 @@ describe('the personal information screen', () => {
     "asks before unsaved expertise is left by iOS's swipe from the left edge, and keeps the editor",
     async () => {
       const profile = await openProfile();
-      await tap(app, profile.root, 'button', '擅长领域');
+      await tap(app, profile.root, 'button', infoRowName('擅长领域'));
       await typeInto(app, profile.root, '擅长领域', '犬猫皮肤病、过敏性疾病与营养管理。');
 
       // The navigator's own view takes a finger from its left edge, past half of its width.
@@ -151,10 +151,10 @@ describe('the personal information screen', () => {
 
       // The swipe was a back the editor took: its leave dialog asks, over the editor.
       expect(shownTexts(profile.root)).toContain('退出丢失修改信息');
-      expect(controls(profile.root, 'button', '职业/科室')).toEqual([]);
+      expect(controls(profile.root, 'button', infoRowName('职业/科室'))).toEqual([]);
       await tap(app, profile.root, 'button', '直接返回');
       expect(sent(UPDATE_TEXT)).toEqual([]);
-      expect(controls(profile.root, 'button', '职业/科室')).toHaveLength(1);
+      expect(controls(profile.root, 'button', infoRowName('职业/科室'))).toHaveLength(1);
     },
   );
 
