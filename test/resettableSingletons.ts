@@ -22,6 +22,7 @@ import { HybridContainer } from '../src/platform/navigation';
 import { AppLifecycle, RuntimeFacts } from '../src/platform/runtime';
 import { resetModalHostsForTests } from '../src/platform/ui/modal';
 import { resetOverlaysForTests } from '../src/platform/ui/overlay';
+import { SafeAreaSimulation } from '../src/platform/ui/safeArea';
 // Its own file: the safe-area kit's index loads a UI library that plain Node cannot.
 import { SafeAreaSimulation } from '../src/platform/ui/safeArea/SafeAreaSimulation';
 import { ZQFReporterModule } from '../src/reporter';
@@ -73,6 +74,7 @@ export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
   byResetForTests(HybridContainer),
   { owner: resetModalHostsForTests, reset: resetModalHostsForTests },
   { owner: resetOverlaysForTests, reset: resetOverlaysForTests },
+  byResetForTests(SafeAreaSimulation),
   byResetForTests(ZQFRouter),
   byResetForTests(EventBus),
   byResetForTests(ZQFContainerInit),

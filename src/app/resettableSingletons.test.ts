@@ -31,6 +31,8 @@ const LEFT_ALONE: Readonly<Record<string, string>> = {
     'the text of the last millisecond formatted, a cache keyed by that millisecond: it gives the same text for the same time in every test',
   'src/container/components/logcat/redactSecrets.ts':
     'a bounded cache of which key names are credentials, a pure function of the name: the same answer in every test',
+  'src/app/garb/GarbListPage.tsx':
+    'the one empty list the screen shows before any answer, read-only and never filled: the same in every test',
   'src/app/ModuleErrorHandler.ts':
     "the errors already handled, held weakly: an earlier test's errors are other objects",
 };
