@@ -22,7 +22,6 @@ import { HybridContainer } from '../src/platform/navigation';
 import { AppLifecycle, RuntimeFacts } from '../src/platform/runtime';
 import { resetModalHostsForTests } from '../src/platform/ui/modal';
 import { resetOverlaysForTests } from '../src/platform/ui/overlay';
-import { SafeAreaSimulation } from '../src/platform/ui/safeArea';
 // Its own file: the safe-area kit's index loads a UI library that plain Node cannot.
 import { SafeAreaSimulation } from '../src/platform/ui/safeArea/SafeAreaSimulation';
 import { ZQFReporterModule } from '../src/reporter';
@@ -69,7 +68,6 @@ export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
   byResetForTests(ZQFPlatformHelper),
   byResetForTests(ZQFReportHelper),
   byResetForTests(RuntimeFacts),
-  byResetForTests(SafeAreaSimulation),
   byResetForTests(AppLifecycle),
   byResetForTests(HybridContainer),
   { owner: resetModalHostsForTests, reset: resetModalHostsForTests },
