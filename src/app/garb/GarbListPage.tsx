@@ -13,7 +13,8 @@ import { LoadingOrders } from './LoadingOrders';
 import { OrderCard } from './OrderCard';
 import { useGarbList } from './useGarbList';
 
-const NO_ORDERS: readonly GarbOrderEntity[] = [];
+/** What the list shows before its first answer: one empty list, so the list keeps its data. */
+const NO_ORDERS: readonly GarbOrderEntity[] = Object.freeze([]);
 
 /**
  * Cells are keyed by the consultation, so that a refresh keeps each card where it was. A list
