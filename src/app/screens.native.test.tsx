@@ -1,9 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import type { StandardMap } from '../platform/channel';
-import { controlsOf, unnamedControls, type Control } from '../../test/native/screenQueries';
+import {
+  clippedTexts,
+  controlsOf,
+  LARGE_FONT_SCALE,
+  unnamedControls,
+  type Control,
+} from '../../test/native/screenQueries';
 import { SeededHostApp } from '../../test/native/seededHost';
 import { unknownStyleKeys } from '../../test/native/styleKeys';
-import { catchConsole, textsOf, type ConsoleLines } from '../../test/native/turboModules';
+import {
+  catchConsole,
+  reactNative,
+  textsOf,
+  type ConsoleLines,
+} from '../../test/native/turboModules';
 import { routeTable } from './routeTable';
 
 // Every page of the route table in a host screen of a React Native host app, on the dev
@@ -168,6 +179,15 @@ beforeEach(() => {
   jest.useFakeTimers();
   console_ = catchConsole();
   app = new SeededHostApp();
+  // The system's larger text, as the module's React Native reads it.
+  const { Dimensions, PixelRatio } = reactNative();
+  const window = Dimensions.get('window');
+  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(LARGE_FONT_SCALE);
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockImplementation((dim) =>
+      dim === 'window' ? { ...window, fontScale: LARGE_FONT_SCALE } : { ...window },
+    );
 });
 
 afterEach(async () => {
@@ -182,7 +202,7 @@ describe('every page of the route table in a host screen', () => {
   });
 
   it.each(Object.entries(PAGES))(
-    '%s: shows its data, prints no error or warning, names every control, and uses only styles React Native draws',
+    '%s: shows its data, prints no error or warning, names every control, uses only styles React Native draws, and has room for larger text',
     async (pageName, { params, shows, controls }) => {
       const screen = await app.show(pageName, params);
 
@@ -190,6 +210,7 @@ describe('every page of the route table in a host screen', () => {
       expect(controlsOf(screen.root).map(spoken)).toEqual(controls);
       expect(unnamedControls(screen.root)).toEqual([]);
       expect(unknownStyleKeys(screen.root)).toEqual([]);
+      expect(clippedTexts(screen.root)).toEqual([]);
       expect(console_.errors).toEqual([]);
       expect(console_.warnings).toEqual([]);
       expect(app.crashes).toEqual([]);

@@ -1,3 +1,4 @@
+import { jest } from '@jest/globals';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { SeededHostApp } from './seededHost';
 
@@ -238,4 +239,91 @@ export function dialogNames(root: ReactTestInstance): string[] {
       const props = node.props as Record<string, unknown>;
       return text(props['accessibilityLabel']) ?? text(props['aria-label']) ?? '';
     });
+}
+
+/** The system font size the scaling check is made at: "larger text", as doctors set it. */
+export const LARGE_FONT_SCALE = 1.3;
+/**
+ * A line's height per unit of font size where a text sets no line height: the system's CJK fonts
+ * (PingFang SC, Noto Sans CJK) take about 1.4 of their size.
+ */
+const DEFAULT_LINE_HEIGHT = 1.4;
+const DEFAULT_FONT_SIZE = 14;
+
+type Style = Readonly<Record<string, unknown>>;
+
+function styleOf(node: ReactTestInstance): Style {
+  const flatten = reactNativeStyleSheet().flatten as (style: unknown) => Style | undefined;
+  return flatten(node.props['style']) ?? {};
+}
+
+function reactNativeStyleSheet(): typeof import('react-native').StyleSheet {
+  return jest.requireActual<typeof import('react-native')>('react-native').StyleSheet;
+}
+
+function px(value: unknown): number {
+  return typeof value === 'number' ? value : 0;
+}
+
+function verticalRoom(style: Style): number {
+  const top = style['paddingTop'] ?? style['paddingVertical'] ?? style['padding'];
+  const bottom = style['paddingBottom'] ?? style['paddingVertical'] ?? style['padding'];
+  const border = style['borderWidth'];
+  return px(top) + px(bottom) + 2 * px(border);
+}
+
+/**
+ * The texts in `root` that the system font size at `scale` would clip or that do not scale: a
+ * text whose lines, grown by the font scale, no longer fit a fixed height (or maximum height)
+ * around it, and a text that refuses to scale that far. Layout itself is not run: each text
+ * needs at least its own lines (one where it sets no limit) inside every fixed height above it.
+ */
+export function clippedTexts(root: ReactTestInstance, scale = LARGE_FONT_SCALE): string[] {
+  const problems: string[] = [];
+  const isText = (node: ReactTestInstance): boolean => (node.type as unknown) === 'Text';
+  for (const node of root.findAll((n) => isText(n) && reachable(n))) {
+    if (node.parent !== null && hasAncestor(node.parent, isText)) continue;
+    const shown = flatText(node.props['children']);
+    const style = styleOf(node);
+    const multiplier = node.props['maxFontSizeMultiplier'];
+    const grows =
+      node.props['allowFontScaling'] === false
+        ? 1
+        : typeof multiplier === 'number' && multiplier >= 1
+          ? Math.min(scale, multiplier)
+          : scale;
+    if (grows < scale) {
+      problems.push(`"${shown}" does not grow past ${grows}× of its size`);
+      continue;
+    }
+    const fontSize = typeof style['fontSize'] === 'number' ? style['fontSize'] : DEFAULT_FONT_SIZE;
+    const lineHeight =
+      typeof style['lineHeight'] === 'number'
+        ? style['lineHeight']
+        : fontSize * DEFAULT_LINE_HEIGHT;
+    const lines = typeof node.props['numberOfLines'] === 'number' ? node.props['numberOfLines'] : 1;
+    const needs = Math.ceil(lineHeight * grows * Math.max(lines, 1));
+    for (let at: ReactTestInstance | null = node.parent; at !== null; at = at.parent) {
+      if (typeof at.type !== 'string') continue;
+      const around = styleOf(at);
+      for (const key of ['height', 'maxHeight'] as const) {
+        const fixed = around[key];
+        if (typeof fixed !== 'number') continue;
+        const room = fixed - verticalRoom(around);
+        if (room < needs) {
+          problems.push(
+            `"${shown}" needs ${needs} px at ${scale}×; a ${key} of ${fixed} leaves ${room}`,
+          );
+        }
+      }
+    }
+  }
+  return problems;
+}
+
+function hasAncestor(node: ReactTestInstance, test: (node: ReactTestInstance) => boolean): boolean {
+  for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
+    if (test(at)) return true;
+  }
+  return false;
 }

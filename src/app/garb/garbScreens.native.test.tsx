@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { testWaitingOrders } from '../../../devgateway/testOrders';
 import type { OrderRecord } from '../../../devgateway/types';
 import {
+  clippedTexts,
   control,
   controls,
   flip,
@@ -137,6 +138,8 @@ describe('the consultation detail', () => {
     expect(texts).toContain(order.diseaseDesc);
     expect(controls(screen.root, 'button', '拒诊')).toHaveLength(1);
     expect(unnamedControls(screen.root)).toEqual([]);
+    // The countdown, "拒诊" and "立即接诊" keep room for larger text.
+    expect(clippedTexts(screen.root)).toEqual([]);
 
     const count = order.diseasePics.length;
     await tap(app, screen.root, 'button', '查看第2张病情图片');

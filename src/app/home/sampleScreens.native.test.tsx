@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { controls, shownTexts, tap, unnamedControls } from '../../../test/native/screenQueries';
+import {
+  clippedTexts,
+  controls,
+  shownTexts,
+  tap,
+  unnamedControls,
+} from '../../../test/native/screenQueries';
 import { SeededHostApp, type ShownScreen } from '../../../test/native/seededHost';
 import { catchConsole, type ConsoleLines } from '../../../test/native/turboModules';
 import { DETAIL_FAILED_TOAST } from '../garb/useGarbDetail';
@@ -94,6 +100,7 @@ describe('the component list', () => {
     expect(shownTexts(home.root)).toContain('s擅长领域信息未提交直接返回将丢失已填写的数据');
     expect(controls(home.root, 'button', '网络组件')).toEqual([]);
     expect(unnamedControls(home.root)).toEqual([]);
+    expect(clippedTexts(home.root)).toEqual([]);
     const from = app.started.printed.length;
 
     await tap(app, home.root, 'button', button);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
+  clippedTexts,
   control,
   controls,
   dialogNames,
@@ -163,6 +164,7 @@ describe('the personal information screen', () => {
     const doctor = app.store.profile;
     await tap(app, profile.root, 'button', infoRowName('职业/科室'));
     expect(dialogNames(profile.root)).toEqual(['选择职业科室']);
+    expect(clippedTexts(profile.root)).toEqual([]);
     expect(unnamedControls(profile.root)).toEqual([]);
     const present = controls(profile.root, 'radio', doctor.secondDepartmentName ?? '');
     expect(present.map((chip) => chip.state['checked'])).toEqual([true, true]);
@@ -202,6 +204,7 @@ describe('the cooperating institution screen', () => {
 
     await tap(app, profile.root, 'button', doctor.affiliationBelongName ?? '');
     expect(dialogNames(profile.root)).toEqual(['选择合作机构']);
+    expect(clippedTexts(profile.root)).toEqual([]);
     expect(unnamedControls(profile.root)).toEqual([]);
     const rows = app.store.institutions.map((i) => control(profile.root, 'radio', i.name));
     expect(rows.map((row) => row.state['checked'])).toEqual(
