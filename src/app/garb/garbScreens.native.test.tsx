@@ -106,6 +106,17 @@ describe('the grab-order list', () => {
     ).toEqual([{ isOpen: true }, { isOpen: false }]);
   });
 
+  it('says when no order waits, and its "点击刷新" asks again', async () => {
+    for (const order of app.store.waitingOrders()) app.store.takeOrder(order.platformDiagId);
+    const list = await openList();
+    expect(controls(list.root, 'button', '立即处理')).toEqual([]);
+    expect(unnamedControls(list.root)).toEqual([]);
+
+    const before = listRequests();
+    await tap(app, list.root, 'button', '点击刷新');
+    expect(listRequests()).toBe(before + 1);
+  });
+
   it("opens the host's answer screen for an order of scene 421", async () => {
     const list = await openList();
     const answer = seeded((o) => o.businessScene === SCENE_ANSWER);
