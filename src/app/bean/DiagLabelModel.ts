@@ -8,12 +8,13 @@ export class DiagLabelModel {
   /** From the decoded "diagLabel" object, or a reader standing on it. */
   constructor(source: JsonValue | RecordReader) {
     const r = source instanceof RecordReader ? source : RecordReader.root(source, 'DiagLabelModel');
-    this.labelContent = r.text('labelContent');
-    r.text('borderColor');
-    r.text('backColor');
-    r.text('templateContent');
-    r.text('timeOutUnit');
-    r.text('fontColor');
+    const m = r.members;
+    this.labelContent = r.text('labelContent', m['labelContent']);
+    r.text('borderColor', m['borderColor']);
+    r.text('backColor', m['backColor']);
+    r.text('templateContent', m['templateContent']);
+    r.text('timeOutUnit', m['timeOutUnit']);
+    r.text('fontColor', m['fontColor']);
   }
 
   static read(r: RecordReader): DiagLabelModel {

@@ -29,21 +29,26 @@ export class DoctorInfoBean {
 
   static read(r: RecordReader): DoctorInfoBean {
     const info = new DoctorInfoBean();
-    info.adept = r.text('adept');
-    info.affiliationBelong = r.any('affiliationBelong');
-    info.affiliationBelongName = r.text('affiliationBelongName');
-    info.firstDepartmentId = r.any('firstDepartmentId');
-    info.firstDepartmentName = r.text('firstDepartmentName');
-    r.text('hospitalName');
-    info.img = r.text('img');
-    info.introduction = r.text('introduction');
-    info.name = r.text('name');
-    r.text('pin');
-    r.int('professionType');
-    info.secondDepartmentId = r.any('secondDepartmentId');
-    info.secondDepartmentName = r.text('secondDepartmentName');
-    info.titleName = r.text('titleName');
-    info.professionInfoList = r.list('professionInfoList', ProfessionInfo.read);
+    const m = r.members;
+    info.adept = r.text('adept', m['adept']);
+    info.affiliationBelong = r.any('affiliationBelong', m['affiliationBelong']);
+    info.affiliationBelongName = r.text('affiliationBelongName', m['affiliationBelongName']);
+    info.firstDepartmentId = r.any('firstDepartmentId', m['firstDepartmentId']);
+    info.firstDepartmentName = r.text('firstDepartmentName', m['firstDepartmentName']);
+    r.text('hospitalName', m['hospitalName']);
+    info.img = r.text('img', m['img']);
+    info.introduction = r.text('introduction', m['introduction']);
+    info.name = r.text('name', m['name']);
+    r.text('pin', m['pin']);
+    r.int('professionType', m['professionType']);
+    info.secondDepartmentId = r.any('secondDepartmentId', m['secondDepartmentId']);
+    info.secondDepartmentName = r.text('secondDepartmentName', m['secondDepartmentName']);
+    info.titleName = r.text('titleName', m['titleName']);
+    info.professionInfoList = r.list(
+      'professionInfoList',
+      ProfessionInfo.read,
+      m['professionInfoList'],
+    );
     return info;
   }
 }

@@ -24,20 +24,21 @@ export class GarbOrderEntity {
 
   static read(r: RecordReader): GarbOrderEntity {
     const order = new GarbOrderEntity();
-    r.int('diagType');
-    r.int('orderId');
-    order.userPin = r.text('userPin');
-    order.patientName = r.text('patientName');
-    order.platformDiagId = r.int('platformDiagId');
-    order.businessScene = r.int('businessScene');
-    order.serviceType = r.int('serviceType');
-    order.diseaseDesc = r.text('diseaseDesc');
-    order.shareMoney = r.text('shareMoney');
-    order.orderTime = r.text('orderTime');
-    order.titleLabels = r.text('titleLabels');
-    order.patientImg = r.text('patientImg');
-    r.object('diagLabel', GarbOrderLabel.read);
-    order.patientInfo = r.object('patientInfo', GarbPatientInfo.read);
+    const m = r.members;
+    r.int('diagType', m['diagType']);
+    r.int('orderId', m['orderId']);
+    order.userPin = r.text('userPin', m['userPin']);
+    order.patientName = r.text('patientName', m['patientName']);
+    order.platformDiagId = r.int('platformDiagId', m['platformDiagId']);
+    order.businessScene = r.int('businessScene', m['businessScene']);
+    order.serviceType = r.int('serviceType', m['serviceType']);
+    order.diseaseDesc = r.text('diseaseDesc', m['diseaseDesc']);
+    order.shareMoney = r.text('shareMoney', m['shareMoney']);
+    order.orderTime = r.text('orderTime', m['orderTime']);
+    order.titleLabels = r.text('titleLabels', m['titleLabels']);
+    order.patientImg = r.text('patientImg', m['patientImg']);
+    r.object('diagLabel', GarbOrderLabel.read, m['diagLabel']);
+    order.patientInfo = r.object('patientInfo', GarbPatientInfo.read, m['patientInfo']);
     return order;
   }
 }

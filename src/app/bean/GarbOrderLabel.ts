@@ -11,12 +11,13 @@ export class GarbOrderLabel {
   }
 
   static read(r: RecordReader): GarbOrderLabel {
-    r.int('style');
-    r.text('borderColor');
-    r.text('backColor');
-    r.text('fontColor');
-    r.text('labelContent');
-    r.text('icon');
+    const m = r.members;
+    r.int('style', m['style']);
+    r.text('borderColor', m['borderColor']);
+    r.text('backColor', m['backColor']);
+    r.text('fontColor', m['fontColor']);
+    r.text('labelContent', m['labelContent']);
+    r.text('icon', m['icon']);
     return new GarbOrderLabel();
   }
 }

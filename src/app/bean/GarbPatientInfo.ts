@@ -15,16 +15,17 @@ export class GarbPatientInfo {
   }
 
   static read(r: RecordReader): GarbPatientInfo {
+    const m = r.members;
     const info = new GarbPatientInfo();
-    r.text('patientName');
-    info.sex = r.int('sex');
-    r.text('birthday');
-    r.int('typeCode');
-    r.int('kindCode');
-    info.kindName = r.text('kindName');
+    r.text('patientName', m['patientName']);
+    info.sex = r.int('sex', m['sex']);
+    r.text('birthday', m['birthday']);
+    r.int('typeCode', m['typeCode']);
+    r.int('kindCode', m['kindCode']);
+    info.kindName = r.text('kindName', m['kindName']);
     // Always taken from the answer: a missing key leaves null, not the -1 of a new record.
-    info.sterilization = r.int('sterilization');
-    info.age = r.text('age');
+    info.sterilization = r.int('sterilization', m['sterilization']);
+    info.age = r.text('age', m['age']);
     return info;
   }
 }

@@ -17,16 +17,17 @@ export class MedicalRecordsDataModel {
       source instanceof RecordReader
         ? source
         : RecordReader.root(source, 'MedicalRecordsDataModel');
-    r.text('tenantType');
-    r.int('serviceType');
-    this.orderId = r.int('orderId');
-    r.int('cancelStatus');
-    r.int('diagnoseStatus');
-    this.orderTime = formatHistoryTime(r.requiredTime('orderTime', 1000));
-    r.int('doctorId');
-    this.diseaseDesc = r.text('diseaseDesc');
-    r.text('patientName');
-    this.diagLabel = r.requiredObject('diagLabel', DiagLabelModel.read);
+    const m = r.members;
+    r.text('tenantType', m['tenantType']);
+    r.int('serviceType', m['serviceType']);
+    this.orderId = r.int('orderId', m['orderId']);
+    r.int('cancelStatus', m['cancelStatus']);
+    r.int('diagnoseStatus', m['diagnoseStatus']);
+    this.orderTime = formatHistoryTime(r.requiredTime('orderTime', 1000, m['orderTime']));
+    r.int('doctorId', m['doctorId']);
+    this.diseaseDesc = r.text('diseaseDesc', m['diseaseDesc']);
+    r.text('patientName', m['patientName']);
+    this.diagLabel = r.requiredObject('diagLabel', DiagLabelModel.read, m['diagLabel']);
   }
 
   static read(r: RecordReader): MedicalRecordsDataModel {

@@ -10,8 +10,9 @@ export class MedicalRecordsModel {
   constructor(source: JsonValue | RecordReader) {
     const r =
       source instanceof RecordReader ? source : RecordReader.root(source, 'MedicalRecordsModel');
-    r.int('previousPage');
-    this.data = r.list('data', MedicalRecordsDataModel.read);
+    const m = r.members;
+    r.int('previousPage', m['previousPage']);
+    this.data = r.list('data', MedicalRecordsDataModel.read, m['data']);
   }
 
   /** The history answer: a JSON object. */

@@ -12,8 +12,9 @@ export class ProfessionInfo {
 
   static read(r: RecordReader): ProfessionInfo {
     const info = new ProfessionInfo();
-    info.professionName = r.text('professionName');
-    info.professionType = r.int('professionType');
+    const m = r.members;
+    info.professionName = r.text('professionName', m['professionName']);
+    info.professionType = r.int('professionType', m['professionType']);
     return info;
   }
 }

@@ -18,6 +18,14 @@ const NO_OBJECT: JsonObject = {};
  * Decoding a long list goes through one reader per nesting level that is moved from element to
  * element, and path strings are only built when something fails, so a reader is valid only for
  * the duration of the `ReadRecord` call it is handed to.
+ *
+ * The records of the hot answers (the order list every 5 s, the profile, the history pages) read
+ * each member themselves and hand it to the getter with its key: `r.text('userPin',
+ * m['userPin'])`. A read written out in the record is a read of one named property on the one
+ * object shape all elements of an answer share, which the engines cache at that spot; a read by a
+ * key variable inside the getter sees every key of every record and is looked up afresh each
+ * time. The key then only names the member in an error. Given no value, a getter reads the member
+ * by its key.
  */
 export class RecordReader {
   private constructor(
@@ -94,46 +102,53 @@ export class RecordReader {
     return records;
   }
 
+  /** The object the reader stands on, for records that read their members themselves. */
+  get members(): JsonObject {
+    return this.source;
+  }
+
   /** A text member. */
-  text(key: string): string | null {
-    const value = this.source[key];
+  text(key: string, value: JsonValue | undefined = this.source[key]): string | null {
     if (value === undefined || value === null) return null;
     if (typeof value === 'string') return value;
     throw this.fail(key, 'string', value);
   }
 
   /** An integer member: a JSON number without a fraction. */
-  int(key: string): number | null {
-    const value = this.source[key];
+  int(key: string, value: JsonValue | undefined = this.source[key]): number | null {
     if (value === undefined || value === null) return null;
     if (typeof value === 'number' && Number.isInteger(value)) return value;
     throw this.fail(key, 'integer', value);
   }
 
   /** A member of any JSON type, as decoded. */
-  any(key: string): JsonValue {
-    const value = this.source[key];
+  any(key: string, value: JsonValue | undefined = this.source[key]): JsonValue {
     return value === undefined ? null : value;
   }
 
   /** An optional object member, read into a record. */
-  object<T>(key: string, read: ReadRecord<T>): T | null {
-    const value = this.source[key];
+  object<T>(
+    key: string,
+    read: ReadRecord<T>,
+    value: JsonValue | undefined = this.source[key],
+  ): T | null {
     if (value === undefined || value === null) return null;
     if (!isJsonObject(value)) throw this.fail(key, 'object', value);
     return read(new RecordReader(value, this, key, -1));
   }
 
   /** A required object member, read into a record. */
-  requiredObject<T>(key: string, read: ReadRecord<T>): T {
-    const value = this.source[key];
+  requiredObject<T>(
+    key: string,
+    read: ReadRecord<T>,
+    value: JsonValue | undefined = this.source[key],
+  ): T {
     if (!isJsonObject(value)) throw this.fail(key, 'object', value);
     return read(new RecordReader(value, this, key, -1));
   }
 
   /** A required array member whose elements are objects, one record per element in order. */
-  list<T>(key: string, read: ReadRecord<T>): T[] {
-    const value = this.source[key];
+  list<T>(key: string, read: ReadRecord<T>, value: JsonValue | undefined = this.source[key]): T[] {
     if (!Array.isArray(value)) throw this.fail(key, 'array', value);
     return RecordReader.readList(value, this, key, read);
   }
@@ -142,8 +157,11 @@ export class RecordReader {
    * A required integer time since 1970-01-01 UTC in units of `1 / perMillisecond` ms, returned as
    * whole milliseconds; it must lie within what a `Date` can hold.
    */
-  requiredTime(key: string, perMillisecond: 1 | 1000): number {
-    const value = this.source[key];
+  requiredTime(
+    key: string,
+    perMillisecond: 1 | 1000,
+    value: JsonValue | undefined = this.source[key],
+  ): number {
     if (typeof value !== 'number' || !Number.isInteger(value)) {
       throw this.fail(key, 'integer', value);
     }

@@ -362,3 +362,107 @@ describe('any input either decodes or fails with RecordDecodeError', () => {
     fc.assert(fc.property(anyJson, (json) => decodesOrRejects(() => decode(json))));
   });
 });
+
+/** A JSON value that a member of the kind must not hold (null and a missing key are allowed). */
+const wrongFor = (kind: 'text' | 'int'): fc.Arbitrary<JsonValue> =>
+  jsonValue(1).filter((value) =>
+    kind === 'text'
+      ? value !== null && typeof value !== 'string'
+      : value !== null && !(typeof value === 'number' && Number.isInteger(value)),
+  );
+
+/** Where a shape's members sit: a decoding of an answer that holds them there, and their path. */
+const PLACES: [string, Shape, (members: JsonObject) => unknown, string][] = [
+  ['an order', ORDER, (m) => GarbOrderEntity.parseList(text([m])), 'GarbOrderEntity[0]'],
+  [
+    'the pet of an order',
+    PATIENT,
+    (m) => GarbOrderEntity.parseList(text([{}, { patientInfo: m }])),
+    'GarbOrderEntity[1].patientInfo',
+  ],
+  [
+    'the label of an order',
+    ORDER_LABEL,
+    (m) => GarbOrderEntity.parseList(text([{ diagLabel: m }])),
+    'GarbOrderEntity[0].diagLabel',
+  ],
+  [
+    'a consultation',
+    DIAG_INFO,
+    (m) =>
+      DiagDetailEntity.parse(text({ diagInfoDTO: { orderTime: 0, ...m }, diagExtendsInfoDTO: {} })),
+    'DiagDetailEntity.diagInfoDTO',
+  ],
+  [
+    'the pictures of a consultation',
+    DIAG_EXTENDS,
+    (m) => DiagDetailEntity.parse(text({ diagInfoDTO: { orderTime: 0 }, diagExtendsInfoDTO: m })),
+    'DiagDetailEntity.diagExtendsInfoDTO',
+  ],
+  [
+    'an institution',
+    PARTNER,
+    (m) => PartnerItemEntity.parseJson(text([m])),
+    'PartnerItemEntity[0]',
+  ],
+  [
+    'the profile',
+    DOCTOR,
+    (m) => DoctorInfoBean.parseInfo(text({ ...m, professionInfoList: [] })),
+    'DoctorInfoBean',
+  ],
+  [
+    'a profession of the profile',
+    PROFESSION,
+    (m) => DoctorInfoBean.parseInfo(text({ professionInfoList: [{}, m] })),
+    'DoctorInfoBean.professionInfoList[1]',
+  ],
+  [
+    'a department of the catalogue',
+    DEPART,
+    (m) =>
+      QueryAllProfessionDepart.parseList(
+        text([{ professionInfoDto: {}, baseInfoDepartmentDTOs: [{ ...m, subDepartList: [] }] }]),
+      ),
+    'QueryAllProfessionDepart[0].baseInfoDepartmentDTOs[0]',
+  ],
+  [
+    'a history entry',
+    HISTORY_ENTRY,
+    (m) => MedicalRecordsModel.parse(text({ data: [{ ...m, orderTime: 0, diagLabel: {} }] })),
+    'MedicalRecordsModel.data[0]',
+  ],
+  [
+    'the label of a history entry',
+    HISTORY_LABEL,
+    (m) => MedicalRecordsModel.parse(text({ data: [{ orderTime: 0, diagLabel: m }] })),
+    'MedicalRecordsModel.data[0].diagLabel',
+  ],
+];
+
+function text(value: JsonValue): string {
+  return JSON.stringify(value);
+}
+
+describe('a member of the wrong kind fails the decoding, and the error names that member', () => {
+  it.each(PLACES)('%s', (_name, shape, decode, where) => {
+    const typed = Object.entries(shape).flatMap(([key, [kind]]) =>
+      kind === 'any' ? [] : [[key, kind] as const],
+    );
+    const cases = fc
+      .constantFrom(...typed)
+      .chain(([key, kind]) => fc.tuple(fc.constant(key), wrongFor(kind)));
+    fc.assert(
+      fc.property(cases, ([key, value]) => {
+        let thrown: unknown;
+        try {
+          decode({ [key]: value });
+        } catch (error) {
+          thrown = error;
+        }
+        expect(thrown).toBeInstanceOf(RecordDecodeError);
+        expect((thrown as RecordDecodeError).path).toBe(`${where}.${key}`);
+      }),
+    );
+  });
+});
