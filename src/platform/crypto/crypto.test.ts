@@ -126,6 +126,30 @@ describe('encryptRsaPkcs1v15', () => {
     expect(Buffer.from(a).equals(Buffer.from(b))).toBe(false);
   });
 
+  it('draws again every padding byte that came out 0', () => {
+    const key = readRsaPublicKeyPem(key4096.publicPem);
+    // A source whose first fill is 9 at every 50th byte and 0 elsewhere, then 0 and 7 by turns.
+    let fills = 0;
+    let zeros = 0;
+    const getRandomValues = (bytes: Uint8Array): Uint8Array => {
+      fills += 1;
+      bytes.forEach((_, i) => {
+        const value = fills === 1 ? (i % 50 === 0 ? 9 : 0) : fills % 2 === 1 ? 7 : 0;
+        if (value === 0) zeros += 1;
+        bytes[i] = value;
+      });
+      return bytes;
+    };
+    const scope = { crypto: { getRandomValues } };
+    const text = message(40);
+    const block = encryptRsaPkcs1v15(key, text, scope);
+    expect(zeros).toBeGreaterThan(400);
+    expect(opensslDecrypt(key4096.privatePem, block).equals(Buffer.from(text))).toBe(true);
+    // The padding is what it drew, zeros left out: 9s where the first fill had them, else 7s.
+    const padding = key4096.open(block).subarray(2, 512 - text.length - 1);
+    expect(padding.every((b, i) => b === (i % 50 === 0 ? 9 : 7))).toBe(true);
+  });
+
   it.each([
     [
       'a message longer than one block',

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PKCS1_KEM } from 'micro-rsa-dsa-dh/rsa.js';
+import { I2OSP, OS2IP, pow } from 'micro-rsa-dsa-dh/utils.js';
 
 /** A throw-away RSA key pair for tests, and the two ways a peer can decrypt what we send. */
 export interface TestKeyPair {
@@ -13,6 +14,8 @@ export interface TestKeyPair {
   readonly e: bigint;
   /** Decrypts one PKCS#1 v1.5 block with the RSA library's own decryption. */
   decrypt(block: Uint8Array): Uint8Array;
+  /** The encoded message inside a block, padding and all (RSADP alone). */
+  open(block: Uint8Array): Uint8Array;
 }
 
 const fromBase64Url = (text: string): bigint =>
@@ -29,6 +32,7 @@ export function makeTestKeyPair(bits: number): TestKeyPair {
     n,
     e: fromBase64Url(jwk.e ?? ''),
     decrypt: (block) => PKCS1_KEM.decrypt({ n, d }, block),
+    open: (block) => I2OSP(pow(OS2IP(block), d, n), block.length),
   };
 }
 
