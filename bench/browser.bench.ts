@@ -89,6 +89,7 @@ async function startRig(executablePath: string): Promise<Rig> {
         `the Vite dev server did not say which port it listens on: ${String(address)}`,
       );
     }
+    gateway.allowOrigin(`http://127.0.0.1:${address.port}`);
     const browser = await chromium.launch({ executablePath, headless: true });
     closers.push(() => browser.close());
     return { gateway, vite, browser, url: `http://127.0.0.1:${address.port}`, close };
@@ -206,7 +207,11 @@ interface Frames {
 /** The grab-order list of 500 orders scrolled for 6 s (over a 5 s refresh): frame times. */
 async function listFrames(rig: Rig): Promise<Frames> {
   for (let i = 0; i < LIST_ORDERS; i += 1) {
-    const answer = await fetch(`${rig.gateway.url}/console/orders`, { method: 'POST' });
+    const answer = await fetch(`${rig.gateway.url}/console/orders`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Dev-Gateway-Control': 'json' },
+      body: '{}',
+    });
     if (answer.status !== 200) throw new Error(`/console/orders answered ${answer.status}`);
   }
   const context = await rig.browser.newContext({ viewport: { width: 1400, height: 900 } });

@@ -8,6 +8,10 @@ export const TEST_START = Date.UTC(2024, 4, 6, 6, 0, 0);
 
 type Inputs = Record<string, unknown>;
 
+const JSON_BODY = { 'Content-Type': 'application/json' };
+/** The headers of a change of the gateway's state. */
+export const CONTROL = { ...JSON_BODY, 'X-Dev-Gateway-Control': 'json' };
+
 /** A dev gateway on a free port with a hand-moved clock, and the calls tests make of it. */
 export class TestGateway {
   private constructor(
@@ -31,9 +35,13 @@ export class TestGateway {
     return this.gateway.close();
   }
 
+  allowOrigin(origin: string): void {
+    this.gateway.allowOrigin(origin);
+  }
+
   /** POSTs a request map to /gateway as the dev host does and gives the relayed answer. */
   async call(request: Inputs): Promise<HostAnswer> {
-    const res = await this.post('/gateway', JSON.stringify(request));
+    const res = await this.post('/gateway', JSON.stringify(request), JSON_BODY);
     if (res.status !== 200) throw new Error(`/gateway answered ${res.status}: ${await res.text()}`);
     return (await res.json()) as HostAnswer;
   }
@@ -55,6 +63,11 @@ export class TestGateway {
 
   post(path: string, body = '', headers: Record<string, string> = {}): Promise<Response> {
     return fetch(`${this.url}${path}`, { method: 'POST', body, headers, redirect: 'manual' });
+  }
+
+  /** A change of the gateway's state, as the tests and tools send it: JSON with the header. */
+  control(path: string, body: unknown = {}): Promise<Response> {
+    return this.post(path, JSON.stringify(body), CONTROL);
   }
 
   async getJson<T>(path: string): Promise<T> {

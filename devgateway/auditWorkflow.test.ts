@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DoctorInfoBean, UnPassInfoBean } from '../src/app/bean';
-import { TestGateway } from './TestGateway.testing';
+import { CONTROL, TestGateway } from './TestGateway.testing';
 import type { AuditEntry } from './types';
 
 let gw: TestGateway;
@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(async () => {
-  await gw.post('/reset');
+  await gw.control('/reset');
 });
 
 const profile = async (): Promise<DoctorInfoBean> =>
@@ -25,8 +25,8 @@ const auditList = async (): Promise<UnPassInfoBean[]> =>
 const entries = async (): Promise<AuditEntry[]> =>
   (await gw.getJson<{ entries: AuditEntry[] }>('/audit')).entries;
 
-const decide = (id: number, verb: 'approve' | 'reject', body = ''): Promise<Response> =>
-  gw.post(`/console/audit/${id}/${verb}`, body);
+const decide = (id: number, verb: 'approve' | 'reject', body = '{}'): Promise<Response> =>
+  gw.post(`/console/audit/${id}/${verb}`, body, CONTROL);
 
 async function onlyPendingId(): Promise<number> {
   const pending = (await entries()).filter((e) => e.auditStatus === 0);
@@ -207,7 +207,7 @@ describe('the audit queue', () => {
     ['/console/audit/abc/approve', 400],
     ['/console/audit/0/reject', 400],
   ])('answers %s with %i', async (path, status) => {
-    const res = await gw.post(path);
+    const res = await gw.control(path);
 
     expect(res.status).toBe(status);
     expect(((await res.json()) as { error: string }).error).not.toBe('');
@@ -216,7 +216,7 @@ describe('the audit queue', () => {
   it('forgets the queue on reset', async () => {
     await gw.success('vuro_saas_updateDoctorByPinWithAudit', { params: { img: 'doctors/x.png' } });
 
-    await gw.post('/reset');
+    await gw.control('/reset');
 
     expect(await auditList()).toEqual([]);
     expect(await waiting(1)).toBe('false');
@@ -240,16 +240,16 @@ describe('the operator console', () => {
     expect(html).toContain('href="/vavozeri/certs/a.png"');
   });
 
-  it('goes back to the console after a decision made with its form', async () => {
+  it('takes a decision with its reason from the fields of its form, as its page sends them', async () => {
     await gw.success('vuro_saas_updateDoctorByPinWithAudit', { params: { img: 'doctors/x.png' } });
     const id = await onlyPendingId();
 
-    const res = await gw.post(`/console/audit/${id}/reject`, 'reason=%E5%A4%AA%E6%A8%A1%E7%B3%8A', {
-      'Content-Type': 'application/x-www-form-urlencoded',
+    const res = await gw.post(`/console/audit/${id}/reject`, JSON.stringify({ reason: '太模糊' }), {
+      'Content-Type': 'application/json',
+      'X-Dev-Gateway-Control': 'form',
     });
 
-    expect(res.status).toBe(303);
-    expect(res.headers.get('location')).toBe('/console');
+    expect(res.status).toBe(200);
     expect((await entries())[0]?.rejectReason).toBe('太模糊');
   });
 

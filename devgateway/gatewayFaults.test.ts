@@ -12,16 +12,14 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(async () => {
-  await gw.post('/reset');
+  await gw.control('/reset');
 });
 
 const STATUS = 'vuro_saas_getDoctorDiagnoseStatus';
 const LIST = 'vuro_saas_getGrabOrderList';
 
 async function setFault(fault: GatewayFault): Promise<Response> {
-  return gw.post('/console/faults', JSON.stringify(fault), {
-    'Content-Type': 'application/json',
-  });
+  return gw.control('/console/faults', fault);
 }
 
 /** A call as the dev host relays it: the result map the module gets. */
@@ -60,7 +58,7 @@ describe('gateway faults', () => {
       fail: { code: FAULT_REFUSAL_CODE, msg: '拒绝' },
       httpCode: 200,
     });
-    await gw.post('/console/faults/clear');
+    await gw.control('/console/faults/clear');
     expect(await hostCall('vuro_saas_receiveDiag', { diagId: order.platformDiagId })).toEqual({
       success: 'true',
       httpCode: 200,
@@ -85,7 +83,7 @@ describe('gateway faults', () => {
       faults: [{ functionId: '*', mode: 'refuse', delayMs: null, timesLeft: null, text: 'all' }],
       heldCalls: 0,
     });
-    await gw.post('/console/faults/clear');
+    await gw.control('/console/faults/clear');
     expect(await hostCall(STATUS)).toEqual({ success: 'false', httpCode: 200 });
   });
 
@@ -97,7 +95,7 @@ describe('gateway faults', () => {
     // The gateway answers others meanwhile; the held call is still open after that.
     expect(await hostCall(LIST)).toHaveProperty('success');
     expect(settled()).toBe(false);
-    await gw.post('/console/faults/clear');
+    await gw.control('/console/faults/clear');
 
     expect(await call).toEqual({ success: 'false', httpCode: 200 });
   });
@@ -118,7 +116,7 @@ describe('gateway faults', () => {
 
   it('a reset clears the faults', async () => {
     await setFault({ functionId: '*', mode: 'fail' });
-    await gw.post('/reset');
+    await gw.control('/reset');
 
     expect(await gw.getJson('/faults')).toMatchObject({ faults: [] });
     expect(await hostCall(STATUS)).toHaveProperty('success');
@@ -135,7 +133,7 @@ describe('gateway faults', () => {
     ['a text on a slow fault', { functionId: '*', mode: 'hang', text: 'x' }, '"text"'],
     ['an unknown key', { functionId: '*', mode: 'fail', when: 'now' }, '"when"'],
   ])('refuses a fault with %s, saying which key', async (_name, fault, key) => {
-    const res = await gw.post('/console/faults', JSON.stringify(fault));
+    const res = await gw.control('/console/faults', fault);
 
     expect(res.status).toBe(400);
     expect(((await res.json()) as { error: string }).error).toContain(key);
@@ -143,23 +141,15 @@ describe('gateway faults', () => {
   });
 
   it('sets and clears faults from the console form', async () => {
-    const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    const set = await gw.post(
-      '/console/faults',
-      new URLSearchParams({
-        functionId: LIST,
-        mode: 'fail',
-        times: '3',
-        delayMs: '',
-        text: 'x',
-      }).toString(),
-      form,
-    );
+    // The console's page sends its form's fields, texts all, as JSON with the control header.
+    const form = { 'Content-Type': 'application/json', 'X-Dev-Gateway-Control': 'form' };
+    const fields = { functionId: LIST, mode: 'fail', times: '3', delayMs: '', text: 'x' };
+    const set = await gw.post('/console/faults', JSON.stringify(fields), form);
 
-    expect(set.status).toBe(303);
+    expect(set.status).toBe(200);
     const page = await (await fetch(`${gw.url}/console`)).text();
     expect(page).toContain(`<td>${LIST}</td><td>fail</td>`);
-    expect((await gw.post('/console/faults/clear', '', form)).status).toBe(303);
+    expect((await gw.post('/console/faults/clear', '{}', form)).status).toBe(200);
     expect(await gw.getJson('/faults')).toMatchObject({ faults: [] });
   });
 });
@@ -171,7 +161,7 @@ describe('gateway faults when the gateway closes', () => {
   ])('a call held by $mode ends without an answer and the close completes', async (fault) => {
     const own = await TestGateway.start({ orderArrivalMs: 0 });
     const client = new GatewayClient(own.url, (url, init) => fetch(url, init));
-    await own.post('/console/faults', JSON.stringify(fault));
+    await own.control('/console/faults', fault);
     const call = client.call({ function_id: STATUS });
     await vi.waitFor(async () => {
       expect(await own.getJson('/faults')).toMatchObject({ heldCalls: 1 });

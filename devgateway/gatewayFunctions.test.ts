@@ -17,7 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(async () => {
-  await gw.post('/reset');
+  await gw.control('/reset');
 });
 
 const orders = async (): Promise<GarbOrderEntity[]> =>
@@ -234,7 +234,7 @@ describe('requests the gateway does not take', () => {
     ['a JSON array', '[]', 'an array'],
     ['no function id', '{"method":"post"}', '"function_id"'],
   ])('answers 400 to a body of %s', async (_name, body, mentions) => {
-    const res = await gw.post('/gateway', body);
+    const res = await gw.post('/gateway', body, { 'Content-Type': 'application/json' });
 
     expect(res.status).toBe(400);
     expect(((await res.json()) as { error: string }).error).toContain(mentions);

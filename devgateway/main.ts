@@ -14,9 +14,19 @@ async function main(argv: readonly string[]): Promise<void> {
     }
     port = Number(raw);
   }
+  // The dev host's pages are the only others it answers: on DEVHOST_PORT when `npm start` chose one.
+  const devHostPort = process.env['DEVHOST_PORT'];
+  if (devHostPort !== undefined && !/^[0-9]{1,5}$/.test(devHostPort)) {
+    throw new Error(`expected DEVHOST_PORT to be a port number, got "${devHostPort}"`);
+  }
   const gateway = await startDevGateway({
     port,
     log: (line) => console.log(`[devgateway] ${line}`),
+    ...(devHostPort === undefined
+      ? {}
+      : {
+          devHostOrigins: [`http://127.0.0.1:${devHostPort}`, `http://localhost:${devHostPort}`],
+        }),
   });
   console.log(`dev gateway: ${gateway.url}  (console: ${gateway.url}/console)`);
   const stop = (): void => {

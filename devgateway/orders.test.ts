@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(async () => {
-  await gw.post('/reset');
+  await gw.control('/reset');
 });
 
 const orders = async (): Promise<GarbOrderEntity[]> =>
@@ -119,7 +119,7 @@ describe('reset', () => {
     await accept(seeded[0] ?? null);
     gw.clock.advance(ARRIVAL_MS * 3);
 
-    await gw.post('/reset');
+    await gw.control('/reset');
 
     expect(await ids()).toEqual(seeded);
     expect(await gw.success('vuro_saas_getDoctorDiagnoseStatus')).toBe('false');
@@ -127,7 +127,7 @@ describe('reset', () => {
 
   it('starts the arrivals again from the reset', async () => {
     gw.clock.advance(ARRIVAL_MS - 1);
-    await gw.post('/reset');
+    await gw.control('/reset');
     const seeded = await ids();
 
     gw.clock.advance(ARRIVAL_MS - 1);

@@ -137,6 +137,26 @@ ${table(['functionId', 'mode', 'delayMs', '剩余次数', 'text'], faults.map(fa
 <p>被故障挂起的调用：${heldCalls}</p>`;
 }
 
+/**
+ * The console's forms send their fields as JSON with the control header, as every change of the
+ * gateway must come (a plain form post is refused), then show the console again.
+ */
+const SCRIPT = `
+document.addEventListener('submit', async (event) => {
+  const form = event.target;
+  if (!(form instanceof HTMLFormElement)) return;
+  event.preventDefault();
+  const fields = Object.fromEntries(new FormData(form));
+  const answer = await fetch(form.action, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Dev-Gateway-Control': 'form' },
+    body: JSON.stringify(fields),
+  });
+  if (answer.ok) location.reload();
+  else alert(await answer.text());
+});
+`;
+
 const STYLE = `
 body { font: 14px/1.5 system-ui, sans-serif; margin: 24px; color: #222; }
 h1 { font-size: 20px; } h2 { font-size: 16px; margin-top: 28px; }
@@ -242,6 +262,7 @@ ${table(
   rejected.map((r) => cells([h(time(r.receivedAtMs)), h(r.path), h(r.status), h(r.reason)])),
   '没有',
 )}
+<script>${SCRIPT}</script>
 </body></html>
 `;
 }

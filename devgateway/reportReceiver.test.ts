@@ -38,7 +38,7 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(async () => {
-  await gw.post('/reset');
+  await gw.control('/reset');
 });
 
 interface Post {
@@ -125,7 +125,7 @@ describe('usage reports that the receiver opens', () => {
     await send(reporterPost(bodyText(REPORT)));
 
     const html = await (await fetch(`${gw.url}/console`)).text();
-    await gw.post('/reset');
+    await gw.control('/reset');
 
     expect(html).toContain('com.ravavarad.vethospital');
     expect(html).toContain('pagesUv');

@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(async () => {
-  await gw.post('/reset');
+  await gw.control('/reset');
 });
 
 /** The size and the top-left pixel of an 8-bit RGB PNG, read as an image decoder reads it. */
@@ -47,7 +47,7 @@ describe('the HTTP side', () => {
     });
 
     expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     expect(res.headers.get('access-control-allow-headers')).toBe('content-type');
   });
 
@@ -68,7 +68,9 @@ describe('the HTTP side', () => {
   );
 
   it('refuses a body over its limit', async () => {
-    const res = await gw.post('/gateway', 'x'.repeat(1024 * 1024 + 1));
+    const res = await gw.post('/gateway', 'x'.repeat(1024 * 1024 + 1), {
+      'Content-Type': 'application/json',
+    });
 
     expect(res.status).toBe(413);
   });
@@ -93,18 +95,102 @@ describe('the HTTP side', () => {
       GarbOrderEntity.parseList(await gw.success('vuro_saas_getGrabOrderList')).length;
     const before = await list();
 
-    const res = await gw.post('/console/orders');
+    const res = await gw.control('/console/orders');
 
     expect(res.status).toBe(200);
     expect(await list()).toBe(before + 1);
   });
 
-  it('goes back to the console after a reset from its form', async () => {
-    const res = await gw.post('/reset', '', {
-      'Content-Type': 'application/x-www-form-urlencoded',
+  it('resets from the fields of its console form', async () => {
+    const res = await gw.post('/reset', '{}', {
+      'Content-Type': 'application/json',
+      'X-Dev-Gateway-Control': 'form',
     });
 
-    expect(res.status).toBe(303);
-    expect(res.headers.get('location')).toBe('/console');
+    expect(res.status).toBe(200);
+  });
+});
+
+describe('a page of another site, or a name rebound to this address', () => {
+  const FOREIGN = 'https://evil.example';
+
+  it.each([
+    ['reads the seeded orders', 'POST', '/gateway', { 'Content-Type': 'application/json' }],
+    ['reads the received reports', 'GET', '/reports', {}],
+    ['reads the audit queue', 'GET', '/audit', {}],
+    ['asks leave for a change', 'OPTIONS', '/reset', { 'Access-Control-Request-Method': 'POST' }],
+  ])('is refused when it %s from another origin', async (_name, method, path, headers) => {
+    const res = await fetch(`${gw.url}${path}`, {
+      method,
+      headers: { Origin: FOREIGN, ...headers },
+      ...(method === 'POST' ? { body: '{"function_id":"vuro_saas_getGrabOrderList"}' } : {}),
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('is refused for a Host header that names another host (DNS rebinding)', async () => {
+    const { request } = await import('node:http');
+    const url = new URL(`${gw.url}/reports`);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: '/reports',
+          headers: { Host: `evil.example:${url.port}` },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(status).toBe(403);
+  });
+
+  // What a page may send without asking the browser first: a form post, or a text body.
+  it.each([
+    ['/reset as a form post', '/reset', 'application/x-www-form-urlencoded', ''],
+    [
+      'an approval as a form post',
+      '/console/audit/1/approve',
+      'application/x-www-form-urlencoded',
+      '',
+    ],
+    ['a fault as a text body', '/console/faults', 'text/plain', '{"functionId":"*","mode":"hang"}'],
+    [
+      'a gateway call as a text body',
+      '/gateway',
+      'text/plain',
+      '{"function_id":"vuro_saas_receiveDiag","diagId":1}',
+    ],
+  ])('changes nothing with %s, even with no origin to refuse', async (_name, path, type, body) => {
+    await gw.success('vuro_saas_updateDoctorByPinWithAudit', { params: { img: 'doctors/x.png' } });
+    const before = await gw.getJson('/audit');
+    const res = await gw.post(path, body, { 'Content-Type': type });
+    expect([403, 415]).toContain(res.status);
+    expect(await gw.getJson('/audit')).toEqual(before);
+    expect(await gw.getJson('/faults')).toMatchObject({ faults: [] });
+  });
+
+  it("answers the dev host's own pages, and any page the gateway was told of", async () => {
+    const preflight = (origin: string): Promise<Response> =>
+      fetch(`${gw.url}/reset`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type,x-dev-gateway-control',
+        },
+      });
+    const allowed = await preflight('http://127.0.0.1:5173');
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect((await preflight('http://127.0.0.1:5999')).status).toBe(403);
+    gw.allowOrigin('http://127.0.0.1:5999');
+    expect((await preflight('http://127.0.0.1:5999')).status).toBe(204);
   });
 });

@@ -26,6 +26,19 @@ import { TEST_ORDERS_PATH, testWaitingOrders } from './testOrders';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
+/** The dev host's own pages (Vite's default port), the only other pages the gateway answers. */
+export const DEFAULT_DEV_HOST_ORIGINS: readonly string[] = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+];
+/**
+ * The header every change of the gateway's state must carry, with a JSON body. A page of another
+ * site can send a form post or a plain text body without asking; a custom header makes the
+ * browser ask first (a preflight), which the gateway grants to the dev host's pages only.
+ * "json": the body is the typed JSON of the change; "form": the fields of a console form, as texts.
+ */
+export const CONTROL_HEADER = 'x-dev-gateway-control';
+type ControlKind = 'json' | 'form';
 const DEFAULT_ORDER_ARRIVAL_MS = 30_000;
 const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_REASON = 200;
@@ -52,11 +65,18 @@ export interface DevGatewayOptions {
   readonly reportSignKey?: string;
   /** One line per request; nothing by default. Never given keys or report contents. */
   readonly log?: (line: string) => void;
+  /**
+   * Origins of the dev host's pages ("http://127.0.0.1:5173"): they may read the answers and
+   * send changes. Default DEFAULT_DEV_HOST_ORIGINS; `allowOrigin` adds one later.
+   */
+  readonly devHostOrigins?: readonly string[];
 }
 
 export interface DevGateway {
   /** "http://127.0.0.1:<port>", no trailing slash. */
   readonly url: string;
+  /** Lets the pages of `origin` ("http://127.0.0.1:5174") read and change it too. */
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -73,13 +93,6 @@ const json = (value: unknown, status = 200): Reply => ({
   type: 'json',
   body: JSON.stringify(value),
 });
-
-const backToConsole: Reply = {
-  status: 303,
-  type: 'none',
-  body: '',
-  headers: { Location: '/console' },
-};
 
 const CONTENT_TYPES = {
   json: 'application/json; charset=utf-8',
@@ -129,17 +142,28 @@ function parseJsonObject(text: string, what: string): JsonObject {
   return value;
 }
 
-/** An HTML form post of the console, answered by going back to the console page. */
-const isFormPost = (req: IncomingMessage): boolean =>
-  (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+const isJsonBody = (req: IncomingMessage): boolean =>
+  /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '');
 
-/** The reason an operator gives for a rejection: a form field, or "reason" of a JSON body. */
-function rejectReason(req: IncomingMessage, body: string): string | null {
-  let reason: unknown = null;
-  if (isFormPost(req)) reason = new URLSearchParams(body).get('reason');
-  else if (body.trim() !== '')
-    reason = parseJsonObject(body, 'the decision body')['reason'] ?? null;
-  if (reason === null) return null;
+/**
+ * What kind of change a request carries: its control header and a JSON body, or a 403. Nothing
+ * else changes the gateway's state, so that no simple cross-site request (a form post, a text
+ * body) from a page the developer visits reaches it.
+ */
+function controlKind(req: IncomingMessage, pathname: string): ControlKind {
+  const header = req.headers[CONTROL_HEADER];
+  if ((header === 'json' || header === 'form') && isJsonBody(req)) return header;
+  throw new HttpError(
+    403,
+    `expected POST ${pathname} to carry a JSON body and the header "X-Dev-Gateway-Control: json" (or "form" for the console's fields); a form post or another body does not change the gateway`,
+  );
+}
+
+/** The reason an operator gives for a rejection: "reason" of the JSON body. */
+function rejectReason(body: string): string | null {
+  const reason: unknown =
+    body.trim() === '' ? null : (parseJsonObject(body, 'the decision body')['reason'] ?? null);
+  if (reason === null || reason === '') return null;
   if (typeof reason !== 'string' || reason.length > MAX_REASON) {
     throw new HttpError(
       400,
@@ -147,6 +171,21 @@ function rejectReason(req: IncomingMessage, body: string): string | null {
     );
   }
   return reason.trim();
+}
+
+/** The console's form fields, sent as a JSON map of texts, as the form reader takes them. */
+function formFields(body: JsonObject): URLSearchParams {
+  const fields = new URLSearchParams();
+  for (const [key, value] of Object.entries(body)) {
+    if (typeof value !== 'string') {
+      throw new HttpError(
+        400,
+        `expected the form field "${key}" to be a text, got ${describeValue(value, 'json')}`,
+      );
+    }
+    fields.set(key, value);
+  }
+  return fields;
 }
 
 function picturePath(pathname: string): string {
@@ -221,6 +260,10 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     }
     if (pathname === '/gateway') {
       only('POST');
+      // The host's calls are JSON: a text body, which any page may send without asking, is not.
+      if (!isJsonBody(req)) {
+        throw new HttpError(415, 'expected the gateway request as a JSON body (application/json)');
+      }
       const request = parseJsonObject(await readBody(req), 'the gateway request');
       if (typeof request['function_id'] !== 'string' || request['function_id'] === '') {
         throw new HttpError(
@@ -279,18 +322,20 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
           `expected an audit entry number, got ${describeValue(rawId, 'json')}`,
         );
       }
+      controlKind(req, pathname);
       const body = await readBody(req);
       const approve = verb === 'approve';
-      const reason = approve ? null : rejectReason(req, body);
+      const reason = approve ? null : rejectReason(body);
       const entry = store.decide(Number(rawId), approve, reason);
       log(`audit ${entry.id} ${approve ? 'approved' : 'rejected'}`);
-      return isFormPost(req) ? backToConsole : json(entry);
+      return json(entry);
     }
     if (pathname === '/console/orders') {
       only('POST');
+      controlKind(req, pathname);
       await readBody(req);
       const order = store.addArrivingOrder();
-      return isFormPost(req) ? backToConsole : json({ order });
+      return json({ order });
     }
     if (pathname === '/faults') {
       only('GET');
@@ -298,23 +343,25 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     }
     if (pathname === '/console/faults') {
       only('POST');
-      const body = await readBody(req);
-      const fault = isFormPost(req)
-        ? readGatewayFaultForm(new URLSearchParams(body))
-        : readGatewayFault(parseJsonObject(body, 'the fault'));
+      const kind = controlKind(req, pathname);
+      const body = parseJsonObject(await readBody(req), 'the fault');
+      const fault =
+        kind === 'form' ? readGatewayFaultForm(formFields(body)) : readGatewayFault(body);
       faults.set(fault);
       log(`fault set: ${fault.functionId} ${fault.mode}`);
-      return isFormPost(req) ? backToConsole : json({ faults: faults.list() });
+      return json({ faults: faults.list() });
     }
     if (pathname === '/console/faults/clear') {
       only('POST');
+      controlKind(req, pathname);
       await readBody(req);
       faults.clear();
       log('faults cleared');
-      return isFormPost(req) ? backToConsole : json({ faults: faults.list() });
+      return json({ faults: faults.list() });
     }
     if (pathname === TEST_ORDERS_PATH) {
       only('POST');
+      controlKind(req, pathname);
       const body = parseJsonObject(await readBody(req), 'the test orders');
       const orders = testWaitingOrders(body, clock.now());
       store.replaceWaitingOrders(orders);
@@ -331,10 +378,11 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     }
     if (pathname === '/reset') {
       only('POST');
+      controlKind(req, pathname);
       await readBody(req);
       reset();
       log('store reset');
-      return isFormPost(req) ? backToConsole : json({ reset: true });
+      return json({ reset: true });
     }
     if (pathname === SAMPLE_API_PATH) {
       const body = await readBody(req);
@@ -358,23 +406,55 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     );
   }
 
+  const origins = new Set(options.devHostOrigins ?? DEFAULT_DEV_HOST_ORIGINS);
+  /** Host headers that name this gateway: its loopback names with its port (set once listening). */
+  const ownHosts = new Set<string>();
+
+  /**
+   * Who may ask: a request whose Host header names another host (a rebound DNS name pointing a
+   * page of another site here) or that comes from a page of another origin is refused. Gives the
+   * origin to allow in the answer, or null for a request of no page or of the gateway's own.
+   */
+  function checkCaller(req: IncomingMessage): string | null {
+    const host = req.headers.host ?? '';
+    if (!ownHosts.has(host.toLowerCase())) {
+      throw new HttpError(
+        403,
+        `expected the Host header to name this gateway (${[...ownHosts][0] ?? ''}), got ${describeValue(host, 'json')}`,
+      );
+    }
+    const origin = req.headers.origin;
+    if (origin === undefined || origin === `http://${host}`) return null;
+    if (origins.has(origin)) return origin;
+    throw new HttpError(
+      403,
+      `the dev gateway answers the dev host's pages and its own console only, not ${describeValue(origin, 'json')}`,
+    );
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = req.url ?? '/';
     const query = target.indexOf('?');
     const pathname = query < 0 ? target : target.slice(0, query);
-    // The dev host's page runs on another origin (Vite's), so every answer is readable there.
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
-        'Access-Control-Max-Age': '600',
-      });
-      res.end();
-      return;
-    }
     let reply: Reply;
     try {
+      const origin = checkCaller(req);
+      if (origin !== null) {
+        // The dev host's page runs on another origin (Vite's): its answers are readable there.
+        res.setHeader('Access-Control-Allow-Origin', origin);
+      }
+      res.setHeader('Vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+          // Only the dev host's pages get this far: the headers they ask for (a sample's own).
+          'Access-Control-Allow-Headers':
+            req.headers['access-control-request-headers'] ?? `Content-Type, ${CONTROL_HEADER}`,
+          'Access-Control-Max-Age': '600',
+        });
+        res.end();
+        return;
+      }
       reply = await route(req, pathname, target);
     } catch (error) {
       if (error instanceof HttpError || error instanceof AuditDecisionError) {
@@ -410,9 +490,15 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   });
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  for (const name of [host, '127.0.0.1', 'localhost', '[::1]']) {
+    ownHosts.add(`${name}:${address.port}`.toLowerCase());
+  }
 
   return {
     url: `http://${host}:${address.port}`,
+    allowOrigin: (origin) => {
+      origins.add(origin);
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         if (arrival !== null) clock.clearTimeout(arrival);

@@ -10,14 +10,14 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 beforeEach(async () => {
-  await gw.post('/reset');
+  await gw.control('/reset');
 });
 
 const orders = async (): Promise<GarbOrderEntity[]> =>
   GarbOrderEntity.parseList(await gw.success('vuro_saas_getGrabOrderList'));
 
 const setOrders = (list: unknown): Promise<Response> =>
-  gw.post(TEST_ORDERS_PATH, JSON.stringify({ orders: list }));
+  gw.control(TEST_ORDERS_PATH, { orders: list });
 
 describe('the test control of the waiting orders', () => {
   it('makes exactly the given orders wait, a repeated id included, until the next reset', async () => {
@@ -33,7 +33,7 @@ describe('the test control of the waiting orders', () => {
     expect([list[0]?.titleLabels, list[0]?.businessScene]).toEqual([title, 422]);
     expect(list[0]?.patientInfo?.kindName).toBe('缅因猫');
     expect(list[2]?.patientInfo).toBeNull();
-    await gw.post('/reset');
+    await gw.control('/reset');
     expect((await orders()).map((o) => o.platformDiagId)).not.toContain(5);
   });
 
@@ -47,7 +47,7 @@ describe('the test control of the waiting orders', () => {
     ],
     ['an unknown field', { orders: [{ platformDiagId: 1, secret: 1 }] }, /unknown field "secret"/],
   ])('refuses %s with a 400 that says why', async (_name, body, message) => {
-    const res = await gw.post(TEST_ORDERS_PATH, JSON.stringify(body));
+    const res = await gw.control(TEST_ORDERS_PATH, body);
     expect(res.status).toBe(400);
     expect(((await res.json()) as { error: string }).error).toMatch(message);
   });

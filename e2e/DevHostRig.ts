@@ -81,6 +81,8 @@ export class DevHostRig {
           `The Vite dev server did not say which port it listens on: ${String(address)}`,
         );
       }
+      // The dev host's pages are on a port of their own here: the gateway answers them too.
+      gateway.allowOrigin(`http://127.0.0.1:${address.port}`);
       const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
       started.push(() => browser.close());
       return new DevHostRig(gateway, vite, `http://127.0.0.1:${address.port}/`, browser, cacheDir);
@@ -110,7 +112,11 @@ export class DevHostRig {
 
   /** Puts the gateway's store back to its seed. */
   async resetGateway(): Promise<void> {
-    const answer = await fetch(`${this.gateway.url}/reset`, { method: 'POST' });
+    const answer = await fetch(`${this.gateway.url}/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Dev-Gateway-Control': 'json' },
+      body: '{}',
+    });
     if (answer.status !== 200) throw new Error(`/reset answered ${answer.status}`);
   }
 

@@ -28,11 +28,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A JSON post as a tool sends it. Every change of the gateway's state carries the control header;
+ * its gateway calls are JSON as the dev host's are.
+ */
 async function postJson(url: string, body?: Record<string, unknown>): Promise<unknown> {
   const answer = await fetch(url, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? '' : JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json', 'X-Dev-Gateway-Control': 'json' },
+    body: body === undefined ? '{}' : JSON.stringify(body),
   });
   const text = await answer.text();
   if (answer.status !== 200) throw new Error(`POST ${url} answered ${answer.status}: ${text}`);

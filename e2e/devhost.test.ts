@@ -208,4 +208,31 @@ describe.skipIf(skipped)(suiteName('dev host in Chromium'), () => {
       .toMatchObject({ success: expect.any(String), httpCode: 200 });
     await clearGatewayFaults(gateway);
   });
+
+  it("the gateway's console sets a fault and resets from its forms, and a foreign page reads nothing", async () => {
+    const p = await open('android');
+    const gateway = rig.started().gateway.url;
+    const faultsSet = async (): Promise<unknown[]> =>
+      ((await (await fetch(`${gateway}/faults`)).json()) as { faults: unknown[] }).faults;
+
+    await p.goto(`${gateway}/console`);
+    await p.getByLabel('functionId').fill('vuro_saas_getGrabOrderList');
+    await p.getByLabel('mode').selectOption('hang');
+    await p.getByRole('button', { name: '设置故障' }).click();
+    await expect.poll(faultsSet).toEqual([expect.objectContaining({ mode: 'hang' })]);
+    await p.getByRole('button', { name: '重置为初始数据' }).click();
+    await expect.poll(faultsSet).toEqual([]);
+
+    // A page of another origin cannot read the gateway's data, nor change it with a form post.
+    await p.goto('about:blank');
+    const foreign = await p.evaluate(async (url) => {
+      try {
+        const answer = await fetch(`${url}/reports`);
+        return `read ${answer.status}`;
+      } catch {
+        return 'refused';
+      }
+    }, gateway);
+    expect(foreign).toBe('refused');
+  });
 });
