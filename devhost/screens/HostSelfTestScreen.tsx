@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
-import { HOST_SELF_TEST_APP_KEY } from '../../src/app/selftest/registerHostSelfTest';
+import { HOST_SELF_TEST_APP_KEY } from '../../src/app/appKeys';
 import { HOST_SELF_TEST_SCREEN } from '../DevHost';
 import type { HostScreenProps } from './HostScreenProps';
 

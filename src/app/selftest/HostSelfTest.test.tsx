@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppRegistry } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostSelfTest } from './HostSelfTest';
-import { HOST_SELF_TEST_APP_KEY } from './registerHostSelfTest';
+import { HOST_SELF_TEST_APP_KEY } from '../appKeys';
+import { registerHostSelfTest } from './registerHostSelfTest';
 import { NOT_SERVED, setUpHost } from './selfTestHost.testing';
 
 /** Lets the host's answers (microtasks) and the timers due by `ms` reach the view. */
@@ -41,7 +42,11 @@ describe('HostSelfTest', () => {
     expect(within(pic).getByRole('cell', { name: 'pass' })).toBeTruthy();
     expect(within(row('ZQFHybridContainer', 'native://toast')).getByText('PASS')).toBeTruthy();
     expect(screen.getByRole('status', { name: 'summary' }).textContent).toBe('7 passed');
-    expect(screen.getByText(/^Android 14 · module .* · each check waits 5 s$/)).toBeTruthy();
+    expect(
+      screen.getByText(
+        /^Android 14 · module ravavarad_doctor_workbench 1\.0\.0 \(\d+\) · host protocol 1\.0 · each check waits 5 s$/,
+      ),
+    ).toBeTruthy();
   });
 
   it('shows what is wrong on the failing row only, and passes once the host is fixed', async () => {
@@ -88,6 +93,7 @@ describe('HostSelfTest', () => {
 
   it('is the root view a host creates under "ZQFHostSelfTest", and starts the module first', async () => {
     const host = setUpHost('ios');
+    registerHostSelfTest();
     expect(AppRegistry.getAppKeys()).toContain(HOST_SELF_TEST_APP_KEY);
     const rootTag = document.createElement('div');
     document.body.appendChild(rootTag);

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getSettings } from '../../config';
 import { RuntimeFacts } from '../../platform/runtime';
 import { useSafeAreaInsets } from '../../platform/ui/safeArea';
+import { HOST_PROTOCOL_VERSION, MODULE_VERSION } from '../moduleVersions';
 import { colors, shadow } from '../widget/theme';
 import { secondsText } from './describeProblem';
 import { HostSelfTestRowView, STATUS_LOOK } from './HostSelfTestRowView';
@@ -93,7 +94,8 @@ export function HostSelfTest({ options = {} }: HostSelfTestProps): ReactElement 
           the way the module reads it.
         </Text>
         <Text style={styles.facts}>
-          {`${platformLine()} · module ${name} (${id}) · each check waits ${deadline}`}
+          {`${platformLine()} · module ${name} ${MODULE_VERSION} (${id}) · host protocol ` +
+            `${HOST_PROTOCOL_VERSION} · each check waits ${deadline}`}
         </Text>
         <View style={styles.headerFoot}>
           <Summary rows={rows} />
