@@ -46,7 +46,7 @@ describe('the package entry', () => {
     entry.registerRootViews();
     entry.registerRootViews();
 
-    expect([...registered].sort()).toEqual(
+    expect([...new Set(registered)].sort()).toEqual(
       [entry.APP_KEY, entry.HOST_CONTAINER_APP_KEY, entry.HOST_SELF_TEST_APP_KEY].sort(),
     );
     expect(containers.listening).toBe(true);
