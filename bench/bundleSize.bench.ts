@@ -4,16 +4,27 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Bench } from 'tinybench';
 import { build, type Rollup } from 'vite';
-import { buildReleaseBundle, ROOT, type ReleaseBundle } from '../scripts/releaseBundle';
+import { ROOT, type ReleaseBundle } from '../scripts/releaseBundle';
 import { settingDefines, webExtensions } from '../vite.config.mts';
-import { codeBySource, gzipSize, isOurs, kib, largest, type ModuleSize } from './bundleSize';
+import { buildAndroidBundles, bytecodeOverEmptyGzip, readBytecodeBudget } from './androidBundles';
+import {
+  bytecodeBySource,
+  codeBySource,
+  groupOf,
+  gzipSize,
+  isOurs,
+  kib,
+  largest,
+  type ModuleSize,
+} from './bundleSize';
 import { figureRow, type BenchRow } from './rows';
 
 /**
  * Bundle size: the module's own JavaScript in the Android release bundle (Metro as the release
  * build runs it, then hermesc) and in the web build (Vite, the module's web entry without the dev
  * host), gzipped, over an empty React Native root view built the same way; and our ten largest
- * modules in each. Figures only: nothing here is timed.
+ * modules in each; and what the Android release bundle carries, by package and by folder of src/,
+ * with the budget its bytecode is held to. Figures only: nothing here is timed.
  */
 const TOP = 10;
 const entries = join(__dirname, 'bundleEntries');
@@ -41,19 +52,45 @@ function oursInMetroBundle(bundle: ReleaseBundle): ModuleSize[] {
     }));
 }
 
-async function android(work: string): Promise<{ module: ReleaseBundle; empty: ReleaseBundle }> {
-  const make = (name: string, entry: string) =>
-    buildReleaseBundle({
-      platform: 'android',
-      entry,
-      outDir: join(work, name),
-      tmpDir: join(work, `${name}-tmp`),
-    });
-  const [module, empty] = await Promise.all([
-    make('module', 'index.js'),
-    make('empty', join('bench', 'bundleEntries', 'emptyRootView.js')),
-  ]);
-  return { module, empty };
+interface SourceMap {
+  readonly sources: string[];
+  readonly mappings: string;
+}
+
+const readMap = (path: string): SourceMap => JSON.parse(readFileSync(path, 'utf8')) as SourceMap;
+
+/**
+ * What the bundle carries, one row per package and per folder of src/, largest first: the
+ * JavaScript Metro hands hermesc (unminified; Hermes strips comments), that gzipped, and the
+ * function bytecode it compiles to (from the composed map; string tables and headers are no
+ * one's).
+ */
+function contentsRows(bundle: ReleaseBundle): BenchRow[] {
+  const code = readFileSync(bundle.bundle, 'utf8');
+  const metroMap = readMap(bundle.sourceMap);
+  const bytecodeMap = readMap(bundle.composedMap);
+  const groups = new Map<string, { code: string[]; bytecode: number }>();
+  const entry = (path: string) => {
+    const name = groupOf(path, ROOT);
+    const found = groups.get(name) ?? { code: [], bytecode: 0 };
+    groups.set(name, found);
+    return found;
+  };
+  for (const [index, text] of codeBySource(code, metroMap)) {
+    entry(metroMap.sources[index] ?? '').code.push(text);
+  }
+  for (const [index, bytes] of bytecodeBySource(bytecodeMap)) {
+    entry(bytecodeMap.sources[index] ?? '').bytecode += bytes;
+  }
+  return [...groups]
+    .map(([name, g]) => ({ name, js: g.code.join('\n'), bytecode: g.bytecode }))
+    .sort((a, b) => b.js.length - a.js.length || a.name.localeCompare(b.name))
+    .map((g) =>
+      figureRow(
+        `bundle size, Android release carries (JS, gzip, function bytecode): ${g.name}`,
+        `${kib(g.js.length)}, ${kib(gzipSize(g.js))}, ${kib(g.bytecode)}`,
+      ),
+    );
 }
 
 /** A production Vite build of one entry, as the dev host's build resolves and defines. */
@@ -97,12 +134,13 @@ function rowsOf(where: string, module: Built, empty: Built): BenchRow[] {
 async function bundleSizeRows(): Promise<BenchRow[]> {
   const work = mkdtempSync(join(tmpdir(), 'bench-bundles-'));
   try {
-    const metro = await android(work);
+    const metro = await buildAndroidBundles(work);
     const sizeOf = (path: string): number => gzipSize(readFileSync(path));
     const androidJs = (b: ReleaseBundle, ours: ModuleSize[]): Built => ({
       gzip: sizeOf(b.bundle),
       ours,
     });
+    const budget = readBytecodeBudget();
     const webModule = await web(join(entries, 'module.web.ts'));
     const webEmpty = await web(join(entries, 'emptyRootView.web.ts'));
     return [
@@ -113,8 +151,13 @@ async function bundleSizeRows(): Promise<BenchRow[]> {
       ),
       figureRow(
         'bundle size, Android Hermes bytecode (gzip): the module over an empty root view',
-        kib(sizeOf(metro.module.bytecode) - sizeOf(metro.empty.bytecode)),
+        kib(bytecodeOverEmptyGzip(metro)),
       ),
+      figureRow(
+        'bundle size, Android Hermes bytecode (gzip): budget (bench/bundleBudget.json)',
+        `${kib(budget.androidBytecodeOverEmptyGzip)} +${Math.round(budget.allowedGrowth * 100)} %`,
+      ),
+      ...contentsRows(metro.module),
       ...rowsOf('web build JS (gzip)', webModule, webEmpty),
     ];
   } finally {

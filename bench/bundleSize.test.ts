@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeBySource, isOurs, largest } from './bundleSize';
+import { bytecodeBySource, codeBySource, groupOf, isOurs, largest } from './bundleSize';
 
 describe('codeBySource', () => {
   // Two modules and a wrapper line no segment names, as Metro writes them without minifying.
@@ -47,5 +47,40 @@ describe('sizes', () => {
     ['__prelude__', false],
   ])('%s is ours: %s', (path, ours) => {
     expect(isOurs(path, '/app')).toBe(ours);
+  });
+});
+
+describe('bytecodeBySource', () => {
+  // One bytecode segment: source 0 from byte 0, nothing's from 10, source 1 from 16, source 0
+  // again from 40, the segment's last mapping at 52.
+  const map = { sources: ['/app/a.ts', '/app/b.ts'], mappings: 'AAAA,U,MCAA,wBDAA,YAAA' };
+
+  it("gives each source the bytes from its mappings to the next, a function's end included", () => {
+    expect(bytecodeBySource(map)).toEqual(
+      new Map([
+        [0, 10 + 12],
+        [1, 24],
+      ]),
+    );
+  });
+
+  it('counts each segment (line) of the bytecode from its own start', () => {
+    expect(bytecodeBySource({ sources: ['/app/a.ts'], mappings: 'AAAA,UAAA;AAAA,GAAA' })).toEqual(
+      new Map([[0, 13]]),
+    );
+  });
+});
+
+describe('groupOf', () => {
+  it.each([
+    ['/app/node_modules/react-native/Libraries/Text/Text.js', 'react-native'],
+    ['/app/node_modules/@noble/hashes/sha2.js', '@noble/hashes'],
+    ['/app/src/app/garb/OrderCard.tsx', 'src/app/garb'],
+    ['/app/src/container/components/logcat/ZQFLogger.ts', 'src/container/components'],
+    ['/app/src/router/ZQFRouter.ts', 'src/router'],
+    ['/app/index.js', 'index.js'],
+    ['__prelude__', '__prelude__'],
+  ])('%s is counted under %s', (path, group) => {
+    expect(groupOf(path, '/app')).toBe(group);
   });
 });

@@ -1,4 +1,5 @@
 import { gzipSync } from 'node:zlib';
+import { packageOf } from '../scripts/bundleModules';
 
 /** Gzipped size in bytes, at the level servers and app stores use for text. */
 export function gzipSize(code: string | Uint8Array): number {
@@ -66,6 +67,50 @@ export function codeBySource(code: string, map: SourceMapLike): Map<number, stri
     });
   });
   return new Map([...pieces].map(([index, list]) => [index, list.join('\n')]));
+}
+
+/**
+ * The bytes of Hermes bytecode each source's functions take, by source index, from the map
+ * hermesc's output and Metro's map compose to: each line is a bytecode segment whose columns are
+ * byte offsets, and a mapping segment's bytes run to the next one's. What no function holds (the
+ * string tables, the file's headers) is nobody's and left out.
+ */
+export function bytecodeBySource(map: SourceMapLike): Map<number, number> {
+  const bytes = new Map<number, number>();
+  let source = 0;
+  map.mappings.split(';').forEach((group, lineIndex) => {
+    let offset = 0;
+    const starts: { offset: number; source: number | null }[] = [];
+    for (const text of group.split(',')) {
+      if (text === '') continue;
+      const fields = decodeSegment(text, `mappings line ${lineIndex + 1}`);
+      offset += fields[0] ?? 0;
+      if (fields.length >= 4) source += fields[1] ?? 0;
+      starts.push({ offset, source: fields.length >= 4 ? source : null });
+    }
+    starts.forEach((start, i) => {
+      const next = starts[i + 1];
+      if (start.source === null || next === undefined) return;
+      bytes.set(start.source, (bytes.get(start.source) ?? 0) + next.offset - start.offset);
+    });
+  });
+  return bytes;
+}
+
+/**
+ * What a bundle's module is counted under in the table of what the bundle carries: its npm
+ * package ("react-native", "@noble/hashes"); for our own files under src/, their folder two levels
+ * down ("src/app/garb", "src/container/components"), or the layer for a file right in it
+ * ("src/router"); anything else by its path relative to the root ("index.js", "__prelude__").
+ */
+export function groupOf(path: string, root: string): string {
+  const pkg = packageOf(path);
+  if (pkg !== null) return pkg;
+  const prefix = root.endsWith('/') ? root : `${root}/`;
+  const relative = path.startsWith(prefix) ? path.slice(prefix.length) : path;
+  const parts = relative.split('/');
+  if (parts[0] !== 'src' || parts.length < 3) return relative;
+  return parts.slice(0, Math.min(3, parts.length - 1)).join('/');
 }
 
 export interface ModuleSize {
