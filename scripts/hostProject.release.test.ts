@@ -99,6 +99,18 @@ describe('the packed module', () => {
     expect(protocols).toEqual(['ZQFHostBridge', 'ZQFHybridContainer']);
   });
 
+  it("changes nothing in the host app at import, in the app's own Jest", () => {
+    const jest = join(host.root, 'node_modules', 'jest', 'bin', 'jest.js');
+    const ran = spawnSync(process.execPath, [jest, '--ci', '--colors=false'], {
+      cwd: host.root,
+      encoding: 'utf8',
+      env: { ...process.env, FORCE_COLOR: '0' },
+    });
+
+    expect(ran.status, ran.stdout + ran.stderr).toBe(0);
+    expect(ran.stderr).toMatch(/Tests:\s+1 passed, 1 total/);
+  });
+
   it.each(['android', 'ios'] as const)(
     "bundles in the host app's release build for %s from the installed package only",
     async (platform) => {

@@ -34,6 +34,9 @@ const HOST_BUILD_TOOLS = [
   '@react-native/babel-preset',
   '@react-native/metro-config',
   '@react-native-community/cli',
+  'jest',
+  'babel-jest',
+  '@react-native/jest-preset',
 ];
 
 /** The host app's own root view beside the module's. */
@@ -167,6 +170,30 @@ export function makeHostProject(root: string, tarball: string): HostProject {
       '',
     ].join('\n'),
   );
+  // The app's Jest with React Native's preset, compiling the packages that ship untranspiled code
+  // (the module's TypeScript among them), and a test of what importing the module does.
+  const compiled = [
+    '(jest-)?react-native',
+    '@react-native(-community)?',
+    MODULE_PACKAGE.name,
+    '@noble',
+    'micro-rsa-dsa-dh',
+    'fast-base64-decode',
+    'react-native-get-random-values',
+    'react-native-safe-area-context',
+  ];
+  writeFileSync(
+    join(root, 'jest.config.js'),
+    [
+      'module.exports = {',
+      "  preset: '@react-native/jest-preset',",
+      `  transformIgnorePatterns: [${JSON.stringify(`node_modules/(?!(${compiled.join('|')})/)`)}],`,
+      '};',
+      '',
+    ].join('\n'),
+  );
+  mkdirSync(join(root, '__tests__'), { recursive: true });
+  writeFileSync(join(root, '__tests__', 'moduleImport.test.js'), MODULE_IMPORT_TEST);
   writeFileSync(
     join(root, 'metro.config.js'),
     [
@@ -183,3 +210,40 @@ export function makeHostProject(root: string, tarball: string): HostProject {
   );
   return { root, moduleDir };
 }
+
+/**
+ * The host app's test of the import: the module's two TurboModules are there (as in the app), the
+ * import leaves the app's root views, event listeners and error handler alone, and only
+ * `registerRootViews()` changes them.
+ */
+const MODULE_IMPORT_TEST = `const { AppRegistry, DeviceEventEmitter, NativeModules } = require('react-native');
+
+const turboModule = (methods) => ({
+  ...methods,
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+});
+
+test('importing the module changes nothing in the app; registerRootViews() does', () => {
+  NativeModules.ZQFHostBridge = turboModule({ invoke: jest.fn(() => new Promise(() => {})), reply: jest.fn() });
+  NativeModules.ZQFHybridContainer = turboModule({ openContainer: jest.fn(), closeContainer: jest.fn() });
+  const registered = jest.spyOn(AppRegistry, 'registerComponent');
+  const listened = jest.spyOn(DeviceEventEmitter, 'addListener');
+  const appHandler = ErrorUtils.getGlobalHandler();
+
+  const entry = require('${MODULE_PACKAGE.name}');
+
+  expect(registered).not.toHaveBeenCalled();
+  expect(listened).not.toHaveBeenCalled();
+  expect(NativeModules.ZQFHostBridge.invoke).not.toHaveBeenCalled();
+  expect(ErrorUtils.getGlobalHandler()).toBe(appHandler);
+
+  entry.registerRootViews();
+
+  expect(registered.mock.calls.map(([appKey]) => appKey).sort()).toEqual(
+    [entry.APP_KEY, entry.HOST_CONTAINER_APP_KEY, entry.HOST_SELF_TEST_APP_KEY].sort(),
+  );
+  expect(listened.mock.calls.map(([event]) => event)).toContain('ZQFHybridContainerEvent');
+  expect(ErrorUtils.getGlobalHandler()).not.toBe(appHandler);
+});
+`;
