@@ -1,5 +1,6 @@
 import { jest } from '@jest/globals';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { Finger } from './finger';
 import type { SeededHostApp } from './seededHost';
 
 // Finding and using a screen's controls on React Native's renderer the way TalkBack and
@@ -326,4 +327,33 @@ function hasAncestor(node: ReactTestInstance, test: (node: ReactTestInstance) =>
     if (test(at)) return true;
   }
   return false;
+}
+
+/**
+ * A finger put down on the middle of the control with this role and name and drawn `dx` across
+ * in steps, then lifted: the responder system's start check, grant, moves and release, as a view
+ * that takes a touch from its start (a pager) gets them.
+ */
+export async function swipe(
+  app: SeededHostApp,
+  root: ReactTestInstance,
+  role: string,
+  label: NameMatcher,
+  dx: number,
+): Promise<void> {
+  const { node } = control(root, role, label);
+  const call = (name: string, event: object): unknown => {
+    const handler = node.props[name] as ((event: object) => unknown) | undefined;
+    if (handler === undefined) throw new Error(`the ${role} "${String(label)}" has no ${name}`);
+    return handler(event);
+  };
+  const finger = new Finger(180, 300);
+  await app.act(() => {
+    if (call('onStartShouldSetResponder', finger.event()) !== true) {
+      throw new Error(`the ${role} "${String(label)}" does not take a touch`);
+    }
+    call('onResponderGrant', finger.event());
+    for (let i = 0; i < 10; i += 1) call('onResponderMove', finger.moveBy(dx / 10));
+    call('onResponderRelease', finger.lift());
+  });
 }

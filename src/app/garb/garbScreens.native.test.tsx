@@ -8,6 +8,7 @@ import {
   flip,
   performAction,
   shownTexts,
+  swipe,
   tap,
   unnamedControls,
 } from '../../../test/native/screenQueries';
@@ -168,9 +169,13 @@ describe('the consultation detail', () => {
     expect(shownTexts(screen.root)).toContain(`3/${count}`);
     expect(controls(screen.root, 'adjustable', `图片 3/${count}`)).toHaveLength(1);
 
+    // A finger drawn to the right turns back a page.
+    await swipe(app, screen.root, 'adjustable', `图片 3/${count}`, 200);
+    expect(shownTexts(screen.root)).toContain(`2/${count}`);
+
     await tap(app, screen.root, 'button', '返回');
     expect(shownTexts(screen.root)).toContain('问诊详情');
-    expect(shownTexts(screen.root)).not.toContain(`3/${count}`);
+    expect(shownTexts(screen.root)).not.toContain(`2/${count}`);
   });
 
   it('accepts: the gateway gives the order to the doctor and the host opens its chat', async () => {

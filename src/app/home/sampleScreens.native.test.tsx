@@ -4,6 +4,7 @@ import {
   controls,
   shownTexts,
   tap,
+  typeInto,
   unnamedControls,
 } from '../../../test/native/screenQueries';
 import { SeededHostApp, type ShownScreen } from '../../../test/native/seededHost';
@@ -14,6 +15,7 @@ import { DETAIL_FAILED_TOAST } from '../garb/useGarbDetail';
 // browser flows see of it (the page it opens, the toast, the dialog, the host's SDK calls).
 
 const HOME_TITLE = '组件列表';
+const CUSTOM_URL = 'http://127.0.0.1:8787/samples/api?who=doctor';
 
 let console_: ConsoleLines;
 let app: SeededHostApp;
@@ -112,19 +114,26 @@ describe('the component list', () => {
 });
 
 describe('the sample pages', () => {
-  it('the network sample gets and posts to the sample API through the host', async () => {
+  it("the network sample's five requests go through the host to the sample API, and their answers show", async () => {
     const page = await app.show('http');
 
+    const answer = (): string => shownTexts(page.root).join('\n');
     await tap(app, page.root, 'button', 'send get request');
     await tap(app, page.root, 'button', 'send post request');
+    expect(answer()).toContain('"method":"POST"');
+    expect(answer()).toContain('"credentialHeaders":["appkey","token"]');
+    await tap(app, page.root, 'button', 'send put request');
+    await tap(app, page.root, 'button', 'send delete request');
+    await typeInto(app, page.root, '可输入请求地址,点击发送自定义请求', CUSTOM_URL);
+    await tap(app, page.root, 'button', '发送自定义请求');
+    expect(answer()).toContain('"query":{"who":"doctor"}');
 
     const requests = app
       .serviceCalls('zqf_net_plugin_channel', 'request')
       .filter((call) => typeof call['url'] === 'string' && call['url'] !== '');
-    expect(requests.map((call) => call['method'])).toEqual(['get', 'post']);
-    const texts = shownTexts(page.root).join('\n');
-    expect(texts).toContain('"method":"POST"');
-    expect(texts).toContain('"credentialHeaders":["appkey","token"]');
+    expect(requests.map((call) => call['method'])).toEqual(['get', 'post', 'put', 'delete', 'get']);
+    // The custom request goes to the address typed in its field.
+    expect(requests.at(-1)?.['url']).toBe(CUSTOM_URL);
   });
 
   it("the tracking sample sends each event to the host's analytics SDK", async () => {
@@ -176,6 +185,9 @@ describe('the sample pages', () => {
     await tap(app, page.root, 'button', '异步加载网络图片-原图展示', { ms: 500 });
     expect(shownTexts(page.root).some((text) => text.startsWith('刷新->'))).toBe(true);
     await app.act(() => undefined, 1_500);
+    for (const button of ['清除缓存', '加载本地图片', '图片裁剪-圆角图片', '图片裁剪-圆形图片']) {
+      await tap(app, page.root, 'button', button);
+    }
     await tap(app, page.root, 'button', '加载图片列表');
     expect(unnamedControls(page.root)).toEqual([]);
     expect(controls(page.root, 'button', '加载图片列表')).toEqual([]);
