@@ -93,6 +93,8 @@ function parseColour(text: string): Rgba | null {
  * page asks for, which matches its bar's colour.
  */
 function toneAt(screen: Element, x: number, y: number): GlyphTone {
+  // A document with no layout (jsdom, in the dev host's component tests) has no hit testing.
+  if (typeof document.elementsFromPoint !== 'function') return 'dark';
   const layers: Rgba[] = [];
   for (const element of document.elementsFromPoint(x, y)) {
     if (!screen.contains(element) || element === screen) continue;

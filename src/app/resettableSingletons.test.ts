@@ -33,6 +33,8 @@ const LEFT_ALONE: Readonly<Record<string, string>> = {
     'a bounded cache of which key names are credentials, a pure function of the name: the same answer in every test',
   'src/app/garb/GarbListPage.tsx':
     'the one empty list the screen shows before any answer, read-only and never filled: the same in every test',
+  'src/app/bean/formatHistoryTime.ts':
+    'the date text of the last local day written, a cache keyed by that day: it gives the same text for the same time in every test',
   'src/app/ModuleErrorHandler.ts':
     "the errors already handled, held weakly: an earlier test's errors are other objects",
 };
