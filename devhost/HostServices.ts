@@ -3,11 +3,13 @@ import {
   isStandardMap,
   MissingPluginException,
   PlatformException,
-  type InProcessHostBridge,
   type MethodCallHandler,
   type StandardMap,
   type StandardValue,
 } from '../src/platform/channel';
+// From its file: React Native's barrel of the bridge leaves the in-process transport out, and the
+// React Native tests host the module with these services too.
+import type { InProcessHostBridge } from '../src/platform/channel/InProcessHostBridge';
 import type { GatewayClient } from './GatewayClient';
 import {
   ANALYTICS_METHODS,
