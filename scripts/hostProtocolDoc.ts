@@ -3,20 +3,21 @@ import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
 import { FunctionId } from '../src/app/api/ApiHelper';
 import { NATIVE_ROUTES, type NativeRouteSpec } from '../src/app/common/nativeRoutes';
-import { PIC_REPLACE_HOST_CALLS } from '../src/app/common/picReplaceWire';
-import { APP_CALL_HOST_CALLS, APP_CALL_WIRE } from '../src/app/manager/appCallWire';
+import { PIC_REPLACE_HOST_CALLS } from '../src/app/common/picReplaceProtocol';
+import { APP_CALL_HOST_CALLS } from '../src/app/manager/appCallProtocol';
+import { APP_CALL_WIRE } from '../src/app/manager/appCallWire';
 import { HOME_ROUTE, routeTable } from '../src/app/routeTable';
 import {
-  CHANNEL_HOST_CALLS,
   CHANNEL_WIRE,
   NOT_IMPLEMENTED_ANSWER,
   type HostCallSpec,
   type HostMapEntry,
 } from '../src/container/components/channel';
-import { CRASH_HOST_CALLS } from '../src/container/components/crashreporter';
-import { MTA_HOST_CALLS } from '../src/container/components/mta';
-import { NETWORK_HOST_CALLS } from '../src/container/components/network';
-import { PLATFORM_HOST_CALLS } from '../src/container/components/platform';
+import { CHANNEL_HOST_CALLS } from '../src/container/components/channel/channelProtocol';
+import { CRASH_HOST_CALLS } from '../src/container/components/crashreporter/crashProtocol';
+import { MTA_HOST_CALLS } from '../src/container/components/mta/mtaProtocol';
+import { NETWORK_HOST_CALLS } from '../src/container/components/network/networkProtocol';
+import { PLATFORM_HOST_CALLS } from '../src/container/components/platform/platformProtocol';
 import type { StandardValue } from '../src/platform/channel';
 import { HybridContainer } from '../src/platform/navigation/hybrid/HybridContainer';
 import { HybridContainerDriver } from '../src/platform/navigation/hybrid/HybridContainerDriver';

@@ -1,5 +1,3 @@
-import { CHANNEL_WIRE, entries, type HostCallSpec } from '../../container';
-
 /** The host's picture address service ("call_native" "picReplace"). */
 export const PIC_REPLACE_WIRE = {
   moduleName: 'call_native',
@@ -12,25 +10,3 @@ export const PIC_REPLACE_WIRE = {
 } as const;
 
 export type PicReplaceType = (typeof PIC_REPLACE_WIRE.types)[keyof typeof PIC_REPLACE_WIRE.types];
-
-export const PIC_REPLACE_HOST_CALLS: readonly HostCallSpec[] = [
-  {
-    direction: 'toHost',
-    channel: CHANNEL_WIRE.channel,
-    moduleName: PIC_REPLACE_WIRE.moduleName,
-    method: PIC_REPLACE_WIRE.method,
-    args: entries(
-      [PIC_REPLACE_WIRE.oldUrlKey, 'text: a stored picture address, never empty'],
-      [
-        PIC_REPLACE_WIRE.typeKey,
-        `"${PIC_REPLACE_WIRE.types.common}", or "${PIC_REPLACE_WIRE.types.imDiagCard}" for the condition pictures of a consultation`,
-      ],
-    ),
-    answer: entries([
-      PIC_REPLACE_WIRE.newUrlKey,
-      'text: the address to show; without it the picture keeps no address',
-    ]),
-    description:
-      'A displayable address for a stored picture: patient pictures, the avatar, certificate photos and the pictures of a consultation.',
-  },
-];

@@ -1,4 +1,4 @@
-export { CHANNEL_HOST_CALLS, CHANNEL_WIRE } from './channelWire';
+export { CHANNEL_WIRE } from './channelWire';
 export { entries, type HostCallSpec, type HostMapEntry } from './HostCallSpec';
 export type { ChannelServiceLoader, HostServiceTemplate } from './ChannelServiceLoader';
 export type { IZQFChannelHandler } from './IZQFChannelHandler';

@@ -1,6 +1,3 @@
-import { CHANNEL_WIRE } from '../channel/channelWire';
-import type { HostCallSpec } from '../channel/HostCallSpec';
-
 /** The host's crash SDK. */
 export const CRASH_WIRE = {
   moduleName: 'zqf_crash_plugin_channel',
@@ -16,16 +13,3 @@ export const CRASH_REPORT_ENTRIES = {
   exInfo: 'map of texts: extra information ({"key": "value"} for uncaught errors); only when set',
 } as const;
 export type CrashReportKey = keyof typeof CRASH_REPORT_ENTRIES;
-
-export const CRASH_HOST_CALLS: readonly HostCallSpec[] = [
-  {
-    direction: 'toHost',
-    channel: CHANNEL_WIRE.channel,
-    moduleName: CRASH_WIRE.moduleName,
-    method: CRASH_WIRE.method,
-    args: Object.entries(CRASH_REPORT_ENTRIES).map(([key, holds]) => ({ key, holds })),
-    answer: [],
-    description:
-      "One error report for the host's crash SDK, from the module's handler of uncaught errors. The answer is not read; a failed report is dropped and never reported again.",
-  },
-];

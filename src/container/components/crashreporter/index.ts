@@ -3,4 +3,4 @@ export type { IZQFCrash } from './IZQFCrash';
 export { ZQFCrashChannelService } from './ZQFCrashChannelService';
 export { ZQFCrashHelper } from './ZQFCrashHelper';
 export { ZQFCrashModule } from './ZQFCrashModule';
-export { CRASH_HOST_CALLS, CRASH_REPORT_ENTRIES, CRASH_WIRE } from './crashWire';
+export { CRASH_REPORT_ENTRIES, CRASH_WIRE } from './crashWire';

@@ -7,4 +7,4 @@ export { TrackPageEventInfo } from './TrackPageEventInfo';
 export { ZQFMtaHelper } from './ZQFMtaHelper';
 export { ZQFMtaModule } from './ZQFMtaModule';
 export { ZQFMtaService } from './ZQFMtaService';
-export { MTA_HOST_CALLS, MTA_WIRE } from './mtaWire';
+export { MTA_WIRE } from './mtaWire';

@@ -1,11 +1,3 @@
-import { CHANNEL_WIRE } from '../channel/channelWire';
-import type { HostCallSpec, HostMapEntry } from '../channel/HostCallSpec';
-import type { MtaEventKeys } from './MtaEventKeys';
-import { TrackClickEventInfo } from './TrackClickEventInfo';
-import { TrackCustomEventInfo } from './TrackCustomEventInfo';
-import { TrackExposureEventInfo } from './TrackExposureEventInfo';
-import { TrackPageEventInfo } from './TrackPageEventInfo';
-
 /** The host's analytics SDK and its methods, by the service's own operation names. */
 export const MTA_WIRE = {
   moduleName: 'zqf_mta_plugin_channel',
@@ -21,57 +13,3 @@ export const MTA_WIRE = {
   /** "setDebug": whether the SDK runs in debug mode. */
   isDebugKey: 'isDebug',
 } as const;
-
-function eventEntries<T>(keys: MtaEventKeys<T>, required: readonly string[]): HostMapEntry[] {
-  return keys.map(([, key]) => ({
-    key,
-    holds:
-      key === 'optionalMap'
-        ? 'map, free extra parameters'
-        : `text${required.includes(key) ? ', required: when it is blank nothing is sent' : ''}`,
-  }));
-}
-
-function event(method: string, args: readonly HostMapEntry[], description: string): HostCallSpec {
-  return {
-    direction: 'toHost',
-    channel: CHANNEL_WIRE.channel,
-    moduleName: MTA_WIRE.moduleName,
-    method,
-    args,
-    answer: [],
-    description,
-  };
-}
-
-const ONLY_SET = 'Entries that are not set are not sent. Fire-and-forget: the answer is not read.';
-
-export const MTA_HOST_CALLS: readonly HostCallSpec[] = [
-  event(
-    MTA_WIRE.methods.trackPageEvent,
-    eventEntries(TrackPageEventInfo.KEYS, ['page_id', 'ctp']),
-    `A page view. ${ONLY_SET}`,
-  ),
-  event(
-    MTA_WIRE.methods.trackClickEvent,
-    eventEntries(TrackClickEventInfo.KEYS, ['cls']),
-    `A click; "json_param" is the text of a JSON object. ${ONLY_SET}`,
-  ),
-  event(
-    MTA_WIRE.methods.trackExposureEvent,
-    eventEntries(TrackExposureEventInfo.KEYS, ['eid']),
-    `An exposure. ${ONLY_SET}`,
-  ),
-  event(
-    MTA_WIRE.methods.trackCustomEvent,
-    eventEntries(TrackCustomEventInfo.KEYS, ['eid']),
-    `A custom event. ${ONLY_SET}`,
-  ),
-  event(MTA_WIRE.methods.pageActive, [], 'A page became active. The answer is not read.'),
-  event(MTA_WIRE.methods.pageUnActive, [], 'A page became inactive. The answer is not read.'),
-  event(
-    MTA_WIRE.methods.setDebugMode,
-    [{ key: MTA_WIRE.isDebugKey, holds: 'bool' }],
-    "Switches the SDK's debug mode. The answer is not read.",
-  ),
-];

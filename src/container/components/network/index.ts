@@ -5,9 +5,4 @@ export { Response } from './Response';
 export { ZQFHttpModule, type MillisClock } from './ZQFHttpModule';
 export { ZQFNetworkHelper } from './ZQFNetworkHelper';
 export { ZQFNetworkService } from './ZQFNetworkService';
-export {
-  NETWORK_ANSWER_KEYS,
-  NETWORK_HOST_CALLS,
-  NETWORK_REQUEST_KEYS,
-  NETWORK_WIRE,
-} from './networkWire';
+export { NETWORK_ANSWER_KEYS, NETWORK_REQUEST_KEYS, NETWORK_WIRE } from './networkWire';

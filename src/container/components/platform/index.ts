@@ -8,4 +8,4 @@ export { ZqfContainerPlugin } from './ZqfContainerPlugin';
 export { ZQFPlatform } from './ZQFPlatform';
 export { ZQFPlatformModule } from './ZQFPlatformModule';
 export { ZQFPlatformHelper } from './ZQFPlatformHelper';
-export { MAC_HOST_FACTS, PLATFORM_HOST_CALLS, PLATFORM_WIRE } from './platformWire';
+export { MAC_HOST_FACTS, PLATFORM_WIRE } from './platformWire';
