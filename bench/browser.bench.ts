@@ -1,52 +1,32 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { Bench } from 'tinybench';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { startDevGateway, type DevGateway } from '../devgateway/server';
 import { findChromium } from '../e2e/findChromium';
 import { figureRow, ratioText, sampleRow, type BenchExtras, type BenchRow } from './rows';
+import { buildWeb, serveStatic, WEB_PAGES } from './webBuild';
 
 /**
- * Figures in Chromium (the system's, headless) on the dev host over a dev gateway: start-up from
- * the page's start to the module's ready event "onFlutterReady" reaching the dev host, against an
- * empty react-native-web page served by the same Vite; and the frames of a 500-order list that
- * refreshes while it is scrolled. Taken after the timed Node benches.
+ * Figures in Chromium (the system's, headless) on what ships: Vite's production build of the dev
+ * host and of the bench pages, served as static files. Start-up from the page's start to the
+ * router's ready event "onFlutterReady", of the module alone (an in-page host) and of the dev
+ * host over a dev gateway, against an empty react-native-web page of the same build; and the
+ * frames of a 500-order grab-order list that refreshes while it is scrolled, against a floor list
+ * of plain views scrolled the same way. Module and floor take turns, so that the machine's load
+ * falls on both alike. Taken after the timed Node benches.
  */
-const ROOT = join(__dirname, '..');
-const EMPTY_PAGE = '/bench-empty.html';
-const STARTS = 8;
+const STARTS = 10;
 const LIST_ORDERS = 500;
 const SCROLL_MS = 6000;
-
-/** The floor page, at a path of its own on the dev host's Vite. */
-function emptyPagePlugin(): Plugin {
-  return {
-    name: 'bench-empty-page',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        if (req.url !== EMPTY_PAGE) return next();
-        const html =
-          '<!doctype html><html><head><meta charset="UTF-8" /></head><body><div id="root"></div>' +
-          `<script type="module" src="/@fs${join(__dirname, 'pages', 'emptyPage.tsx')}"></script>` +
-          '</body></html>';
-        server
-          .transformIndexHtml(EMPTY_PAGE, html)
-          .then((page) => {
-            res.setHeader('Content-Type', 'text/html');
-            res.end(page);
-          })
-          .catch(next);
-      });
-    },
-  };
-}
+/** Rounds of module list, then floor list. */
+const SCROLL_ROUNDS = 2;
 
 interface Rig {
   readonly gateway: DevGateway;
-  readonly vite: ViteDevServer;
   readonly browser: Browser;
+  /** The static server of the production build. */
   readonly url: string;
   close(): Promise<void>;
 }
@@ -63,36 +43,15 @@ async function startRig(executablePath: string): Promise<Rig> {
       maxWaitingOrders: LIST_ORDERS,
     });
     closers.push(() => gateway.close());
-    const cacheDir = mkdtempSync(join(tmpdir(), 'bench-vite-'));
-    closers.push(() => Promise.resolve(rmSync(cacheDir, { recursive: true, force: true })));
-    const vite = await createServer({
-      configFile: join(ROOT, 'vite.config.mts'),
-      root: join(ROOT, 'devhost'),
-      cacheDir,
-      logLevel: 'error',
-      clearScreen: false,
-      plugins: [emptyPagePlugin()],
-      server: {
-        host: '127.0.0.1',
-        port: 0,
-        strictPort: false,
-        watch: null,
-        hmr: false,
-        fs: { allow: [ROOT] },
-      },
-    });
-    closers.push(() => vite.close());
-    await vite.listen();
-    const address = vite.httpServer?.address();
-    if (address === null || address === undefined || typeof address === 'string') {
-      throw new Error(
-        `the Vite dev server did not say which port it listens on: ${String(address)}`,
-      );
-    }
-    gateway.allowOrigin(`http://127.0.0.1:${address.port}`);
+    const outDir = mkdtempSync(join(tmpdir(), 'bench-web-'));
+    closers.push(() => Promise.resolve(rmSync(outDir, { recursive: true, force: true })));
+    await buildWeb(outDir);
+    const server = await serveStatic(outDir);
+    closers.push(() => server.close());
+    gateway.allowOrigin(server.url);
     const browser = await chromium.launch({ executablePath, headless: true });
     closers.push(() => browser.close());
-    return { gateway, vite, browser, url: `http://127.0.0.1:${address.port}`, close };
+    return { gateway, browser, url: server.url, close };
   } catch (error) {
     await close();
     throw error;
@@ -126,7 +85,7 @@ const SCROLL_AND_TIME = (durationMs: number): string => `new Promise((resolve, r
   );
   if (scroller === undefined) return reject(new Error('the list has nothing to scroll'));
   const requests = () =>
-    window.devHost.traffic().filter((t) => JSON.stringify(t.args).includes('vuro_saas_getGrabOrderList')).length;
+    window.devHost === undefined ? 0 : window.devHost.traffic().filter((t) => JSON.stringify(t.args).includes('vuro_saas_getGrabOrderList')).length;
   const asked = requests();
   const deltas = [];
   let last = performance.now();
@@ -151,48 +110,58 @@ const SCROLL_AND_TIME = (durationMs: number): string => `new Promise((resolve, r
   requestAnimationFrame(frame);
 })`;
 
-/** Milliseconds from the page's start to the dev host seeing "onFlutterReady". */
-async function devHostStart(rig: Rig, page: Page): Promise<number> {
-  // Looked at every millisecond or so from the first script on: the dev host keeps the router's
-  // ready message, not when it came.
-  await page.addInitScript(LOOK_FOR_READY);
-  const query = new URLSearchParams({ platform: 'android', gateway: rig.gateway.url });
-  await page.goto(`${rig.url}/?${query}`);
-  return readyAt(page);
-}
-
-async function emptyPageStart(rig: Rig, page: Page): Promise<number> {
-  await page.goto(`${rig.url}${EMPTY_PAGE}`);
-  return readyAt(page);
-}
-
 async function readyAt(page: Page): Promise<number> {
   const handle = await page.waitForFunction('window.benchReadyAt', null, { timeout: 60_000 });
   return (await handle.jsonValue()) as number;
 }
 
-async function starts(rig: Rig): Promise<{ module: number[]; floor: number[] }> {
-  const context = await rig.browser.newContext({ viewport: { width: 1400, height: 900 } });
-  const module: number[] = [];
-  const floor: number[] = [];
+function devHostAddress(rig: Rig): string {
+  const query = new URLSearchParams({ platform: 'android', gateway: rig.gateway.url });
+  return `${rig.url}${WEB_PAGES.devHost}?${query}`;
+}
+
+/** Milliseconds from a new page's start to its `window.benchReadyAt`. */
+async function startOf(
+  context: BrowserContext,
+  address: string,
+  initScript: string | null,
+): Promise<number> {
+  const page = await context.newPage();
   try {
-    // The first loads fill Vite's transform cache and the browser's: they are not counted.
+    if (initScript !== null) await page.addInitScript(initScript);
+    await page.goto(address);
+    return await readyAt(page);
+  } finally {
+    await page.close();
+  }
+}
+
+interface Starts {
+  readonly module: number[];
+  readonly devHost: number[];
+  readonly floor: number[];
+}
+
+async function starts(rig: Rig): Promise<Starts> {
+  const context = await rig.browser.newContext({ viewport: { width: 1400, height: 900 } });
+  const result: Starts = { module: [], devHost: [], floor: [] };
+  try {
+    // The first round fills the browser's cache (as a returning doctor's browser has it): not
+    // counted.
     for (let i = -1; i < STARTS; i += 1) {
-      const a = await context.newPage();
-      const m = await devHostStart(rig, a);
-      await a.close();
-      const b = await context.newPage();
-      const f = await emptyPageStart(rig, b);
-      await b.close();
+      const m = await startOf(context, `${rig.url}${WEB_PAGES.moduleStart}`, null);
+      const f = await startOf(context, `${rig.url}${WEB_PAGES.emptyPage}`, null);
+      const d = await startOf(context, devHostAddress(rig), LOOK_FOR_READY);
       if (i >= 0) {
-        module.push(m);
-        floor.push(f);
+        result.module.push(m);
+        result.floor.push(f);
+        result.devHost.push(d);
       }
     }
   } finally {
     await context.close();
   }
-  return { module, floor };
+  return result;
 }
 
 interface Frames {
@@ -204,8 +173,48 @@ interface Frames {
   readonly refreshes: number;
 }
 
-/** The grab-order list of 500 orders scrolled for 6 s (over a 5 s refresh): frame times. */
-async function listFrames(rig: Rig): Promise<Frames> {
+const NO_FRAMES: Frames = { frames: 0, over: 0, missed: 0, longest: 0, refreshes: 0 };
+
+function addFrames(a: Frames, b: Frames): Frames {
+  return {
+    frames: a.frames + b.frames,
+    over: a.over + b.over,
+    missed: a.missed + b.missed,
+    longest: Math.max(a.longest, b.longest),
+    refreshes: a.refreshes + b.refreshes,
+  };
+}
+
+/** The grab-order list of 500 orders in the dev host, scrolled for 6 s (over a 5 s refresh). */
+async function moduleListFrames(rig: Rig, context: BrowserContext): Promise<Frames> {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(LOOK_FOR_READY);
+    await page.goto(devHostAddress(rig));
+    await readyAt(page);
+    await page.evaluate("window.devHost.openPage('garb_list_page')");
+    await page.getByRole('button', { name: '立即处理' }).first().waitFor({ timeout: 60_000 });
+    return (await page.evaluate(SCROLL_AND_TIME(SCROLL_MS))) as Frames;
+  } finally {
+    await page.close();
+  }
+}
+
+/** The floor: as many plain views in react-native-web's FlatList, scrolled the same way. */
+async function floorListFrames(rig: Rig, context: BrowserContext): Promise<Frames> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${rig.url}${WEB_PAGES.floorList}?rows=${LIST_ORDERS}`);
+    await page.waitForFunction("document.querySelectorAll('.module-root *').length > 20", null, {
+      timeout: 60_000,
+    });
+    return (await page.evaluate(SCROLL_AND_TIME(SCROLL_MS))) as Frames;
+  } finally {
+    await page.close();
+  }
+}
+
+async function listFrames(rig: Rig): Promise<{ module: Frames; floor: Frames }> {
   for (let i = 0; i < LIST_ORDERS; i += 1) {
     const answer = await fetch(`${rig.gateway.url}/console/orders`, {
       method: 'POST',
@@ -215,18 +224,24 @@ async function listFrames(rig: Rig): Promise<Frames> {
     if (answer.status !== 200) throw new Error(`/console/orders answered ${answer.status}`);
   }
   const context = await rig.browser.newContext({ viewport: { width: 1400, height: 900 } });
+  let module = NO_FRAMES;
+  let floor = NO_FRAMES;
   try {
-    const page = await context.newPage();
-    const query = new URLSearchParams({ platform: 'android', gateway: rig.gateway.url });
-    await page.addInitScript(LOOK_FOR_READY);
-    await page.goto(`${rig.url}/?${query}`);
-    await readyAt(page);
-    await page.evaluate("window.devHost.openPage('garb_list_page')");
-    await page.getByRole('button', { name: '立即处理' }).first().waitFor({ timeout: 60_000 });
-    return (await page.evaluate(SCROLL_AND_TIME(SCROLL_MS))) as Frames;
+    for (let round = 0; round < SCROLL_ROUNDS; round += 1) {
+      module = addFrames(module, await moduleListFrames(rig, context));
+      floor = addFrames(floor, await floorListFrames(rig, context));
+    }
   } finally {
     await context.close();
   }
+  return { module, floor };
+}
+
+function ratioOf(task: BenchRow, floor: BenchRow): BenchRow {
+  return {
+    ...task,
+    figure: ratioText(Number(task['mean (µs)']), Number(floor['mean (µs)']), 'empty page'),
+  };
 }
 
 export default function browserBench(_bench: Bench): BenchExtras {
@@ -238,32 +253,39 @@ export default function browserBench(_bench: Bench): BenchExtras {
       }
       const rig = await startRig(executable);
       try {
-        const { module, floor } = await starts(rig);
-        const moduleRow = sampleRow(
-          'start-up: page start to "onFlutterReady" at the dev host (Chromium, dev Vite)',
-          module,
-        );
+        const started = await starts(rig);
         const floorRow = sampleRow(
-          'start-up floor: empty react-native-web page to its first commit (Chromium, dev Vite)',
-          floor,
+          'start-up floor: empty react-native-web page to its first commit (Chromium, production build)',
+          started.floor,
         );
-        const frames = await listFrames(rig);
-        const list = `browser: ${LIST_ORDERS}-order list scrolled ${SCROLL_MS / 1000} s`;
+        const moduleRow = sampleRow(
+          'start-up: page start to "onFlutterReady", the module alone (Chromium, production build)',
+          started.module,
+        );
+        const devHostRow = sampleRow(
+          'start-up: page start to "onFlutterReady" at the dev host (Chromium, production build)',
+          started.devHost,
+        );
+        const { module, floor } = await listFrames(rig);
+        const list = `browser: ${LIST_ORDERS}-order list scrolled ${SCROLL_MS / 1000} s x${SCROLL_ROUNDS} (production build)`;
+        const plain = `browser floor: ${LIST_ORDERS} plain views scrolled ${SCROLL_MS / 1000} s x${SCROLL_ROUNDS} (production build)`;
+        const overRatio =
+          floor.over === 0
+            ? `${module.over} vs 0`
+            : `${(module.over / floor.over).toFixed(2)}x floor`;
         return [
-          {
-            ...moduleRow,
-            figure: ratioText(
-              Number(moduleRow['mean (µs)']),
-              Number(floorRow['mean (µs)']),
-              'empty page',
-            ),
-          },
+          ratioOf(moduleRow, floorRow),
+          ratioOf(devHostRow, floorRow),
           floorRow,
-          figureRow(`${list}: refreshes while scrolling`, frames.refreshes),
-          figureRow(`${list}: frames`, frames.frames),
-          figureRow(`${list}: frames over 16.7 ms`, frames.over),
-          figureRow(`${list}: frames over 33.3 ms`, frames.missed),
-          figureRow(`${list}: longest frame (ms)`, frames.longest.toFixed(1)),
+          figureRow(`${list}: refreshes while scrolling`, module.refreshes),
+          figureRow(`${list}: frames`, module.frames),
+          figureRow(`${list}: frames over 16.7 ms`, `${module.over} (${overRatio})`),
+          figureRow(`${list}: frames over 33.3 ms`, module.missed),
+          figureRow(`${list}: longest frame (ms)`, module.longest.toFixed(1)),
+          figureRow(`${plain}: frames`, floor.frames),
+          figureRow(`${plain}: frames over 16.7 ms`, floor.over),
+          figureRow(`${plain}: frames over 33.3 ms`, floor.missed),
+          figureRow(`${plain}: longest frame (ms)`, floor.longest.toFixed(1)),
         ];
       } finally {
         await rig.close();
