@@ -1,8 +1,9 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
-import { build } from 'vite';
 
 /**
  * What ships to a browser: Vite's production build of the dev host and of the bench's own pages,
@@ -20,22 +21,15 @@ export const WEB_PAGES = {
 } as const;
 
 export async function buildWeb(outDir: string): Promise<void> {
-  await build({
-    configFile: join(ROOT, 'vite.config.mts'),
-    // One build for all pages: they share the chunks of react-native-web and React, as one site.
-    root: ROOT,
-    mode: 'production',
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: {
-        input: Object.fromEntries(
-          Object.entries(WEB_PAGES).map(([name, path]) => [name, join(ROOT, path)]),
-        ),
-      },
-    },
-  });
+  const child = spawn(
+    process.execPath,
+    [join(__dirname, 'buildWeb.mjs'), outDir, JSON.stringify(WEB_PAGES)],
+    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  const [code, signal] = (await once(child, 'exit')) as [number | null, string | null];
+  if (code !== 0) {
+    throw new Error(`bench/buildWeb.mjs failed (exit code ${code}, signal ${signal})`);
+  }
 }
 
 const TYPES: Readonly<Record<string, string>> = {
