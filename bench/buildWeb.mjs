@@ -1,5 +1,6 @@
 // Vite's production build of the pages named on the command line, run in plain Node:
-//   node bench/buildWeb.mjs <outDir> '{"name": "/path/of/page.html", ...}'
+//   node bench/buildWeb.mjs <outDir> '{"name": "/path/of/page.html", ...}' [--sourcemap]
+// (source maps: to read a profile of the production build by the names of the sources).
 // The bench runs under tsx, whose loader rewrites Vite's own code as it loads; the helpers Vite
 // writes into the bundle as the text of its functions (the preload helper) then call tsx's
 // `__name`, which no browser has. A child process of its own keeps the build as `vite build`'s.
@@ -7,7 +8,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 
 const root = join(import.meta.dirname, '..');
-const [outDir, pagesJson] = process.argv.slice(2);
+const [outDir, pagesJson, ...flags] = process.argv.slice(2);
 if (outDir === undefined || pagesJson === undefined) {
   throw new Error('usage: node bench/buildWeb.mjs <outDir> <pages as JSON: name to path>');
 }
@@ -22,6 +23,7 @@ await build({
   build: {
     outDir,
     emptyOutDir: true,
+    sourcemap: flags.includes('--sourcemap'),
     rolldownOptions: {
       input: Object.fromEntries(
         Object.entries(pages).map(([name, path]) => [name, join(root, path)]),

@@ -11,6 +11,7 @@ export default defineConfig({
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions: webExtensions,
+    mainFields: ['module', 'main'],
   },
   test: {
     name: 'bench-dom',
@@ -20,5 +21,8 @@ export default defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     fileParallelism: false,
     testTimeout: 300_000,
+    // As in the dom project of vitest.config.mts: libraries that import react-native are compiled
+    // from their ES modules, so that they meet the alias and their web files.
+    server: { deps: { inline: ['react-native-safe-area-context'] } },
   },
 });

@@ -20,10 +20,18 @@ export const WEB_PAGES = {
   floorList: '/bench/pages/floorList.html',
 } as const;
 
-export async function buildWeb(outDir: string): Promise<void> {
+export async function buildWeb(
+  outDir: string,
+  options: { sourcemap?: boolean } = {},
+): Promise<void> {
   const child = spawn(
     process.execPath,
-    [join(__dirname, 'buildWeb.mjs'), outDir, JSON.stringify(WEB_PAGES)],
+    [
+      join(__dirname, 'buildWeb.mjs'),
+      outDir,
+      JSON.stringify(WEB_PAGES),
+      ...(options.sourcemap === true ? ['--sourcemap'] : []),
+    ],
     { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   const [code, signal] = (await once(child, 'exit')) as [number | null, string | null];
