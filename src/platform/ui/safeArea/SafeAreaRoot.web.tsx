@@ -9,7 +9,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
 import { FixedSafeArea } from './FixedSafeArea';
-import { sameInsets } from './edgeInsets';
+import { NO_INSETS, sameInsets } from './edgeInsets';
 import type { SafeAreaRootProps } from './types';
 import { SafeAreaSimulation, type SimulatedScreen } from './SafeAreaSimulation';
 
@@ -25,8 +25,31 @@ export function SafeAreaRoot({ children }: SafeAreaRootProps): ReactElement {
     SafeAreaSimulation.subscribe,
     () => SafeAreaSimulation.current,
   );
-  if (simulated === null) return <SafeAreaProvider>{children}</SafeAreaProvider>;
+  const [initialMetrics] = useState(readPageMetrics);
+  if (simulated === null) {
+    return <SafeAreaProvider initialMetrics={initialMetrics}>{children}</SafeAreaProvider>;
+  }
   return <SimulatedSafeArea simulated={simulated}>{children}</SimulatedSafeArea>;
+}
+
+/**
+ * The page's metrics before anything is measured, where they are known: a browser gives a page
+ * safe-area insets only when its viewport asks to be drawn under the bars and the cut-out
+ * (`viewport-fit=cover`); any other page has none, and its frame is the window's to begin with.
+ *
+ * Without initial metrics the provider renders no children until its effect has measured the
+ * page, after the first commit and a forced layout: the root view's content, and the module's
+ * start with it, would wait a render for insets that are zero. The provider still measures, and
+ * corrects the frame to its own view's.
+ */
+function readPageMetrics(): Metrics | null {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return null;
+  const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '';
+  if (/viewport-fit\s*=\s*cover/i.test(viewport)) return null;
+  return {
+    insets: NO_INSETS,
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+  };
 }
 
 interface Metrics {
