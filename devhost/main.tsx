@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { SampleData } from '../src/app/act/SampleData';
 import { main } from '../src/app/main';
+import { registerHostSelfTest } from '../src/app/selftest/registerHostSelfTest';
 import { getSettings, setSettings } from '../src/config';
 import { setHostBridge } from '../src/platform/channel';
 import { RuntimeFacts } from '../src/platform/runtime';
@@ -62,6 +63,8 @@ function start(): void {
   document.body.appendChild(moduleRoot);
   createRoot(page).render(<DevHostApp devHost={devHost} moduleRoot={moduleRoot} />);
   void main({ rootTag: moduleRoot });
+  // The debug screen's root view, which the toolbar's "Host self-test" starts by its app key.
+  registerHostSelfTest();
 }
 
 start();
