@@ -172,6 +172,9 @@ function spoken(control: Control): string {
   return `${role} ${String(control.label)}`;
 }
 
+/** Android's largest system font size. */
+const LARGEST_FONT_SCALE = 2;
+
 let console_: ConsoleLines;
 let app: SeededHostApp;
 
@@ -211,6 +214,8 @@ describe('every page of the route table in a host screen', () => {
       expect(unnamedControls(screen.root)).toEqual([]);
       expect(unknownStyleKeys(screen.root)).toEqual([]);
       expect(clippedTexts(screen.root)).toEqual([]);
+      // Android's largest system font size: buttons and bars take the room their text needs.
+      expect(clippedTexts(screen.root, LARGEST_FONT_SCALE)).toEqual([]);
       expect(console_.errors).toEqual([]);
       expect(console_.warnings).toEqual([]);
       expect(app.crashes).toEqual([]);

@@ -85,8 +85,9 @@ const styles = StyleSheet.create({
   money: { fontSize: 20, fontWeight: '700', color: colors.reward },
   countdown: { flexShrink: 1, fontSize: 13, fontWeight: '600', color: colors.reward },
   grow: { flex: 1, minWidth: 8 },
+  // Least heights, not fixed ones: with the system's text grown large the labels get their room.
   reject: {
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 16,
     borderRadius: 20,
     borderWidth: 1,
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   rejectPressed: { backgroundColor: colors.page },
   rejectText: { fontSize: 15, fontWeight: '600', color: colors.textBody },
   accept: {
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 20,
     borderRadius: 20,
     alignItems: 'center',

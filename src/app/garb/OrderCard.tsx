@@ -124,8 +124,9 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   earnLabel: { fontSize: 13, color: colors.textSecondary, marginRight: 4 },
   money: { fontSize: 17, fontWeight: '700', color: colors.reward },
+  // A least height, not a fixed one: with the system's text grown large the label gets its room.
   button: {
-    height: 32,
+    minHeight: 32,
     paddingHorizontal: 18,
     borderRadius: 16,
     backgroundColor: colors.orange,

@@ -93,7 +93,7 @@ export function HomePage(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   barArea: { backgroundColor: SAMPLE_RED },
-  bar: { height: 56, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 14 },
+  bar: { minHeight: 56, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 14 },
   title: { fontSize: 20, fontWeight: '600', color: colors.white },
   body: { flex: 1 },
   list: { alignItems: 'center', paddingVertical: 20, gap: 12 },

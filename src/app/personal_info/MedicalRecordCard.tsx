@@ -65,8 +65,9 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.text },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 10 },
   pill: {
-    width: 88,
-    height: 28,
+    minWidth: 88,
+    minHeight: 28,
+    paddingHorizontal: 8,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: colors.orange,

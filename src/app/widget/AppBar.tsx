@@ -128,7 +128,8 @@ const BACK_IMAGE_SIDE = 20;
 const CONTENT_INSET = EDGE + (BACK_SIDE - BACK_IMAGE_SIDE) / 2;
 
 const styles = StyleSheet.create({
-  bar: { height: BAR_HEIGHT, justifyContent: 'center' },
+  // Least heights, not fixed ones: with the system's text grown large an action gets its room.
+  bar: { minHeight: BAR_HEIGHT, justifyContent: 'center' },
   title: {
     position: 'absolute',
     left: 56,
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   },
   action: {
     minWidth: BACK_SIDE,
-    height: BACK_SIDE,
+    minHeight: BACK_SIDE,
     paddingHorizontal: CONTENT_INSET - EDGE,
     alignItems: 'center',
     justifyContent: 'center',
