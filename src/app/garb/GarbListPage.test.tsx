@@ -77,6 +77,21 @@ describe('start', () => {
     ]);
   });
 
+  it('asks for the pictures of a long list a slice per turn, each once and in list order, also once the page is gone', async () => {
+    const many = Array.from({ length: 45 }, (_, i) => orderJson(i + 1));
+    await openList(orders(...many));
+    // The list is shown with the first slice asked; the rest wait for later turns, so that a long
+    // list does not hold the thread for frames on end.
+    expect(screen.getAllByRole('button', { name: '立即处理' }).length).toBeGreaterThan(0);
+    expect(h.picReplaces).toHaveLength(20);
+    await tap('返回');
+    await h.advance(50);
+    expect(h.picReplaces).toEqual(
+      many.map((_, i) => ({ oldUrl: `jfs/pet-${i + 1}.png`, type: 'common' })),
+    );
+    expect(h.crashes).toEqual([]);
+  });
+
   it('shows the switch as the server reports it, and the hint only while it is on', async () => {
     h.answer(STATUS, 'true');
     await openList();

@@ -23,6 +23,9 @@ import { SCENE_ANSWER } from './orderPresentation';
 /** The list refreshes itself this often while it exists and no detail is open over it. */
 export const REFRESH_PERIOD_MS = 5000;
 
+/** How many patient pictures a list answer asks the host for in one turn of the event loop. */
+const PICTURES_PER_TURN = 20;
+
 const ids = ZQMAEventIds.myWaitingForTake;
 
 export interface GarbListActions {
@@ -50,6 +53,33 @@ export interface GarbListModel {
   /** No list has arrived yet and the last request for one failed. */
   readonly firstLoadFailed: boolean;
   readonly actions: GarbListActions;
+}
+
+/**
+ * Asks `ask` for each order of the lists it is given, a slice per turn of the event loop: each ask
+ * of a patient's picture is a host call with its log lines, and a long list asked at once holds
+ * the thread for several frames while the list is being scrolled. Every order is still asked,
+ * once, in the order the answers listed them (a list that comes while an earlier one is still
+ * being asked waits for it), whether or not the page is still shown; the page's scope drops the
+ * answers once it is gone.
+ */
+function pictureAsker(
+  ask: (order: GarbOrderEntity) => void,
+): (list: readonly GarbOrderEntity[]) => void {
+  const waiting: GarbOrderEntity[] = [];
+  let later = false;
+  const askSome = (): void => {
+    later = false;
+    for (const order of waiting.splice(0, PICTURES_PER_TURN)) ask(order);
+    if (waiting.length > 0) {
+      later = true;
+      setTimeout(askSome, 0);
+    }
+  };
+  return (list) => {
+    waiting.push(...list);
+    if (!later) askSome();
+  };
 }
 
 /** A request that failed with an error, already handed to the error handler (or not, if seen). */
@@ -126,6 +156,12 @@ export function useGarbList(context: unknown, refresh: RefreshController): GarbL
       setLastListFailed(true);
     };
 
+    const askPictures = pictureAsker((order) =>
+      scope.run(
+        () => Constants.replacePic(order.patientImg, 'common'),
+        (url) => (order.patientImg = url),
+      ),
+    );
     const getApiData = (): void => {
       const epoch = dispatchEpoch.current;
       scope.run(
@@ -152,12 +188,7 @@ export function useGarbList(context: unknown, refresh: RefreshController): GarbL
           showList(list);
           // No card shows the patient's picture: its address is kept on the record for whoever
           // reads it, without rendering the list again.
-          for (const order of list) {
-            scope.run(
-              () => Constants.replacePic(order.patientImg, 'common'),
-              (url) => (order.patientImg = url),
-            );
-          }
+          askPictures(list);
         },
       );
     };
