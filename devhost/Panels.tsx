@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { isStandardMap, type CallOutcome } from '../src/platform/channel';
 import type { DevHostSnapshot, TrafficRecord } from './DevHost';
 import { MESSAGE_TO_MODULE, MESSAGE_TO_NATIVE } from './hostProtocol';
@@ -35,6 +35,36 @@ function trafficTitle(entry: TrafficRecord): string {
   return `${entry.channel} · ${entry.method}`;
 }
 
+/**
+ * One call of the traffic list. Records never change once logged, so an entry renders once: a
+ * module that makes hundreds of host calls in a burst (the pictures of a long order list) would
+ * otherwise have every shown entry's texts made again for each call, on the thread the module's
+ * frames need.
+ */
+const TrafficItem = memo(function TrafficItem({
+  entry,
+}: {
+  readonly entry: TrafficRecord;
+}): ReactElement {
+  return (
+    <li className={`traffic traffic-${entry.direction} outcome-${entry.outcome.kind}`}>
+      <details>
+        <summary>
+          <span className="traffic-arrow">
+            {entry.direction === 'toHost' ? '→ host' : '→ module'}
+          </span>{' '}
+          {trafficTitle(entry)}
+        </summary>
+        <div className="traffic-detail">
+          <div>channel: {entry.channel}</div>
+          <div>args: {toDisplayText(entry.args)}</div>
+          <div>outcome: {outcomeText(entry.outcome)}</div>
+        </div>
+      </details>
+    </li>
+  );
+});
+
 function TrafficList({ traffic }: { readonly traffic: readonly TrafficRecord[] }): ReactElement {
   const [filter, setFilter] = useState('');
   const shown = newestFirst(
@@ -53,24 +83,7 @@ function TrafficList({ traffic }: { readonly traffic: readonly TrafficRecord[] }
       />
       <ol className="panel-list" aria-label="traffic">
         {shown.map((entry) => (
-          <li
-            key={entry.seq}
-            className={`traffic traffic-${entry.direction} outcome-${entry.outcome.kind}`}
-          >
-            <details>
-              <summary>
-                <span className="traffic-arrow">
-                  {entry.direction === 'toHost' ? '→ host' : '→ module'}
-                </span>{' '}
-                {trafficTitle(entry)}
-              </summary>
-              <div className="traffic-detail">
-                <div>channel: {entry.channel}</div>
-                <div>args: {toDisplayText(entry.args)}</div>
-                <div>outcome: {outcomeText(entry.outcome)}</div>
-              </div>
-            </details>
-          </li>
+          <TrafficItem key={entry.seq} entry={entry} />
         ))}
       </ol>
     </>
