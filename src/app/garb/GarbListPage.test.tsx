@@ -276,6 +276,25 @@ describe('opening an order', () => {
   });
 });
 
+describe('patient pictures', () => {
+  it('asks for a list that comes while an earlier one is still being asked after all of it', async () => {
+    const first = Array.from({ length: 45 }, (_, i) => orderJson(i + 1));
+    await openList(orders(...first));
+    expect(h.picReplaces).toHaveLength(20);
+    // Back from a detail the list asks again at once, before the first list's later slices.
+    await tap('立即处理', 1);
+    h.answer(LIST, orders(orderJson(101), orderJson(102)));
+    await tap('返回');
+    await h.advance(50);
+    const pets = h.picReplaces.map((p) => p.oldUrl).filter((url) => url.startsWith('jfs/pet-'));
+    expect(pets).toEqual([
+      ...first.map((_, i) => `jfs/pet-${i + 1}.png`),
+      'jfs/pet-101.png',
+      'jfs/pet-102.png',
+    ]);
+  });
+});
+
 describe('the dispatch switch', () => {
   it.each(['true', 'false'])(
     'sends its click event first, and flips after an answer of %s',
