@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
+import { unmountRootViewsAfterEach } from '../../test/rootViews';
 import { ZQFLogRecorder, ZQFRouterHelper } from '../container';
 import type { StandardMap } from '../platform/channel';
 import { HybridContainerDriver } from '../platform/navigation';
@@ -27,6 +28,8 @@ function throwing(error: Error): () => never {
     throw error;
   };
 }
+
+unmountRootViewsAfterEach();
 
 beforeEach(async () => {
   m = resetModule();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Pressable, Text } from 'react-native';
 import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
+import { unmountRootViewsAfterEach } from '../../test/rootViews';
 import { ZQFContainer, ZQFLogRecorder } from '../container';
 import type { StandardValue } from '../platform/channel';
 import { ErrorBoundary } from '../platform/ui/ErrorBoundary';
@@ -25,6 +26,8 @@ async function startModule(): Promise<void> {
     await main({ rootTag });
   });
 }
+
+unmountRootViewsAfterEach();
 
 beforeEach(() => {
   m = resetModule();
