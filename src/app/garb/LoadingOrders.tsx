@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { RefreshLink } from './RefreshLink';
 import { colors } from '../widget/theme';
 
 export interface LoadingOrdersProps {
@@ -24,15 +25,7 @@ export function LoadingOrders({ failed, onRefresh }: LoadingOrdersProps): ReactE
   return (
     <View style={styles.box}>
       <Text style={styles.text}>订单暂时加载不出来，稍后自动重试</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="点击刷新"
-        hitSlop={10}
-        onPress={onRefresh}
-        style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
-      >
-        <Text style={styles.linkText}>点击刷新</Text>
-      </Pressable>
+      <RefreshLink onRefresh={onRefresh} />
     </View>
   );
 }
@@ -40,7 +33,4 @@ export function LoadingOrders({ failed, onRefresh }: LoadingOrdersProps): ReactE
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: 120, paddingBottom: 48 },
   text: { marginTop: 14, fontSize: 14, color: colors.textSecondary },
-  link: { marginTop: 10, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
-  linkPressed: { backgroundColor: '#E8F0FE' },
-  linkText: { fontSize: 14, fontWeight: '600', color: colors.link },
 });
