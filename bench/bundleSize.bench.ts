@@ -95,15 +95,24 @@ function contentsRows(bundle: ReleaseBundle): BenchRow[] {
 
 /** A production Vite build of one entry, as the dev host's build resolves and defines. */
 async function web(entry: string): Promise<Built> {
-  const output = (await build({
-    configFile: false,
-    root: ROOT,
-    logLevel: 'silent',
-    plugins: [react()],
-    define: { global: 'globalThis', ...settingDefines() },
-    resolve: { alias: { 'react-native': 'react-native-web' }, extensions: webExtensions },
-    build: { write: false, modulePreload: false, rollupOptions: { input: entry } },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  // Vite's build sets NODE_ENV to "production" in this process and leaves it so; the component
+  // benches' vitest, started from here afterwards, would inherit it and fail to load.
+  const nodeEnv = process.env['NODE_ENV'];
+  let output: Rollup.RollupOutput | Rollup.RollupOutput[];
+  try {
+    output = (await build({
+      configFile: false,
+      root: ROOT,
+      logLevel: 'silent',
+      plugins: [react()],
+      define: { global: 'globalThis', ...settingDefines() },
+      resolve: { alias: { 'react-native': 'react-native-web' }, extensions: webExtensions },
+      build: { write: false, modulePreload: false, rollupOptions: { input: entry } },
+    })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  } finally {
+    if (nodeEnv === undefined) delete process.env['NODE_ENV'];
+    else process.env['NODE_ENV'] = nodeEnv;
+  }
   const chunks = (Array.isArray(output) ? output : [output])
     .flatMap((o) => o.output)
     .filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
