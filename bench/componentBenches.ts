@@ -13,6 +13,13 @@ import { ROWS_DIR, rowsFile } from './handOverRows';
  * another bench runs); each file hands its rows back through `handOverRows`.
  */
 const root = join(__dirname, '..');
+
+/**
+ * The environment `npm run bench` started with, for the vitest children: a Node bench may change
+ * this process's own (a build run in it sets NODE_ENV to production, as the bundle benches' web
+ * builds did), and a vitest child under NODE_ENV=production fails to load the bench files.
+ */
+const startEnvironment: NodeJS.ProcessEnv = { ...process.env };
 const config = join(__dirname, 'vitest.dom.config.mts');
 
 function vitestBin(): string {
@@ -33,7 +40,7 @@ export function runComponentBenches(files: readonly string[]): BenchRow[] {
   try {
     const run = spawnSync(process.execPath, vitestArgs(files), {
       cwd: root,
-      env: { ...process.env, [ROWS_DIR]: dir },
+      env: { ...startEnvironment, [ROWS_DIR]: dir },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     });
@@ -62,7 +69,7 @@ export async function runComponentBenchesBeside(files: readonly string[]): Promi
     const fd = openSync(log, 'w');
     const child = spawn(process.execPath, vitestArgs(files), {
       cwd: root,
-      env: { ...process.env, [ROWS_DIR]: dir },
+      env: { ...startEnvironment, [ROWS_DIR]: dir },
       stdio: ['ignore', fd, fd],
     });
     closeSync(fd);
