@@ -17,7 +17,7 @@ import { buildWeb, serveStatic, WEB_PAGES } from './webBuild';
  * of plain views scrolled the same way. Module and floor take turns, so that the machine's load
  * falls on both alike. Taken after the timed Node benches.
  */
-const STARTS = 10;
+const STARTS = 20;
 const LIST_ORDERS = 500;
 const SCROLL_MS = 6000;
 /** Rounds of module list, then floor list. */
