@@ -1,41 +1,7 @@
 // The host bridge: named method channels to the host app over one of three transports
 // (in-process, window messaging, React Native). See docs/host-bridge.md.
 
-export type {
-  CallOutcome,
-  DefaultHostBridgeOptions,
-  HostBridge,
-  HostCallOptions,
-  MethodCallHandler,
-  ModuleEndpoint,
-  StandardMap,
-  StandardValue,
-} from './types';
-
-export { PlatformException } from './PlatformException';
-export { MissingPluginException } from './MissingPluginException';
-export { HostCallAbandonedException } from './HostCallAbandonedException';
-export { MessageCodecError } from './MessageCodecError';
-export { encodeStandard, type EncodeOptions } from './encodeStandard';
-export {
-  DEFAULT_MESSAGE_DEPTH_LIMIT,
-  messageDepthLimit,
-  setMessageDepthLimit,
-} from './messageDepth';
-export { describeValue, isStandardMap } from './describeValue';
-export type { ValueTerms } from './describeValue';
-export { defaultHostMapMessage, HostMapError, HostMapReader } from './HostMapReader';
-export type { HostMapKind, HostMapMessage, HostMapProblem } from './HostMapReader';
-
-export { MethodChannel } from './MethodChannel';
-export {
-  getHostBridge,
-  hasHostBridge,
-  resetHostBridgeForTests,
-  setHostBridge,
-} from './hostBridgeRegistry';
-export { createDefaultHostBridge } from './createDefaultHostBridge';
-export { NoHostBridge } from './NoHostBridge';
+export * from './hostBridgeCore';
 
 export { InProcessHostBridge } from './InProcessHostBridge';
 export type { TrafficEntry, TrafficListener } from './InProcessHostBridge';
