@@ -5,6 +5,7 @@ import { pullScrollerProps } from './pullScrollerProps';
 import { PullToRefreshList } from './PullToRefreshList';
 import { RefreshController } from './RefreshController';
 import { DEFAULT_REFRESH_HEADER_TEXTS as TEXTS } from './types';
+import { Finger } from '../../../../test/native/finger';
 
 // What the pull-to-refresh list's scroller gets on React Native (pullScrollerProps.native.ts), and
 // a pull through the responder events React Native sends the list.
@@ -56,77 +57,6 @@ const headerText = (): string =>
     ],
   );
 
-/**
- * One finger on the list, as React Native's responder system reports it: the event and its
- * touch history at every step.
- */
-class Finger {
-  private x = 100;
-  private previousX = 100;
-  private y: number;
-  private previousY: number;
-  private time = 1;
-  private active = true;
-
-  constructor(private readonly startY: number) {
-    this.y = startY;
-    this.previousY = startY;
-  }
-
-  /** Moves the finger down by `dy` (and right by `dx`) and returns the event of that move. */
-  moveBy(dy: number, dx = 0): object {
-    this.previousX = this.x;
-    this.previousY = this.y;
-    this.x += dx;
-    this.y += dy;
-    this.time += 16;
-    return this.event();
-  }
-
-  lift(): object {
-    this.active = false;
-    this.time += 16;
-    return this.event();
-  }
-
-  event(): object {
-    const touch = {
-      pageX: this.x,
-      pageY: this.y,
-      locationX: this.x,
-      locationY: this.y,
-      identifier: 0,
-    };
-    return {
-      nativeEvent: {
-        ...touch,
-        touches: this.active ? [touch] : [],
-        changedTouches: [touch],
-        timestamp: this.time,
-      },
-      touchHistory: {
-        numberActiveTouches: this.active ? 1 : 0,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: this.time,
-        touchBank: [
-          {
-            touchActive: this.active,
-            startPageX: 100,
-            startPageY: this.startY,
-            startTimeStamp: 1,
-            currentPageX: this.x,
-            currentPageY: this.y,
-            currentTimeStamp: this.time,
-            previousPageX: this.previousX,
-            previousPageY: this.previousY,
-            previousTimeStamp: this.time - 16,
-          },
-        ],
-      },
-    };
-  }
-}
-
 type Handler = (event: object) => unknown;
 const handler = (name: string): Handler => puller().props[name] as Handler;
 
@@ -136,14 +66,14 @@ const handler = (name: string): Handler => puller().props[name] as Handler;
  * Returns the finger, still down, and whether the list took the gesture.
  */
 function pull(steps: number, step: number): { finger: Finger; taken: boolean } {
-  const finger = new Finger(200);
+  const finger = new Finger(100, 200);
   let taken = false;
   act(() => {
     handler('onStartShouldSetResponderCapture')(finger.event());
-    taken = handler('onMoveShouldSetResponderCapture')(finger.moveBy(step)) === true;
+    taken = handler('onMoveShouldSetResponderCapture')(finger.moveBy(0, step)) === true;
     if (!taken) return;
     handler('onResponderGrant')(finger.event());
-    for (let i = 1; i < steps; i++) handler('onResponderMove')(finger.moveBy(step));
+    for (let i = 1; i < steps; i++) handler('onResponderMove')(finger.moveBy(0, step));
   });
   return { finger, taken };
 }
@@ -182,7 +112,7 @@ describe('a pull on React Native', () => {
     const { finger, taken } = pull(4, 10);
     expect([taken, headerText(), controller.state]).toEqual([true, TEXTS.pulling, 'pulling']);
     act(() => {
-      for (let i = 0; i < 10; i++) handler('onResponderMove')(finger.moveBy(10));
+      for (let i = 0; i < 10; i++) handler('onResponderMove')(finger.moveBy(0, 10));
     });
     expect([headerText(), controller.state]).toEqual([TEXTS.armed, 'armed']);
     act(() => void handler('onResponderRelease')(finger.lift()));
@@ -218,11 +148,11 @@ describe('a pull on React Native', () => {
     ['a move straight down', 0, true],
     ['a move mostly sideways', 30, false],
   ])('takes %s past the slop, and only that', (_move, dx, takes) => {
-    const finger = new Finger(200);
+    const finger = new Finger(100, 200);
     let taken: unknown = null;
     act(() => {
       handler('onStartShouldSetResponderCapture')(finger.event());
-      taken = handler('onMoveShouldSetResponderCapture')(finger.moveBy(8, dx));
+      taken = handler('onMoveShouldSetResponderCapture')(finger.moveBy(dx, 8));
     });
     expect(taken).toBe(takes);
   });
