@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readSettings, setSettings } from '../../config';
 import { ZQFLogRecorder } from '../../container';
 import { AppLifecycle } from '../../platform/runtime';
 import type { GarbOrderEntity } from '../bean';
-import { GarbDetailPage } from './GarbDetailPage';
-import { GarbListPage } from './GarbListPage';
+import { listScreenHost, tapButton } from './listScreenHost.testing';
 import {
   deferred,
   IMAGE_STORE,
@@ -21,7 +19,6 @@ import {
 const LIST = 'vuro_saas_getGrabOrderList';
 const STATUS = 'vuro_saas_getDoctorDiagnoseStatus';
 const SET_STATUS = 'vuro_saas_doctorSetDiagnoseStatus';
-const DETAIL = 'vuro_saas_getDiagnoseInfo';
 const EMPTY = '抱歉啊，订单已被抢光';
 
 let h: ScreenHost;
@@ -38,12 +35,7 @@ async function openList(list = ofIds(1, 2)): Promise<void> {
   await h.open('garb_list_page');
 }
 
-async function tap(name: string, index = 0): Promise<void> {
-  const target = screen.getAllByRole('button', { name })[index];
-  if (target === undefined) throw new Error(`no button "${name}" at ${index}`);
-  fireEvent.click(target);
-  await h.flush();
-}
+const tap = (name: string, index = 0): Promise<void> => tapButton(h, name, index);
 
 const dispatchSwitch = (): HTMLElement => screen.getByRole('switch', { name: '接受派单' });
 const switchedOn = (): boolean => (dispatchSwitch() as HTMLInputElement).checked;
@@ -52,17 +44,7 @@ const descriptions = (): string[] =>
 const recordedLines = (): string[] => ZQFLogRecorder.getInstance().logs.map((l) => l.logDetail);
 
 beforeEach(() => {
-  h = new ScreenHost({
-    garb_list_page: () => createElement(GarbListPage),
-    garb_detail: (_name, params) => createElement(GarbDetailPage, { params }),
-  });
-  h.answer(
-    DETAIL,
-    JSON.stringify({
-      diagInfoDTO: { diagType: 1, orderTime: 0, shareMoney: '9' },
-      diagExtendsInfoDTO: {},
-    }),
-  );
+  h = listScreenHost();
 });
 
 afterEach(() => h.dispose());

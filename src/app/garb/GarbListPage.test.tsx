@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GarbOrderEntity } from '../bean';
-import { GarbDetailPage } from './GarbDetailPage';
-import { GarbListPage } from './GarbListPage';
+import { listScreenHost, tapButton } from './listScreenHost.testing';
 import { deferred, orderJson, ScreenHost } from './screenTestHost.testing';
 
 const LIST = 'vuro_saas_getGrabOrderList';
@@ -34,25 +32,10 @@ async function pullDown(inside = '立即处理'): Promise<void> {
   await h.advance(200);
 }
 
-async function tap(name: string, index = 0): Promise<void> {
-  const target = screen.getAllByRole('button', { name })[index];
-  if (target === undefined) throw new Error(`no button "${name}" at ${index}`);
-  fireEvent.click(target);
-  await h.flush();
-}
+const tap = (name: string, index = 0): Promise<void> => tapButton(h, name, index);
 
 beforeEach(() => {
-  h = new ScreenHost({
-    garb_list_page: () => createElement(GarbListPage),
-    garb_detail: (_name, params) => createElement(GarbDetailPage, { params }),
-  });
-  h.answer(
-    DETAIL,
-    JSON.stringify({
-      diagInfoDTO: { diagType: 1, orderTime: 0, shareMoney: '9' },
-      diagExtendsInfoDTO: {},
-    }),
-  );
+  h = listScreenHost();
 });
 
 afterEach(() => h.dispose());
