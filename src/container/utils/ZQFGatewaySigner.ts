@@ -1,6 +1,8 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
+// HMAC-SHA256 from fast-sha256 rather than @noble/hashes: Metro bundles whole files, and noble's
+// sha2.js brings the SHA-512 family with SHA-256. The byte helpers stay noble's: the RSA library
+// bundles its utils.js anyway.
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { hmac } from 'fast-sha256';
 import { parseQuery } from './parseQuery';
 
 const EMPTY_BODY = '{}';
@@ -43,6 +45,6 @@ export class ZQFGatewaySigner {
 
   /** Lower-case hex HMAC-SHA256 of the UTF-8 bytes of `text`, keyed with the UTF-8 bytes of `key`. */
   static _hmacSha256(text: string, key: string): string {
-    return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(text)));
+    return bytesToHex(hmac(utf8ToBytes(key), utf8ToBytes(text)));
   }
 }
