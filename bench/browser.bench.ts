@@ -15,13 +15,21 @@ import { buildWeb, serveStatic, WEB_PAGES } from './webBuild';
  * host over a dev gateway, against an empty react-native-web page of the same build; and the
  * frames of a 500-order grab-order list that refreshes while it is scrolled, against a floor list
  * of plain views scrolled the same way. Module and floor take turns, so that the machine's load
- * falls on both alike. Taken after the timed Node benches.
+ * falls on both alike. And the main thread's work of one 5 s refresh tick of the grab-order list
+ * (the module alone with an in-page host, so that no dev host shares the thread), from Chromium's
+ * trace of the renderer, against `JSON.parse` of the same answer text in the same page. Taken
+ * after the timed Node benches.
  */
 const STARTS = 20;
 const LIST_ORDERS = 500;
 const SCROLL_MS = 6000;
 /** Rounds of module list, then floor list. */
 const SCROLL_ROUNDS = 2;
+/** Refresh ticks traced at each list size. */
+const TICKS = 3;
+const TICK_ORDERS = [1000, 20] as const;
+/** The 5 s refresh period, and a little over it: a traced window holds one tick whole. */
+const TICK_WINDOW_MS = 5500;
 
 interface Rig {
   readonly gateway: DevGateway;
@@ -76,7 +84,7 @@ const LOOK_FOR_READY = `(() => {
 })()`;
 
 /**
- * Scrolls the list's scroller down and up by 60 px a frame for \`durationMs\` and keeps the time
+ * Scrolls the list's scroller down and up by 60 px a frame for `durationMs` and keeps the time
  * between frames; counts the list requests that went out meanwhile.
  */
 const SCROLL_AND_TIME = (durationMs: number): string => `new Promise((resolve, reject) => {
@@ -237,6 +245,106 @@ async function listFrames(rig: Rig): Promise<{ module: Frames; floor: Frames }> 
   return { module, floor };
 }
 
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** The durations (ms) of the tasks on the page's main thread in a Chromium trace. */
+function mainThreadTasks(trace: Buffer): number[] {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const main = traceEvents.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (main === undefined) throw new Error('the trace has no renderer main thread');
+  return traceEvents
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === main.pid && e.tid === main.tid)
+    .map((e) => (e.dur ?? 0) / 1000);
+}
+
+interface Ticks {
+  /** The longest task of any tick (ms). */
+  readonly longest: number;
+  /** Every task of a tick together (ms), each tick. */
+  readonly busy: number[];
+  /** `JSON.parse` of the list's answer text in the same page (ms), each time. */
+  readonly floor: number[];
+}
+
+const ANSWERS = 'window.benchListAnswers';
+const PICTURES = 'window.benchPictures';
+
+/**
+ * `TICKS` refresh ticks of the list with `orders` orders, each traced on its own: from the end
+ * of one tick (its answer in, every picture asked) over the next one whole, with nothing of the
+ * bench polling the page meanwhile, so that every task in the trace is the page's own.
+ */
+async function refreshTicks(rig: Rig, orders: number): Promise<Ticks> {
+  const page = await rig.browser.newPage({ viewport: { width: 1400, height: 900 } });
+  const busy: number[] = [];
+  let longest = 0;
+  try {
+    await page.goto(`${rig.url}${WEB_PAGES.refreshTick}?orders=${orders}`);
+    await page.getByRole('button', { name: '立即处理' }).first().waitFor({ timeout: 60_000 });
+    for (let i = 0; i < TICKS; i += 1) {
+      await page.waitForFunction(`${PICTURES} >= ${ANSWERS} * ${orders}`, null, {
+        timeout: 60_000,
+      });
+      const answers = (await page.evaluate(ANSWERS)) as number;
+      await rig.browser.startTracing(page, { categories: ['toplevel'] });
+      await new Promise((resolve) => setTimeout(resolve, TICK_WINDOW_MS));
+      const trace = await rig.browser.stopTracing();
+      const [after, pictures] = (await page.evaluate(`[${ANSWERS}, ${PICTURES}]`)) as [
+        number,
+        number,
+      ];
+      if (after !== answers + 1 || pictures !== after * orders) {
+        throw new Error(
+          `a traced window of ${TICK_WINDOW_MS} ms held ${after - answers} list answers and ` +
+            `${pictures} pictures in all, not one tick of ${orders} orders`,
+        );
+      }
+      const tasks = mainThreadTasks(trace);
+      longest = Math.max(longest, ...tasks);
+      busy.push(tasks.reduce((sum, d) => sum + d, 0));
+    }
+    const floor = (await page.evaluate(`(() => {
+      const times = [];
+      for (let i = 0; i < 20; i += 1) {
+        const start = performance.now();
+        JSON.parse(window.benchListText);
+        times.push(performance.now() - start);
+      }
+      return times;
+    })()`)) as number[];
+    return { longest, busy, floor };
+  } finally {
+    await page.close();
+  }
+}
+
+function mean(values: readonly number[]): number {
+  return values.reduce((sum, v) => sum + v, 0) / values.length;
+}
+
+function tickRows(orders: number, ticks: Ticks): BenchRow[] {
+  const what = `browser: one 5 s refresh tick, ${orders} orders, the module alone (production build)`;
+  const floor = mean(ticks.floor);
+  const versus = (ms: number): string => `${ms.toFixed(1)} (${(ms / floor).toFixed(0)}x floor)`;
+  return [
+    figureRow(`${what}: longest task of ${TICKS} (ms)`, versus(ticks.longest)),
+    figureRow(`${what}: main-thread time, mean of ${TICKS} (ms)`, versus(mean(ticks.busy))),
+    figureRow(
+      `browser floor: JSON.parse of the same ${orders}-order answer in the page (ms)`,
+      floor.toFixed(2),
+    ),
+  ];
+}
+
 function ratioOf(task: BenchRow, floor: BenchRow): BenchRow {
   return {
     ...task,
@@ -267,6 +375,9 @@ export default function browserBench(_bench: Bench): BenchExtras {
           started.devHost,
         );
         const { module, floor } = await listFrames(rig);
+        const ticks: BenchRow[] = [];
+        for (const orders of TICK_ORDERS)
+          ticks.push(...tickRows(orders, await refreshTicks(rig, orders)));
         const list = `browser: ${LIST_ORDERS}-order list scrolled ${SCROLL_MS / 1000} s x${SCROLL_ROUNDS} (production build)`;
         const plain = `browser floor: ${LIST_ORDERS} plain views scrolled ${SCROLL_MS / 1000} s x${SCROLL_ROUNDS} (production build)`;
         const overRatio =
@@ -286,6 +397,7 @@ export default function browserBench(_bench: Bench): BenchExtras {
           figureRow(`${plain}: frames over 16.7 ms`, floor.over),
           figureRow(`${plain}: frames over 33.3 ms`, floor.missed),
           figureRow(`${plain}: longest frame (ms)`, floor.longest.toFixed(1)),
+          ...ticks,
         ];
       } finally {
         await rig.close();

@@ -18,6 +18,7 @@ export const WEB_PAGES = {
   moduleStart: '/bench/pages/moduleStart.html',
   emptyPage: '/bench/pages/empty.html',
   floorList: '/bench/pages/floorList.html',
+  refreshTick: '/bench/pages/refreshTick.html',
 } as const;
 
 export async function buildWeb(

@@ -1,0 +1,76 @@
+import { main } from '../../src/app/main';
+import { InProcessHostBridge, isStandardMap, setHostBridge } from '../../src/platform/channel';
+import { HybridContainerDriver } from '../../src/platform/navigation';
+import { RuntimeFacts } from '../../src/platform/runtime';
+
+// The grab-order list of the module alone, as a host app shows it: an Android phone and a host
+// played by a few lines here, whose gateway answers the list with `?orders=` orders (the same
+// ones on every refresh) and whose "picReplace" gives each picture a host address. Nothing of the
+// dev host runs, so what the page's main thread does on a refresh tick is the module's work.
+declare global {
+  interface Window {
+    benchReadyAt?: number;
+    /** List requests the host answered. */
+    benchListAnswers?: number;
+    /** "picReplace" calls the host answered. */
+    benchPictures?: number;
+    /** The gateway's answer text of the list. */
+    benchListText?: string;
+  }
+}
+
+const ORDERS = Number(new URLSearchParams(window.location.search).get('orders') ?? '1000');
+
+function order(id: number): Record<string, unknown> {
+  return {
+    diagType: 1,
+    orderId: id,
+    userPin: `pin-${id}`,
+    patientName: `宠物${id}`,
+    platformDiagId: id,
+    businessScene: id % 7 === 3 ? 422 : 100,
+    serviceType: 1,
+    diseaseDesc: `症状描述 ${id}`,
+    shareMoney: '12.50',
+    orderTime: '03-05 09:07',
+    titleLabels: '图文问诊',
+    patientImg: `jfs/pet-${id}.png`,
+    patientInfo: { sex: 1, kindName: '英短', age: '2岁', sterilization: 1 },
+  };
+}
+
+const listText = JSON.stringify(Array.from({ length: ORDERS }, (_, i) => order(i + 1)));
+window.benchListText = listText;
+window.benchListAnswers = 0;
+window.benchPictures = 0;
+
+RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
+const host = new InProcessHostBridge();
+host.handle('NativeService_method_channel', (_method, args) => {
+  if (!isStandardMap(args)) return {};
+  if (args.methodName === 'onFlutterReady' && window.benchReadyAt === undefined) {
+    window.benchReadyAt = performance.now();
+    // The host shows the list once the module says its pages are there.
+    setTimeout(() => driver.openPage('garb_list_page'), 0);
+  }
+  if (args.moduleName === 'call_native') {
+    window.benchPictures = (window.benchPictures ?? 0) + 1;
+    return { newUrl: `https://host.test/${String(args.oldUrl)}` };
+  }
+  if (args.moduleName === 'zqf_net_plugin_channel') {
+    const params = isStandardMap(args.params) ? args.params : {};
+    if (params.function_id === 'vuro_saas_getGrabOrderList') {
+      window.benchListAnswers = (window.benchListAnswers ?? 0) + 1;
+      return { success: listText, httpCode: 200 };
+    }
+    if (params.function_id === 'vuro_saas_getDoctorDiagnoseStatus') {
+      return { success: 'false', httpCode: 200 };
+    }
+  }
+  return {};
+});
+setHostBridge(host);
+const driver = new HybridContainerDriver();
+const root = document.getElementById('root');
+if (root === null) throw new Error('bench/pages/refreshTick.html has no element with id "root".');
+void main({ rootTag: root });
