@@ -261,9 +261,11 @@ function mainThreadTasks(trace: Buffer): number[] {
     (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
   if (main === undefined) throw new Error('the trace has no renderer main thread');
-  return traceEvents
+  const tasks = traceEvents
     .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === main.pid && e.tid === main.tid)
     .map((e) => (e.dur ?? 0) / 1000);
+  if (tasks.length === 0) throw new Error('the trace has no task of the renderer main thread');
+  return tasks;
 }
 
 interface Ticks {
@@ -295,7 +297,10 @@ async function refreshTicks(rig: Rig, orders: number): Promise<Ticks> {
         timeout: 60_000,
       });
       const answers = (await page.evaluate(ANSWERS)) as number;
-      await rig.browser.startTracing(page, { categories: ['toplevel'] });
+      // The renderer's tasks and the names of its threads come with the timeline's categories.
+      await rig.browser.startTracing(page, {
+        categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
       await new Promise((resolve) => setTimeout(resolve, TICK_WINDOW_MS));
       const trace = await rig.browser.stopTracing();
       const [after, pictures] = (await page.evaluate(`[${ANSWERS}, ${PICTURES}]`)) as [
