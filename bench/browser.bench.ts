@@ -285,12 +285,14 @@ const PICTURES = 'window.benchPictures';
  * of one tick (its answer in, every picture asked) over the next one whole, with nothing of the
  * bench polling the page meanwhile, so that every task in the trace is the page's own.
  */
-async function refreshTicks(rig: Rig, orders: number): Promise<Ticks> {
+async function refreshTicks(rig: Rig, orders: number, consoleKept = false): Promise<Ticks> {
   const page = await rig.browser.newPage({ viewport: { width: 1400, height: 900 } });
   const busy: number[] = [];
   let longest = 0;
   try {
-    await page.goto(`${rig.url}${WEB_PAGES.refreshTick}?orders=${orders}`);
+    const query = new URLSearchParams({ orders: String(orders) });
+    if (consoleKept) query.set('console', 'kept');
+    await page.goto(`${rig.url}${WEB_PAGES.refreshTick}?${query}`);
     await page.getByRole('button', { name: '立即处理' }).first().waitFor({ timeout: 60_000 });
     for (let i = 0; i < TICKS; i += 1) {
       await page.waitForFunction(`${PICTURES} >= ${ANSWERS} * ${orders}`, null, {
@@ -336,8 +338,10 @@ function mean(values: readonly number[]): number {
   return values.reduce((sum, v) => sum + v, 0) / values.length;
 }
 
-function tickRows(orders: number, ticks: Ticks): BenchRow[] {
-  const what = `browser: one 5 s refresh tick, ${orders} orders, the module alone (production build)`;
+function tickRows(orders: number, ticks: Ticks, consoleKept = false): BenchRow[] {
+  const what =
+    `browser: one 5 s refresh tick, ${orders} orders, the module alone (production build)` +
+    (consoleKept ? ', console lines kept, not printed' : '');
   const floor = mean(ticks.floor);
   const versus = (ms: number): string => `${ms.toFixed(1)} (${(ms / floor).toFixed(0)}x floor)`;
   return [
@@ -381,8 +385,12 @@ export default function browserBench(_bench: Bench): BenchExtras {
         );
         const { module, floor } = await listFrames(rig);
         const ticks: BenchRow[] = [];
-        for (const orders of TICK_ORDERS)
+        for (const orders of TICK_ORDERS) {
           ticks.push(...tickRows(orders, await refreshTicks(rig, orders)));
+        }
+        // The same lines made but not printed: what is left is the module's own work.
+        const most = TICK_ORDERS[0];
+        ticks.push(...tickRows(most, await refreshTicks(rig, most, true), true));
         const list = `browser: ${LIST_ORDERS}-order list scrolled ${SCROLL_MS / 1000} s x${SCROLL_ROUNDS} (production build)`;
         const plain = `browser floor: ${LIST_ORDERS} plain views scrolled ${SCROLL_MS / 1000} s x${SCROLL_ROUNDS} (production build)`;
         const overRatio =

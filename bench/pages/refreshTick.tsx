@@ -1,4 +1,5 @@
 import { main } from '../../src/app/main';
+import { ZQFConsole } from '../../src/container';
 import { InProcessHostBridge, isStandardMap, setHostBridge } from '../../src/platform/channel';
 import { HybridContainerDriver } from '../../src/platform/navigation';
 import { RuntimeFacts } from '../../src/platform/runtime';
@@ -7,6 +8,8 @@ import { RuntimeFacts } from '../../src/platform/runtime';
 // played by a few lines here, whose gateway answers the list with `?orders=` orders (the same
 // ones on every refresh) and whose "picReplace" gives each picture a host address. Nothing of the
 // dev host runs, so what the page's main thread does on a refresh tick is the module's work.
+// With \`?console=kept\` the module's console lines are kept in the page instead of printed: the
+// same lines are made, and the difference is what printing them costs.
 declare global {
   interface Window {
     benchReadyAt?: number;
@@ -19,7 +22,15 @@ declare global {
   }
 }
 
-const ORDERS = Number(new URLSearchParams(window.location.search).get('orders') ?? '1000');
+const query = new URLSearchParams(window.location.search);
+const ORDERS = Number(query.get('orders') ?? '1000');
+if (query.get('console') === 'kept') {
+  const kept: string[] = [];
+  ZQFConsole.setSink((line) => {
+    if (kept.length >= 10_000) kept.length = 0;
+    kept.push(line);
+  });
+}
 
 function order(id: number): Record<string, unknown> {
   return {
