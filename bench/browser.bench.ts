@@ -277,6 +277,32 @@ interface Ticks {
   readonly floor: number[];
 }
 
+/** Chromium's trace of `page` over `TICK_WINDOW_MS`, with nothing of the bench running in it. */
+async function traceWindow(rig: Rig, page: Page): Promise<Buffer> {
+  // The renderer's tasks and the names of its threads come with the timeline's categories.
+  await rig.browser.startTracing(page, {
+    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await new Promise((resolve) => setTimeout(resolve, TICK_WINDOW_MS));
+  return rig.browser.stopTracing();
+}
+
+/**
+ * The floor of a traced window: an empty production react-native-web page, idle, traced the same
+ * way; what the browser and the tracing do on their own (ms of main-thread tasks).
+ */
+async function idleWindow(rig: Rig): Promise<number> {
+  const page = await rig.browser.newPage({ viewport: { width: 1400, height: 900 } });
+  try {
+    await page.goto(`${rig.url}${WEB_PAGES.emptyPage}`);
+    await readyAt(page);
+    const tasks = mainThreadTasks(await traceWindow(rig, page));
+    return tasks.reduce((sum, d) => sum + d, 0);
+  } finally {
+    await page.close();
+  }
+}
+
 const ANSWERS = 'window.benchListAnswers';
 const PICTURES = 'window.benchPictures';
 
@@ -299,12 +325,7 @@ async function refreshTicks(rig: Rig, orders: number, consoleKept = false): Prom
         timeout: 60_000,
       });
       const answers = (await page.evaluate(ANSWERS)) as number;
-      // The renderer's tasks and the names of its threads come with the timeline's categories.
-      await rig.browser.startTracing(page, {
-        categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
-      });
-      await new Promise((resolve) => setTimeout(resolve, TICK_WINDOW_MS));
-      const trace = await rig.browser.stopTracing();
+      const trace = await traceWindow(rig, page);
       const [after, pictures] = (await page.evaluate(`[${ANSWERS}, ${PICTURES}]`)) as [
         number,
         number,
@@ -391,6 +412,12 @@ export default function browserBench(_bench: Bench): BenchExtras {
         // The same lines made but not printed: what is left is the module's own work.
         const most = TICK_ORDERS[0];
         ticks.push(...tickRows(most, await refreshTicks(rig, most, true), true));
+        ticks.push(
+          figureRow(
+            `browser floor: an idle empty page traced ${TICK_WINDOW_MS / 1000} s the same way: main-thread time (ms)`,
+            (await idleWindow(rig)).toFixed(1),
+          ),
+        );
         const list = `browser: ${LIST_ORDERS}-order list scrolled ${SCROLL_MS / 1000} s x${SCROLL_ROUNDS} (production build)`;
         const plain = `browser floor: ${LIST_ORDERS} plain views scrolled ${SCROLL_MS / 1000} s x${SCROLL_ROUNDS} (production build)`;
         const overRatio =
