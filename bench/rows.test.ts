@@ -47,6 +47,18 @@ describe('the table', () => {
     expect(text).toContain('on 2026-12-20: 8 cores (Some CPU), Node v20.20.2.');
     expect(text).toContain('| a \\| b | 12.57 | 120.06 | 92563 | 64 |  |');
   });
+
+  it('results.md ends with the notes kept beside it, after the table', () => {
+    const machine = { cores: 8, cpu: 'Some CPU', node: 'v20.20.2' };
+    const when = new Date('2026-12-20T23:30:00Z');
+    const text = resultsDocument([timed], machine, when, '## Reading\n\nA goal.\n');
+    expect(
+      text.endsWith('| a task | 12.57 | 120.06 | 92563 | 64 |  |\n\n## Reading\n\nA goal.\n'),
+    ).toBe(true);
+    expect(resultsDocument([timed], machine, when, '  ')).toBe(
+      resultsDocument([timed], machine, when),
+    );
+  });
 });
 
 describe('ratios against a peer', () => {

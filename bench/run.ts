@@ -1,4 +1,4 @@
-import { readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -52,7 +52,9 @@ async function runNodeBenches(): Promise<BenchRow[]> {
 
 async function writeResults(rows: readonly BenchRow[], machine: Machine): Promise<void> {
   const file = join(here, 'results.md');
-  const text = resultsDocument(rows, machine, new Date());
+  const notesFile = join(here, 'resultsNotes.md');
+  const notes = existsSync(notesFile) ? readFileSync(notesFile, 'utf8') : '';
+  const text = resultsDocument(rows, machine, new Date(), notes);
   const options = (await resolveConfig(file)) ?? {};
   writeFileSync(file, await format(text, { ...options, filepath: file }));
 }

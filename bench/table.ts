@@ -31,8 +31,16 @@ function cell(text: string): string {
 }
 
 /** bench/results.md: the table in Markdown with the date and the machine (not yet formatted). */
-export function resultsDocument(rows: readonly BenchRow[], machine: Machine, date: Date): string {
+export function resultsDocument(
+  rows: readonly BenchRow[],
+  machine: Machine,
+  date: Date,
+  notes = '',
+): string {
   const day = date.toISOString().slice(0, 10);
+  // The reading of the figures (goals, what stands in the way) is written by hand and kept from
+  // run to run, after the table it speaks of.
+  const reading = notes.trim() === '' ? [] : [notes.trim(), ''];
   return [
     '# Benchmark results',
     '',
@@ -42,5 +50,6 @@ export function resultsDocument(rows: readonly BenchRow[], machine: Machine, dat
     `| ${COLUMNS.map((_, i) => (i === 0 ? '---' : '--:')).join(' | ')} |`,
     ...rows.map((r) => `| ${COLUMNS.map((c) => cell(r[c])).join(' | ')} |`),
     '',
+    ...reading,
   ].join('\n');
 }
