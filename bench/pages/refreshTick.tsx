@@ -3,6 +3,7 @@ import { ZQFConsole } from '../../src/container';
 import { InProcessHostBridge, isStandardMap, setHostBridge } from '../../src/platform/channel';
 import { HybridContainerDriver } from '../../src/platform/navigation';
 import { RuntimeFacts } from '../../src/platform/runtime';
+import { orderJson } from '../../src/app/garb/orderJson.testing';
 
 // The grab-order list of the module alone, as a host app shows it: an Android phone and a host
 // played by a few lines here, whose gateway answers the list with `?orders=` orders (the same
@@ -32,25 +33,11 @@ if (query.get('console') === 'kept') {
   });
 }
 
-function order(id: number): Record<string, unknown> {
-  return {
-    diagType: 1,
-    orderId: id,
-    userPin: `pin-${id}`,
-    patientName: `宠物${id}`,
-    platformDiagId: id,
-    businessScene: id % 7 === 3 ? 422 : 100,
-    serviceType: 1,
-    diseaseDesc: `症状描述 ${id}`,
-    shareMoney: '12.50',
-    orderTime: '03-05 09:07',
-    titleLabels: '图文问诊',
-    patientImg: `jfs/pet-${id}.png`,
-    patientInfo: { sex: 1, kindName: '英短', age: '2岁', sterilization: 1 },
-  };
-}
-
-const listText = JSON.stringify(Array.from({ length: ORDERS }, (_, i) => order(i + 1)));
+const listText = JSON.stringify(
+  Array.from({ length: ORDERS }, (_, i) =>
+    orderJson(i + 1, { businessScene: (i + 1) % 7 === 3 ? 422 : 100 }),
+  ),
+);
 window.benchListText = listText;
 window.benchListAnswers = 0;
 window.benchPictures = 0;
