@@ -86,6 +86,68 @@ const layerDirection = {
   },
 };
 
+/**
+ * `state/module-state`: the module's process-wide state belongs to the module runtime (a part of
+ * `RuntimeParts`, src/platform/runtime), so that every test, and a development reload, starts from
+ * a runtime of its own. A module-level `let`, an assignable static field, or a module-level or
+ * static Map, Set, WeakMap, WeakSet or array that starts empty is reported, unless a comment right
+ * above it gives the reason it may live as long as the process: "Process-wide: <why>".
+ */
+const REASON = /\bProcess-wide:\s*\S/;
+const EMPTY_CONTAINERS = new Set(['Map', 'Set', 'WeakMap', 'WeakSet']);
+function startsEmptyContainer(init) {
+  if (init === null || init === undefined) return false;
+  const value = init.type === 'TSAsExpression' || init.type === 'TSSatisfiesExpression' ? init.expression : init;
+  if (value.type === 'ArrayExpression') return value.elements.length === 0;
+  return (
+    value.type === 'NewExpression' &&
+    value.callee.type === 'Identifier' &&
+    EMPTY_CONTAINERS.has(value.callee.name) &&
+    value.arguments.length === 0
+  );
+}
+const moduleState = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'process-wide state lives in the module runtime, not in module or static variables' },
+    schema: [],
+    messages: {
+      state:
+        '{{what}} holds state for the whole process. Make it a part of the module runtime ' +
+        '(runtimePart in src/platform/runtime), or say above it why it may live as long as the ' +
+        'process: "// Process-wide: <why>".',
+    },
+  },
+  create(context) {
+    const source = context.sourceCode;
+    const hasReason = (node) => {
+      const target = node.parent?.type === 'ExportNamedDeclaration' ? node.parent : node;
+      return source.getCommentsBefore(target).some((c) => REASON.test(c.value));
+    };
+    const report = (node, what) => {
+      if (!hasReason(node)) context.report({ node, messageId: 'state', data: { what } });
+    };
+    return {
+      'Program > VariableDeclaration, Program > ExportNamedDeclaration > VariableDeclaration'(node) {
+        for (const d of node.declarations) {
+          const name = d.id.type === 'Identifier' ? d.id.name : 'a binding';
+          if (node.kind === 'let' || node.kind === 'var') report(node, `Module-level "${name}"`);
+          else if (startsEmptyContainer(d.init)) report(node, `Module-level "${name}"`);
+        }
+      },
+      PropertyDefinition(node) {
+        if (!node.static) return;
+        const name = node.key.type === 'Identifier' ? node.key.name : 'a field';
+        const isFunction =
+          node.value !== null &&
+          (node.value.type === 'ArrowFunctionExpression' || node.value.type === 'FunctionExpression');
+        if (!node.readonly && !isFunction) report(node, `Static "${name}"`);
+        else if (node.readonly && startsEmptyContainer(node.value)) report(node, `Static "${name}"`);
+      },
+    };
+  },
+};
+
 /** container/, channel/, reporter/ and config/ run in plain Node: no UI library. */
 function noUi(layer, message) {
   return {
@@ -126,6 +188,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: { rules: { direction: layerDirection } } },
     rules: { 'layers/direction': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}', 'src/**/*.d.ts'],
+    plugins: { state: { rules: { 'module-state': moduleState } } },
+    rules: { 'state/module-state': 'error' },
   },
   ...['container', 'channel', 'reporter'].map((layer) =>
     noUi(layer, `${layer}/ imports no UI (react, react-native): it runs in plain Node.`),

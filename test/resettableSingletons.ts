@@ -4,7 +4,6 @@ import { ZQFContainerInit } from '../src/app/container_initialization/ZQFContain
 import { EventBus } from '../src/app/manager/EventBus';
 import { ModuleRuntime } from '../src/app/ModuleRuntime';
 import { NativeLifeCycleHandler, ServiceGateway } from '../src/channel';
-import { setSettings } from '../src/config';
 import {
   ZQFChannel,
   ZQFConsole,
@@ -17,7 +16,7 @@ import {
   ZQFReportHelper,
 } from '../src/container';
 import { resetMissingHostModuleNotes } from '../src/platform/app';
-import { resetHostBridgeForTests, setMessageDepthLimit } from '../src/platform/channel';
+import { setMessageDepthLimit } from '../src/platform/channel';
 import { HybridContainer } from '../src/platform/navigation';
 import { AppLifecycle, RuntimeFacts } from '../src/platform/runtime';
 import { resetModalHostsForTests } from '../src/platform/ui/modal';
@@ -51,8 +50,6 @@ const byResetForTests = (owner: { resetForTests(): unknown }): ResettableSinglet
  * it. A new singleton goes here, or the guard test fails and names it.
  */
 export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
-  { owner: setSettings, reset: () => setSettings(null) },
-  { owner: resetHostBridgeForTests, reset: resetHostBridgeForTests },
   { owner: setMessageDepthLimit, reset: () => setMessageDepthLimit(null) },
   { owner: resetMissingHostModuleNotes, reset: resetMissingHostModuleNotes },
   byResetForTests(ServiceGateway),

@@ -1,11 +1,15 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { installContainerWiring } from '../src/app/container_initialization/installContainerWiring';
+import { installBareRuntime } from './freshRuntime';
 
 process.env.TZ = 'Asia/Shanghai';
 
-// Tests build the module's components themselves: they get the composition root's wiring first.
-installContainerWiring();
+// Every test starts in a module runtime of its own, wired by the composition root; one that needs
+// a host or other settings makes another (freshRuntime).
+installBareRuntime();
+beforeEach(() => {
+  installBareRuntime();
+});
 
 afterEach(() => {
   cleanup();

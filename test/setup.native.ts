@@ -1,11 +1,15 @@
-import { afterEach } from '@jest/globals';
-import { installContainerWiring } from '../src/app/container_initialization/installContainerWiring';
+import { afterEach, beforeEach } from '@jest/globals';
+import { installBareRuntime } from './freshRuntime';
 import { noteConsoleLine, takeForbiddenConsoleLines } from './native/forbiddenConsoleLines';
 
 process.env.TZ = 'Asia/Shanghai';
 
-// Tests build the module's components themselves: they get the composition root's wiring first.
-installContainerWiring();
+// Every test starts in a module runtime of its own, wired by the composition root; one that needs
+// a host or other settings makes another (freshRuntime).
+installBareRuntime();
+beforeEach(() => {
+  installBareRuntime();
+});
 
 // Every warning and error is looked at before it is printed (tests that catch the console hand
 // theirs over in `catchConsole`); a test that printed a forbidden line fails.

@@ -1,7 +1,12 @@
-import { installContainerWiring } from '../src/app/container_initialization/installContainerWiring';
+import { beforeEach } from 'vitest';
+import { installBareRuntime } from './freshRuntime';
 
 // Dates in tests are read in one fixed zone, whatever the machine's own.
 process.env.TZ = 'Asia/Shanghai';
 
-// Tests build the module's components themselves: they get the composition root's wiring first.
-installContainerWiring();
+// Every test starts in a module runtime of its own, wired by the composition root; one that needs
+// a host or other settings makes another (freshRuntime).
+installBareRuntime();
+beforeEach(() => {
+  installBareRuntime();
+});

@@ -1,4 +1,4 @@
-import { getSettings } from '../config';
+import { getSettings } from '../container';
 import { MissingHostModuleError, startRootView } from '../platform/app';
 import {
   createDefaultHostBridge,
@@ -7,7 +7,13 @@ import {
   setMessageDepthLimit,
 } from '../platform/channel';
 import { installGlobalErrorHooks, type UninstallErrorHooks } from '../platform/errors';
+import { runtimePart, runtimeState } from '../platform/runtime';
 import { APP_KEY } from './appKeys';
+import {
+  createModuleRuntime,
+  currentModuleRuntime,
+  installModuleRuntime,
+} from './runtime/createModuleRuntime';
 import { reportModuleError, Root } from './Root';
 
 export { APP_KEY };
@@ -17,7 +23,12 @@ export interface MainOptions {
   rootTag?: Element;
 }
 
-let uninstallHooks: UninstallErrorHooks | null = null;
+/** The error hooks main() installed in this runtime; they go with the runtime. */
+const ERROR_HOOKS = runtimePart('error hooks', (parts) => {
+  const hooks: { uninstall: UninstallErrorHooks | null } = { uninstall: null };
+  parts.onDispose(() => hooks.uninstall?.());
+  return hooks;
+});
 
 /**
  * The module's entry: from here on every uncaught error goes to the module error handler; then
@@ -29,9 +40,12 @@ let uninstallHooks: UninstallErrorHooks | null = null;
  * (there would be no channel to report one through).
  */
 export async function main(options: MainOptions = {}): Promise<void> {
+  // The app's one runtime, unless the embedder made it first (the dev host, a test).
+  if (currentModuleRuntime() === null) installModuleRuntime(createModuleRuntime(null, null));
   // Started twice (a test, a hot reload), the hooks are still installed once.
-  uninstallHooks?.();
-  uninstallHooks = installGlobalErrorHooks((error) => reportModuleError(error));
+  const hooks = runtimeState(ERROR_HOOKS);
+  hooks.uninstall?.();
+  hooks.uninstall = installGlobalErrorHooks((error) => reportModuleError(error));
   try {
     // The bridge checks every host message against it, from the first one on.
     setMessageDepthLimit(getSettings().hostMessageMaxDepth);

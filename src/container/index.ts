@@ -13,3 +13,4 @@ export * from './components/router';
 export * from './components/dynamic';
 export * from './components/dns';
 export * from './components/image';
+export { getSettings, SETTINGS } from './config/moduleSettings';

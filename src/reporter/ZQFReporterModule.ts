@@ -1,4 +1,4 @@
-import { getSettings } from '../config';
+import { getSettings } from '../container';
 import { ZQFLoggerHelper, type ZQFLogger } from '../container/components/logcat';
 import { ZQFPlatformHelper, type IZQFPlatformInfo } from '../container/components/platform';
 import type {

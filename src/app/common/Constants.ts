@@ -1,4 +1,4 @@
-import { getSettings } from '../../config';
+import { getSettings } from '../../container';
 import { ZQFChannelHelper } from '../../container';
 import { HostMapReader } from '../../platform/channel';
 import { PIC_REPLACE_WIRE as PIC } from './picReplaceWire';

@@ -1,4 +1,4 @@
-import { getSettings } from '../../config';
+import { getSettings } from '../../container';
 import {
   ZQFChannelHelper,
   ZQFChannelModule,

@@ -2,19 +2,14 @@ import { NativeServiceLoader, ServiceGateway, ServiceTemplate } from '../../chan
 import { ComponentFactory, ZQFChannelModule } from '../../container';
 import { ZQFReporterModule } from '../../reporter';
 
-let installed = false;
-
 /**
- * Hands the container the pieces of the layers above it that it runs: the service gateway's loader
- * and templates for the channel component ("zqchannel"), and the usage reporter's class for the
- * factory ("zqfreporter"). The container imports neither layer, so without this the first
- * "zqchannel" or "zqfreporter" fails with a message that points here.
+ * Hands the current runtime's container the pieces of the layers above it that it runs: the
+ * service gateway's loader and templates for the channel component ("zqchannel"), and the usage
+ * reporter's class for the factory ("zqfreporter"). The container imports neither layer, so
+ * without this the first "zqchannel" or "zqfreporter" fails with a message that points here.
+ * `installModuleRuntime` runs it once for each runtime.
  */
 export function installContainerWiring(): void {
-  // Once only: a second loader would forget the "NativeService" template that the host's calls
-  // already reach, and the next send would make one without handlers.
-  if (installed) return;
-  installed = true;
   ZQFChannelModule.setServiceLoader({
     createTemplate: (serviceName) => new ServiceTemplate(serviceName),
     registerService: (template) => ServiceGateway.sharedInstance().registerService(template),

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { getSettings } from '../../config';
+import { getSettings } from '../../container';
 import {
   LogType,
   maskLogText,

@@ -1,5 +1,5 @@
 import { DETAIL_FAILED_TOAST } from '../garb/useGarbDetail';
-import { getSettings } from '../../config';
+import { getSettings } from '../../container';
 import { fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getSettings } from '../../config';
+import { getSettings } from '../../container';
 import { RuntimeFacts } from '../../platform/runtime';
 import { useSafeAreaInsets } from '../../platform/ui/safeArea';
 import { HOST_PROTOCOL_VERSION, MODULE_VERSION } from '../moduleVersions';

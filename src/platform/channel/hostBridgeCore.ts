@@ -31,7 +31,6 @@ export { MethodChannel } from './MethodChannel';
 export {
   getHostBridge,
   hasHostBridge,
-  resetHostBridgeForTests,
   setHostBridge,
 } from './hostBridgeRegistry';
 export { createDefaultHostBridge } from './createDefaultHostBridge';

@@ -13,3 +13,11 @@ export { AppLifecycle } from './AppLifecycle';
 export { appStateLifecycleSource } from './appStateLifecycleSource';
 export type { AppStateLike } from './appStateLifecycleSource';
 export { nodeOperatingSystemName } from './nodeOperatingSystemName';
+export { RuntimeParts, runtimePart } from './RuntimeParts';
+export type { RuntimePart } from './RuntimeParts';
+export {
+  currentRuntimeParts,
+  hasRuntimeParts,
+  installRuntimeParts,
+  runtimeState,
+} from './currentRuntime';

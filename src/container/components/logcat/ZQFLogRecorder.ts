@@ -1,4 +1,4 @@
-import { getSettings } from '../../../config';
+import { getSettings } from '../../config/moduleSettings';
 import { CrashEntity } from './CrashEntity';
 import { headOfText } from './logTextBound';
 import { LogcatEntity } from './LogcatEntity';

@@ -1,4 +1,4 @@
-import { getSettings } from '../../../config';
+import { getSettings } from '../../config/moduleSettings';
 import { isDevelopmentBuild } from '../../../platform/debug';
 import { LogType } from './LogType';
 import { detachedText } from './logTextBound';

@@ -1,4 +1,4 @@
-import { getSettings } from '../../../config';
+import { getSettings } from '../../config/moduleSettings';
 import { describeValue, type StandardMap, type StandardValue } from '../../../platform/channel';
 import type { TimerHost } from '../../../platform/http';
 import { toLogText, toPlainText } from '../logcat/toLogText';

@@ -1,4 +1,4 @@
-import { getSettings } from '../../../config';
+import { getSettings } from '../../config/moduleSettings';
 import type { IZQFBaseSetting } from '../../frame/IZQFBaseSetting';
 import { ZQFContainer } from '../../frame/ZQFContainer';
 import { ZQFGatewaySigner } from '../../utils/ZQFGatewaySigner';
