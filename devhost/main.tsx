@@ -2,7 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { SampleData } from '../src/app/act/SampleData';
 import { main } from '../src/app/main';
 import { registerHostSelfTest } from '../src/app/selftest/registerHostSelfTest';
-import { getSettings, setSettings } from '../src/config';
+import { createModuleRuntime, installModuleRuntime } from '../src/app/runtime/createModuleRuntime';
+import { buildEnv, readSettings } from '../src/config';
 import { setHostBridge } from '../src/platform/channel';
 import { RuntimeFacts } from '../src/platform/runtime';
 import { SafeAreaSimulation } from '../src/platform/ui/safeArea';
@@ -16,8 +17,10 @@ import { PLATFORM_PROFILES } from './platformProfiles';
 import './devhost.css';
 
 /**
- * The browser dev host: it plays the host app around the module. Everything the module reads
- * when it starts (platform, settings, host bridge) is in place before `main` runs.
+ * The browser dev host: it plays the host app around the module. It makes the module's runtime
+ * with its settings and its bridge, and everything the module reads when it starts (the platform
+ * it plays, the safe areas) is in place in that runtime before `main` runs. A reload of the page
+ * is a new runtime.
  */
 function start(): void {
   const page = document.getElementById('devhost');
@@ -30,6 +33,9 @@ function start(): void {
     return;
   }
   const profile = PLATFORM_PROFILES[launch.platform];
+  const settings = devHostSettings(readSettings(buildEnv()), launch.gatewayUrl);
+  // The bridge follows once the dev host that plays the host is attached.
+  installModuleRuntime(createModuleRuntime(settings, null));
   RuntimeFacts.simulate({
     operatingSystem: profile.platform,
     operatingSystemVersion: profile.operatingSystemVersion,
@@ -42,8 +48,6 @@ function start(): void {
       screen: () => document.querySelector(PHONE_SCREEN_SELECTOR),
     });
   }
-  const settings = devHostSettings(getSettings(), launch.gatewayUrl);
-  setSettings(settings);
   // The sample screens' addresses and pictures are this dev host's gateway's.
   SampleData.setServer(launch.gatewayUrl);
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { CrashRecord } from '../devhost/DevHost';
 import { SampleData } from '../src/app/act/SampleData';
+import { createModuleRuntime, installModuleRuntime } from '../src/app/runtime/createModuleRuntime';
 import type { StandardMap } from '../src/platform/channel';
 import type { DevHostRig } from './DevHostRig';
 import { sharedChannelCalls, traffic } from './devHostPage';
@@ -181,10 +182,11 @@ describe.skipIf(skipped)(suiteName('sample screens in the dev host'), () => {
   const { open } = useDevHostRig({
     afterStart: async (rig) => {
       await warmUp(rig);
-      // The module's sample addresses point at the rig's gateway, as the dev host tells it.
+      // The module's sample addresses point at the rig's gateway, as the dev host tells it: a
+      // runtime of this test process works them out the same way.
+      installModuleRuntime(createModuleRuntime(null, null));
       SampleData.setServer(rig.gateway.url);
     },
-    beforeClose: () => SampleData.resetForTests(),
   });
 
   /** A fresh gateway and dev host; the host shows the module's home, the component list. */

@@ -1,5 +1,9 @@
 import { main } from '../../src/app/main';
 import { InProcessHostBridge, isStandardMap, setHostBridge } from '../../src/platform/channel';
+import {
+  createModuleRuntime,
+  installModuleRuntime,
+} from '../../src/app/runtime/createModuleRuntime';
 import { RuntimeFacts } from '../../src/platform/runtime';
 
 // The module on its own, as a host app starts it: an Android phone, a host played by a few lines
@@ -12,6 +16,8 @@ declare global {
   }
 }
 
+// The page's one module runtime, with the build's settings; its host bridge follows.
+installModuleRuntime(createModuleRuntime(null, null));
 RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
 const host = new InProcessHostBridge();
 host.handle('NativeService_method_channel', (_method, args) => {

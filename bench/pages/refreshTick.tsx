@@ -1,6 +1,10 @@
 import { main } from '../../src/app/main';
 import { ZQFConsole } from '../../src/container';
 import { InProcessHostBridge, isStandardMap, setHostBridge } from '../../src/platform/channel';
+import {
+  createModuleRuntime,
+  installModuleRuntime,
+} from '../../src/app/runtime/createModuleRuntime';
 import { HybridContainerDriver } from '../../src/platform/navigation';
 import { RuntimeFacts } from '../../src/platform/runtime';
 import { orderJson } from '../../src/app/garb/orderJson.testing';
@@ -42,6 +46,8 @@ window.benchListText = listText;
 window.benchListAnswers = 0;
 window.benchPictures = 0;
 
+// The page's one module runtime, with the build's settings; its host bridge follows.
+installModuleRuntime(createModuleRuntime(null, null));
 RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
 const host = new InProcessHostBridge();
 host.handle('NativeService_method_channel', (_method, args) => {
