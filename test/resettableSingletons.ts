@@ -24,7 +24,6 @@ import { resetOverlaysForTests } from '../src/platform/ui/overlay';
 // Its own file: the safe-area kit's index loads a UI library that plain Node cannot.
 import { SafeAreaSimulation } from '../src/platform/ui/safeArea/SafeAreaSimulation';
 import { ZQFReporterModule } from '../src/reporter';
-import { ZQFRouter } from '../src/router';
 
 /** One piece of process-wide state and how a test puts it back. */
 export interface ResettableSingleton {
@@ -70,7 +69,6 @@ export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
   { owner: resetModalHostsForTests, reset: resetModalHostsForTests },
   { owner: resetOverlaysForTests, reset: resetOverlaysForTests },
   byResetForTests(SafeAreaSimulation),
-  byResetForTests(ZQFRouter),
   byResetForTests(EventBus),
   byResetForTests(ZQFContainerInit),
   byResetForTests(ModuleRuntime),

@@ -11,7 +11,7 @@ import {
   type Route,
   type TransitionBuilder,
 } from '../platform/navigation';
-import { RuntimeFacts } from '../platform/runtime';
+import { RuntimeFacts, runtimePart, runtimeState } from '../platform/runtime';
 import { chooseOpenWay } from './chooseOpenWay';
 import { coveredPlaceOf, pageRouteOf, type CoveredPlace } from './coveredPlace';
 import { defaultRouterDeps } from './defaultRouterDeps';
@@ -70,20 +70,12 @@ export type ZQFRootViewBuilder = (context: unknown, child: unknown) => ReactElem
  * a new host container, or in a new web window; closes the current page or host container;
  * removes pages by name for the host; and builds the module's root application view. The page
  * stack it reads is kept by its `ZQFPageStack` from the hybrid container's events.
- */
-/**
- * The module's one router. It opens pages in place (on the navigator of the page that asks), in
- * a new host container, or in a new web window; closes the current page or host container;
- * removes pages by name for the host; and builds the module's root application view. The page
- * stack it reads is kept by its `ZQFPageStack` from the hybrid container's events.
  *
  * The class is the facade of the routing jobs: how an open goes and what it completes with
  * (`chooseOpenWay`, `openResult`), route building and transitions (`makeRoute`), the messages to
  * the host (`ZQFRouterMessenger`), and the start with its ready event (`routerStart`).
  */
 export class ZQFRouter implements ZQFRouterHostTarget {
-  private static instance: ZQFRouter | null = null;
-
   /** Host route names; set and extended by the host. */
   private _nativeRouteList: string[] = [];
   homeRoute: string | null = null;
@@ -106,9 +98,9 @@ export class ZQFRouter implements ZQFRouterHostTarget {
   /** Pages whose close has begun; a route object is never shown again once it has left. */
   private readonly closingPages = new WeakSet<Route>();
 
+  /** The current module runtime's router. */
   static get singleton(): ZQFRouter {
-    ZQFRouter.instance ??= new ZQFRouter(defaultRouterDeps());
-    return ZQFRouter.instance;
+    return runtimeState(ROUTER);
   }
 
   /** The router's logger, "zqf_router_plugin". */
@@ -124,15 +116,6 @@ export class ZQFRouter implements ZQFRouterHostTarget {
   /** The page stack's routes: null for a host container's root page. */
   static get routerList(): ReadonlyArray<Route | null> {
     return ZQFRouter.singleton.pageStack.routeList;
-  }
-
-  /**
-   * A new singleton made with `deps` over the module's defaults, or none until next use when
-   * nothing is given (tests).
-   */
-  static resetForTests(deps?: Partial<ZQFRouterDeps>): void {
-    ZQFRouter.instance =
-      deps === undefined ? null : new ZQFRouter({ ...defaultRouterDeps(), ...deps });
   }
 
   constructor(deps: ZQFRouterDeps) {
@@ -592,6 +575,13 @@ export class ZQFRouter implements ZQFRouterHostTarget {
     ZQFRouter.logger.logd(TAG, message);
   }
 }
+
+/**
+ * The module runtime's router, made with the module's own collaborators. A runtime that needs
+ * other ones (a test's fake host channel or container) is given its router before first use:
+ * `parts.provide(ROUTER, new ZQFRouter({ ...defaultRouterDeps(), ...deps }))`.
+ */
+export const ROUTER = runtimePart('router', () => new ZQFRouter(defaultRouterDeps()));
 
 /** The navigator a page context names: the context a page gets from `useZQFPageContext`. */
 function navigatorOf(context: unknown, operation: string): Navigator {

@@ -3,7 +3,10 @@ import type { ZQFRouter } from './ZQFRouter';
 import type { ZQFRouterHostChannel } from './ZQFRouterHostChannel';
 import type { ZQFRouterLifeObserver } from './ZQFRouterLifeObserver';
 
-/** What the router works with; tests hand in fakes, the module uses `defaultRouterDeps()`. */
+/**
+ * What the router works with. The module runtime's router uses `defaultRouterDeps()`; a test
+ * gives its runtime a router made with fakes (`parts.provide(ROUTER, ...)`).
+ */
 export interface ZQFRouterDeps {
   /** The hybrid-navigation container that shows the module's pages in host screens. */
   readonly container: HybridContainer;

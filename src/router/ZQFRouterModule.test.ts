@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ZQFContainer } from '../container';
 import { ZQFRouterHelper } from '../container/components/router';
+import { freshRuntime } from '../../test/freshRuntime';
 import { setUpRouter, testPage, type RouterUnderTest } from './routerTestKit.testing';
+import { ROUTER, ZQFRouter } from './ZQFRouter';
 import { ZQFRouterModule } from './ZQFRouterModule';
 
 let t: RouterUnderTest;
@@ -50,5 +52,28 @@ describe('the router component through ZQFRouterHelper', () => {
       prePush: (_n, _u, _p, route) => route,
     });
     expect(builder).toBeTypeOf('function');
+  });
+});
+
+describe('the router of a module runtime', () => {
+  it('is the one the runtime was given, and a fresh runtime has one of its own with nothing in it', async () => {
+    ZQFContainer.registerComponent('zqrouter', new ZQFRouterModule());
+    ZQFRouterHelper.initRoutes('home', { home: () => testPage('home') });
+    t.driver.openPage('home');
+    expect(ZQFRouter.singleton).toBe(t.router);
+    expect(ZQFRouter.pageNameList).toEqual(['home']);
+
+    freshRuntime();
+    expect(ZQFRouter.singleton).not.toBe(t.router);
+    expect(ZQFRouter.pageNameList).toEqual([]);
+    expect(ZQFRouter.singleton.pageBuilders.size).toBe(0);
+    // The router of the runtime before keeps its own pages.
+    expect(t.router.pageStack.pageNameList).toEqual(['home']);
+  });
+
+  it('cannot be given to a runtime whose router is made already', () => {
+    expect(() => t.module.runtime.parts.provide(ROUTER, ZQFRouter.singleton)).toThrow(
+      'The module runtime\'s part "router" is made already.',
+    );
   });
 });

@@ -9,7 +9,7 @@ import type {
 import { ROUTER_KEYS } from './routerWire';
 import { ZQFRouter } from './ZQFRouter';
 
-/** The router component "zqrouter": every call goes to the router singleton. */
+/** The router component "zqrouter": every call goes to the current module runtime's router. */
 export class ZQFRouterModule implements IZQFRouter {
   static readonly KEY_RESULT_CODE = ROUTER_KEYS.resultCode;
   static readonly KEY_REQUEST_CODE = ROUTER_KEYS.requestCode;
@@ -21,7 +21,7 @@ export class ZQFRouterModule implements IZQFRouter {
   readonly [Symbol.toStringTag] = 'ZQFRouterModule';
 
   init(): void {
-    // the router singleton is made on first use
+    // the runtime's router is made on first use
   }
 
   open(

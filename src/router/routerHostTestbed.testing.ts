@@ -3,8 +3,9 @@ import { ZQFChannelModule, ZQFContainer } from '../container';
 import type { StandardMap, StandardValue } from '../platform/channel';
 import { HybridContainerDriver, type RouteScopeValue } from '../platform/navigation';
 import { AppLifecycle, RuntimeFacts } from '../platform/runtime';
+import { defaultRouterDeps } from './defaultRouterDeps';
 import { testPage } from './routerTestKit.testing';
-import { ZQFRouter } from './ZQFRouter';
+import { ROUTER, ZQFRouter } from './ZQFRouter';
 import type { ZQFRouterDeps } from './ZQFRouterDeps';
 
 /** The host channel of the module's calls, and the router's module names on it. */
@@ -68,8 +69,8 @@ export function setUpHostedRouter(os: string, deps: Partial<ZQFRouterDeps> = {})
   RuntimeFacts.simulate({ operatingSystem: os, operatingSystemVersion: '14' });
   AppLifecycle.connect(null);
   ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
-  ZQFRouter.resetForTests(deps);
-  const router = ZQFRouter.singleton;
+  const router = new ZQFRouter({ ...defaultRouterDeps(), ...deps });
+  module.runtime.parts.provide(ROUTER, router);
   const driver = new HybridContainerDriver(router.container);
   const native: StandardMap[] = [];
   const web: WebMessage[] = [];

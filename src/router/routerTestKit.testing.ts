@@ -1,10 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
+import { defaultRouterDeps } from './defaultRouterDeps';
 import type { StandardMap } from '../platform/channel';
 import { HybridContainer, HybridContainerDriver, type Route } from '../platform/navigation';
 import { AppLifecycle, RuntimeFacts } from '../platform/runtime';
 import type { ContainerSettings } from './ContainerSettings';
-import { ZQFRouter } from './ZQFRouter';
+import { ROUTER, ZQFRouter } from './ZQFRouter';
 import type { ZQFRouterHostChannel, ZQFRouterHostTarget } from './ZQFRouterHostChannel';
 import type { ZQFRouterLifeObserver } from './ZQFRouterLifeObserver';
 
@@ -152,7 +153,8 @@ export function setUpRouter(os: string | null = 'android'): RouterUnderTest {
   const host = new RecordingRouterHost();
   const observer = new RecordingLifeObserver();
   const delays: number[] = [];
-  ZQFRouter.resetForTests({
+  const router = new ZQFRouter({
+    ...defaultRouterDeps(),
     container,
     hostChannel: host,
     createLifeObserver: () => observer,
@@ -160,9 +162,10 @@ export function setUpRouter(os: string | null = 'android'): RouterUnderTest {
       delays.push(ms);
     },
   });
+  module.runtime.parts.provide(ROUTER, router);
   return {
     module,
-    router: ZQFRouter.singleton,
+    router,
     container,
     driver,
     host,

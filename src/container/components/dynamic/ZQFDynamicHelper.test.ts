@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule } from '../../../../test/resetModule';
+import { freshRuntime } from '../../../../test/freshRuntime';
 import { ZQFDynamicHelper } from './ZQFDynamicHelper';
 
 beforeEach(() => {
-  resetModule();
+  freshRuntime();
 });
 
 describe('ZQFDynamicHelper without a "zqdynamic" component', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule } from '../../../../test/resetModule';
+import { freshRuntime } from '../../../../test/freshRuntime';
 import { ZQFContainer } from '../../frame/ZQFContainer';
 import type { IZQFRouter } from './IZQFRouter';
 import { ZQFRouterHelper } from './ZQFRouterHelper';
@@ -25,7 +25,7 @@ function fakeRouter(calls: unknown[][]): IZQFRouter {
 }
 
 beforeEach(() => {
-  resetModule();
+  freshRuntime();
 });
 
 describe('ZQFRouterHelper', () => {
