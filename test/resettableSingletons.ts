@@ -15,14 +15,6 @@ import {
   ZQFPlatformHelper,
   ZQFReportHelper,
 } from '../src/container';
-import { resetMissingHostModuleNotes } from '../src/platform/app';
-import { setMessageDepthLimit } from '../src/platform/channel';
-import { HybridContainer } from '../src/platform/navigation';
-import { AppLifecycle, RuntimeFacts } from '../src/platform/runtime';
-import { resetModalHostsForTests } from '../src/platform/ui/modal';
-import { resetOverlaysForTests } from '../src/platform/ui/overlay';
-// Its own file: the safe-area kit's index loads a UI library that plain Node cannot.
-import { SafeAreaSimulation } from '../src/platform/ui/safeArea/SafeAreaSimulation';
 import { ZQFReporterModule } from '../src/reporter';
 
 /** One piece of process-wide state and how a test puts it back. */
@@ -49,8 +41,6 @@ const byResetForTests = (owner: { resetForTests(): unknown }): ResettableSinglet
  * it. A new singleton goes here, or the guard test fails and names it.
  */
 export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
-  { owner: setMessageDepthLimit, reset: () => setMessageDepthLimit(null) },
-  { owner: resetMissingHostModuleNotes, reset: resetMissingHostModuleNotes },
   byResetForTests(ServiceGateway),
   byResetForTests(NativeLifeCycleHandler),
   byResetForTests(ZQFNativeService),
@@ -63,12 +53,6 @@ export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
   byResetForTests(ZQFReporterModule),
   byResetForTests(ZQFPlatformHelper),
   byResetForTests(ZQFReportHelper),
-  byResetForTests(RuntimeFacts),
-  byResetForTests(AppLifecycle),
-  byResetForTests(HybridContainer),
-  { owner: resetModalHostsForTests, reset: resetModalHostsForTests },
-  { owner: resetOverlaysForTests, reset: resetOverlaysForTests },
-  byResetForTests(SafeAreaSimulation),
   byResetForTests(EventBus),
   byResetForTests(ZQFContainerInit),
   byResetForTests(ModuleRuntime),

@@ -142,11 +142,8 @@ export interface RouterUnderTest {
  */
 export function setUpRouter(os: string | null = 'android'): RouterUnderTest {
   const module = resetModule();
-  RuntimeFacts.resetForTests();
   if (os !== null) RuntimeFacts.simulate({ operatingSystem: os, operatingSystemVersion: '1' });
-  AppLifecycle.resetForTests();
   AppLifecycle.connect(null);
-  HybridContainer.resetForTests();
   const warnings: string[] = [];
   const container = new HybridContainer({ warn: (m) => warnings.push(m) });
   const driver = new HybridContainerDriver(container);

@@ -8,7 +8,6 @@ import {
 } from '../../../test/native/nativeAnimations';
 import { Navigator, Route } from '../../platform/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator/NavigatorView';
-import { resetOverlaysForTests } from '../../platform/ui/overlay';
 import { ToastUtil } from './ToastUtil';
 import { ToastUtilCard } from './ToastUtilView';
 
@@ -39,7 +38,6 @@ afterEach(() => {
     ToastUtil.resetForTests();
     tree.unmount();
   });
-  resetOverlaysForTests();
   held.release();
   jest.useRealTimers();
 });

@@ -1,3 +1,6 @@
+import { runtimeState } from '../runtime/currentRuntime';
+import { runtimePart } from '../runtime/RuntimeParts';
+
 /**
  * The TurboModules a host app links for the module, and what their absence means. Read by the
  * transports that need them and by the root views, which show the problem instead of a page.
@@ -50,22 +53,20 @@ export class MissingHostModuleError extends Error {
 
 MissingHostModuleError.prototype.name = 'MissingHostModuleError';
 
-const noted = new Set<HostModuleName>();
+/** The missing modules the runtime has said it lacks. */
+const NOTED_MISSING = runtimePart('noted missing host modules', () => new Set<HostModuleName>());
 
 /**
- * Says once per process that the host app lacks a module. It is not a crash of the module and
- * is not reported as one: without the bridge there is no channel to report it through.
+ * Says once per runtime (in the app: once) that the host app lacks a module. It is not a crash
+ * of the module and is not reported as one: without the bridge there is no channel to report it
+ * through.
  */
 export function noteMissingHostModule(
   error: MissingHostModuleError,
   log: (message: string) => void = (message) => console.error(message),
 ): void {
+  const noted = runtimeState(NOTED_MISSING);
   if (noted.has(error.moduleName)) return;
   noted.add(error.moduleName);
   log(error.message);
-}
-
-/** Forgets what was said (tests). */
-export function resetMissingHostModuleNotes(): void {
-  noted.clear();
 }

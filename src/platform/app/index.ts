@@ -1,8 +1,3 @@
 export { startRootView } from './startRootView';
 export { findMissingHostModules } from './findMissingHostModules';
-export {
-  MissingHostModuleError,
-  noteMissingHostModule,
-  resetMissingHostModuleNotes,
-  type HostModuleName,
-} from './hostModules';
+export { MissingHostModuleError, noteMissingHostModule, type HostModuleName } from './hostModules';

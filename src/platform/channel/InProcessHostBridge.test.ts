@@ -5,7 +5,6 @@ import {
   MethodChannel,
   MissingPluginException,
   PlatformException,
-  resetHostBridgeForTests,
   setHostBridge,
   type StandardValue,
   type TrafficEntry,
@@ -15,7 +14,6 @@ let host: InProcessHostBridge;
 let traffic: TrafficEntry[];
 
 beforeEach(() => {
-  resetHostBridgeForTests();
   host = new InProcessHostBridge();
   traffic = [];
   host.onTraffic((entry) => traffic.push(entry));

@@ -8,17 +8,16 @@ import {
   MethodChannel,
   MissingPluginException,
   PlatformException,
-  resetHostBridgeForTests,
   setHostBridge,
   type StandardValue,
   type TrafficEntry,
 } from './index';
+import { freshRuntimeParts } from '../runtime/runtimeParts.testing';
 
 let host: InProcessHostBridge;
 let traffic: TrafficEntry[];
 
 beforeEach(() => {
-  resetHostBridgeForTests();
   host = new InProcessHostBridge();
   traffic = [];
   host.onTraffic((entry) => traffic.push(entry));
@@ -87,7 +86,7 @@ describe('MethodChannel.invokeMethod', () => {
   });
 
   it('fails with MissingPluginException when no bridge was ever set', async () => {
-    resetHostBridgeForTests();
+    freshRuntimeParts();
     expect(hasHostBridge()).toBe(false);
     await expect(new MethodChannel('net').invokeMethod('x')).rejects.toBeInstanceOf(
       MissingPluginException,
@@ -161,7 +160,7 @@ describe('MethodChannel.setMethodCallHandler', () => {
   });
 
   it('keeps handlers across a change of bridge, also handlers set before any bridge', async () => {
-    resetHostBridgeForTests();
+    freshRuntimeParts();
     new MethodChannel('app').setMethodCallHandler(() => 'still here');
     const first = new InProcessHostBridge();
     setHostBridge(first);
@@ -195,9 +194,9 @@ describe('MethodChannel.setMethodCallHandler', () => {
     });
   });
 
-  it('forgets every handler on resetHostBridgeForTests', async () => {
+  it('a new runtime has none of the handlers of the one before', async () => {
     new MethodChannel('app').setMethodCallHandler(() => 1);
-    resetHostBridgeForTests();
+    freshRuntimeParts();
     setHostBridge(host);
     await expect(host.call('app', 'x')).resolves.toBeNull();
   });

@@ -10,13 +10,17 @@ import {
 import { PlatformException as KitPlatformException } from './PlatformException';
 import type { WireOutcome } from './nativeWire';
 import type { StandardValue } from './types';
+import { freshRuntimePartsOfRegistry } from '../runtime/registryRuntime.testing';
 
 type Channel = typeof import('./index');
 type HostModules = typeof import('../app/hostModules');
 
 /** The channel API of a fresh registry in which the host app has these TurboModules. */
 function loadChannel(modules: HostTurboModules): Channel {
-  return loadAfter(modules, () => jest.requireActual<Channel>('./index'));
+  return loadAfter(modules, () => {
+    freshRuntimePartsOfRegistry();
+    return jest.requireActual<Channel>('./index');
+  });
 }
 
 /** The module as the host app starts it: the default bridge over "ZQFHostBridge" in place. */
@@ -362,10 +366,13 @@ describe('a host call nested deeper than the bridge reads', () => {
 
 describe('a host app without "ZQFHostBridge"', () => {
   it('gets a MissingHostModuleError that names the module and where to read', () => {
-    const { channel, hostModules } = loadAfter({}, () => ({
-      channel: jest.requireActual<Channel>('./index'),
-      hostModules: jest.requireActual<HostModules>('../app/hostModules'),
-    }));
+    const { channel, hostModules } = loadAfter({}, () => {
+      freshRuntimePartsOfRegistry();
+      return {
+        channel: jest.requireActual<Channel>('./index'),
+        hostModules: jest.requireActual<HostModules>('../app/hostModules'),
+      };
+    });
 
     let thrown: unknown = null;
     try {

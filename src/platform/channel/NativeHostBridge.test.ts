@@ -7,7 +7,6 @@ import {
   NativeHostBridge,
   NOT_IMPLEMENTED_CODE,
   PlatformException,
-  resetHostBridgeForTests,
   setHostBridge,
   type HostCallEmitter,
   type NativeHostBridgeModule,
@@ -56,7 +55,6 @@ let warnings: string[];
 let bridge: NativeHostBridge;
 
 beforeEach(() => {
-  resetHostBridgeForTests();
   native = new FakeNativeModule();
   emitter = new FakeEmitter();
   warnings = [];

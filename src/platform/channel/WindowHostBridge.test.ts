@@ -6,7 +6,6 @@ import {
   MissingPluginException,
   parseWindowMessage,
   PlatformException,
-  resetHostBridgeForTests,
   setHostBridge,
   WindowHostBridge,
   type StandardValue,
@@ -46,7 +45,6 @@ let warnings: string[];
 let bridge: WindowHostBridge;
 
 beforeEach(() => {
-  resetHostBridgeForTests();
   w = fakeWindowPair();
   warnings = [];
   bridge = new WindowHostBridge({

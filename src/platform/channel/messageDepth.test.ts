@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEFAULT_MESSAGE_DEPTH_LIMIT,
   InProcessHostBridge,
   MessageCodecError,
   MethodChannel,
   NativeHostBridge,
-  resetHostBridgeForTests,
   setHostBridge,
   setMessageDepthLimit,
   WindowHostBridge,
@@ -28,10 +27,8 @@ const TOO_DEEP = /nested more than 128 levels deep/;
 
 let handled: unknown[];
 beforeEach(() => {
-  resetHostBridgeForTests();
   handled = [];
 });
-afterEach(() => setMessageDepthLimit(null));
 
 function listen(): void {
   new MethodChannel('app').setMethodCallHandler((_method, args) => {

@@ -1,3 +1,6 @@
+import { runtimeState } from '../runtime/currentRuntime';
+import { runtimePart } from '../runtime/RuntimeParts';
+
 /**
  * How deep a message may nest maps and lists. Every value that crosses the bridge is read level by
  * level, and so is everything the module then does with it (logging, masking, JSON text): a host
@@ -7,22 +10,28 @@
  */
 export const DEFAULT_MESSAGE_DEPTH_LIMIT = 128;
 
-let limit = DEFAULT_MESSAGE_DEPTH_LIMIT;
+/** The current runtime's limit: the default until the composition root sets the settings' one. */
+const MESSAGE_DEPTH = runtimePart('message depth limit', () => ({
+  limit: DEFAULT_MESSAGE_DEPTH_LIMIT,
+}));
 
 /** The deepest nesting of maps and lists a message may have. */
 export function messageDepthLimit(): number {
-  return limit;
+  return runtimeState(MESSAGE_DEPTH).limit;
 }
 
-/** Sets the limit (the composition root, from the settings); `null` goes back to the default. */
+/**
+ * Sets the current runtime's limit (the composition root, from the settings); `null` goes back
+ * to the default.
+ */
 export function setMessageDepthLimit(next: number | null): void {
   if (next !== null && (!Number.isInteger(next) || next < 1)) {
     throw new RangeError(`The message depth limit must be a positive integer, got ${next}`);
   }
-  limit = next ?? DEFAULT_MESSAGE_DEPTH_LIMIT;
+  runtimeState(MESSAGE_DEPTH).limit = next ?? DEFAULT_MESSAGE_DEPTH_LIMIT;
 }
 
 /** The text of the error for a value nested deeper than the limit. */
 export function tooDeepText(): string {
-  return `a value nested more than ${limit} levels deep (maps and lists)`;
+  return `a value nested more than ${messageDepthLimit()} levels deep (maps and lists)`;
 }

@@ -3,11 +3,11 @@ import {
   InProcessHostBridge,
   MethodChannel,
   PlatformException,
-  resetHostBridgeForTests,
   setHostBridge,
   type StandardValue,
 } from '../channel';
-import { AppLifecycle } from '../runtime';
+import { AppLifecycle, installRuntimeParts } from '../runtime';
+import { freshRuntimeParts } from '../runtime/runtimeParts.testing';
 import {
   DEBUG_COUNTER_NAMES,
   DebugCounterRegistry,
@@ -101,12 +101,6 @@ describe('module counters of the platform layer', () => {
   beforeEach(() => {
     host = new InProcessHostBridge();
     setHostBridge(host);
-    AppLifecycle.resetForTests();
-  });
-
-  afterEach(() => {
-    resetHostBridgeForTests();
-    AppLifecycle.resetForTests();
   });
 
   it('counts a host call as pending until it is answered or fails', async () => {
@@ -153,5 +147,40 @@ describe('module counters of the platform layer', () => {
     expect(count('appStateListeners')).toBe(1);
     stopSecond();
     expect(count('appStateListeners')).toBe(0);
+  });
+});
+
+describe('module counters and the module runtime', () => {
+  it('count in the current runtime: a new one starts at zero, a late release counts down its own', () => {
+    const releaseOld = ZQFDebugCounters.acquire('timers');
+    expect(count('timers')).toBe(1);
+
+    freshRuntimeParts();
+    expect(count('timers')).toBe(0);
+    const releaseNew = ZQFDebugCounters.acquire('timers');
+    releaseOld();
+    expect(count('timers')).toBe(1);
+    releaseNew();
+    expect(count('timers')).toBe(0);
+  });
+
+  it('take a snapshot without making any part of the runtime', () => {
+    const parts = freshRuntimeParts();
+    const get = vi.spyOn(parts, 'get');
+    AppLifecycle.connect(null);
+    AppLifecycle.subscribe(() => undefined);
+    get.mockClear();
+
+    expect(ZQFDebugCounters.snapshot()).toMatchObject({ appStateListeners: 1, timers: 0 });
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('with no runtime installed, answer zeros and count nothing, without throwing', () => {
+    installRuntimeParts(null);
+    const release = ZQFDebugCounters.acquire('pageScopes');
+    release();
+    expect(ZQFDebugCounters.snapshot()).toEqual(
+      Object.fromEntries(DEBUG_COUNTER_NAMES.map((name) => [name, 0])),
+    );
   });
 });

@@ -1,3 +1,6 @@
+import { currentRuntimeParts, hasRuntimeParts } from '../runtime/currentRuntime';
+import { peekRuntimeState } from '../runtime/peekRuntimeState';
+import { runtimePart } from '../runtime/RuntimeParts';
 import { isDevelopmentBuild } from './isDevelopmentBuild';
 
 /** The live resources the module counts in development, each by its own name. */
@@ -29,6 +32,24 @@ declare global {
   var __ZQF_DEBUG__: ZQFDebugGlobal | undefined;
 }
 
+/** The counts of what is acquired and not yet released, by name. */
+export type DebugCounts = Map<DebugCounterName, number>;
+
+/**
+ * Where a registry keeps its counts: `counting` gives the counts an acquire adds to (null: none
+ * to add to, so nothing is counted), `counted` the ones a snapshot reads without making any.
+ */
+export interface DebugCountStore {
+  counting(): DebugCounts | null;
+  counted(): DebugCounts | undefined;
+}
+
+/** Counts of the registry's own. */
+function ownCounts(): DebugCountStore {
+  const counts: DebugCounts = new Map();
+  return { counting: () => counts, counted: () => counts };
+}
+
 /**
  * Counts of live resources, so that a test can open and close screens many times and see that
  * nothing stays behind. The layers that own a resource count it here (`acquire` returns the one
@@ -38,22 +59,25 @@ declare global {
  */
 export class DebugCounterRegistry {
   readonly enabled: boolean;
-  private readonly counts = new Map<DebugCounterName, number>();
+  private readonly store: DebugCountStore;
   private readonly gauges = new Map<DebugCounterName, () => number>();
 
-  constructor(enabled: boolean) {
+  constructor(enabled: boolean, store: DebugCountStore = ownCounts()) {
     this.enabled = enabled;
+    this.store = store;
   }
 
   /** Counts one more `name`; returns the function that counts it gone, once. */
   acquire(name: DebugCounterName): () => void {
     if (!this.enabled) return release;
-    this.add(name, 1);
+    const counts = this.store.counting();
+    if (counts === null) return release;
+    add(counts, name, 1);
     let held = true;
     return () => {
       if (!held) return;
       held = false;
-      this.add(name, -1);
+      add(counts, name, -1);
     };
   }
 
@@ -65,10 +89,11 @@ export class DebugCounterRegistry {
   /** Every count at this moment; null when counting is off. */
   snapshot(): DebugCounterSnapshot | null {
     if (!this.enabled) return null;
+    const counts = this.store.counted();
     const snapshot = {} as Record<DebugCounterName, number>;
     for (const name of DEBUG_COUNTER_NAMES) {
       const read = this.gauges.get(name);
-      snapshot[name] = read !== undefined ? read() : (this.counts.get(name) ?? 0);
+      snapshot[name] = read !== undefined ? read() : (counts?.get(name) ?? 0);
     }
     return snapshot;
   }
@@ -81,19 +106,23 @@ export class DebugCounterRegistry {
     if (!this.enabled) return;
     target.__ZQF_DEBUG__ = { snapshot: () => this.snapshot() as DebugCounterSnapshot };
   }
+}
 
-  /** Every count back to zero and no gauges (tests). */
-  reset(): void {
-    this.counts.clear();
-    this.gauges.clear();
-  }
-
-  private add(name: DebugCounterName, delta: number): void {
-    this.counts.set(name, (this.counts.get(name) ?? 0) + delta);
-  }
+function add(counts: DebugCounts, name: DebugCounterName, delta: number): void {
+  counts.set(name, (counts.get(name) ?? 0) + delta);
 }
 
 const release = (): void => undefined;
 
-/** The module's counters: on in development builds only. */
-export const ZQFDebugCounters = new DebugCounterRegistry(isDevelopmentBuild());
+/** The counts of one module runtime: what it holds, released by the runtime that acquired it. */
+const DEBUG_COUNTS = runtimePart('debug counts', (): DebugCounts => new Map());
+
+/**
+ * The module's counters: on in development builds only. They count in the current runtime (none
+ * installed: nothing is counted), and a snapshot reads the current runtime's counts and gauges;
+ * the gauges, registered when their modules load, read the current runtime too.
+ */
+export const ZQFDebugCounters = new DebugCounterRegistry(isDevelopmentBuild(), {
+  counting: () => (hasRuntimeParts() ? currentRuntimeParts().get(DEBUG_COUNTS) : null),
+  counted: () => peekRuntimeState(DEBUG_COUNTS),
+});

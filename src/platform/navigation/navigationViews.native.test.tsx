@@ -10,6 +10,7 @@ import {
 import type { HybridContainer as HybridContainerClass } from './hybrid/HybridContainer';
 import type { Navigator } from './navigator/Navigator';
 import type { Route as RouteClass } from './navigator/Route';
+import { freshRuntimePartsOfRegistry } from '../runtime/registryRuntime.testing';
 
 // The navigation views of React Native (navigationViews.native.ts) on React Native's own
 // JavaScript: host screens driven by a fake "ZQFHybridContainer" TurboModule, Android's back button
@@ -31,6 +32,7 @@ function load(): Loaded {
   const host = new FakeHybridContainerModule();
   const hostBacks = jest.fn<() => void>();
   return loadAfter({ ZQFHybridContainer: host }, () => {
+    freshRuntimePartsOfRegistry();
     (reactNative().NativeModules as Record<string, unknown>)['DeviceEventManager'] = {
       invokeDefaultBackPressHandler: hostBacks,
     };

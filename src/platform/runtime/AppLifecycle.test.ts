@@ -1,13 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppLifecycle } from './AppLifecycle';
+import { freshRuntimeParts } from './runtimeParts.testing';
 import { appStateLifecycleSource, type AppStateLike } from './appStateLifecycleSource';
 import type { AppLifecycleListener, AppLifecycleSource, AppLifecycleState } from './types';
 
-afterEach(() => AppLifecycle.resetForTests());
-
 function fakeSource(
   initial: AppLifecycleState,
-): AppLifecycleSource & { emit(s: AppLifecycleState): void } {
+): AppLifecycleSource & { emit(s: AppLifecycleState): void; listening(): number } {
   const listeners = new Set<AppLifecycleListener>();
   return {
     current: () => initial,
@@ -16,6 +15,7 @@ function fakeSource(
       return () => listeners.delete(listener);
     },
     emit: (state) => listeners.forEach((l) => l(state)),
+    listening: () => listeners.size,
   };
 }
 
@@ -45,6 +45,21 @@ describe('AppLifecycle', () => {
     stop();
     AppLifecycle.simulate('resumed');
     expect(seen).toEqual(['paused']);
+  });
+
+  it('lets go of its source when its runtime is replaced', () => {
+    const source = fakeSource('resumed');
+    AppLifecycle.connect(source);
+    const seen: AppLifecycleState[] = [];
+    AppLifecycle.subscribe((state) => seen.push(state));
+    expect(source.listening()).toBe(1);
+
+    freshRuntimeParts();
+
+    expect(source.listening()).toBe(0);
+    source.emit('paused');
+    expect(seen).toEqual([]);
+    expect(AppLifecycle.state).toBe('resumed');
   });
 
   it('counts the app as resumed in Node, where there is no source', () => {

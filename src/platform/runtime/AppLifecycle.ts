@@ -1,6 +1,58 @@
 import { ZQFDebugCounters } from '../debug';
 import { appLifecycleSource } from './appLifecycleSource';
+import { runtimeState } from './currentRuntime';
+import { peekRuntimeState } from './peekRuntimeState';
+import { runtimePart } from './RuntimeParts';
 import type { AppLifecycleListener, AppLifecycleSource, AppLifecycleState } from './types';
+
+/** The lifecycle of one runtime: the source it follows, the state, and who listens. */
+class AppLifecycleTracker {
+  private stopSource: (() => void) | null = null;
+  private connected = false;
+  current: AppLifecycleState = 'resumed';
+  readonly listeners = new Set<AppLifecycleListener>();
+
+  ensureConnected(): void {
+    if (!this.connected) this.connect(appLifecycleSource());
+  }
+
+  connect(source: AppLifecycleSource | null): void {
+    this.disconnect();
+    this.connected = true;
+    if (source !== null) {
+      this.current = source.current();
+      this.stopSource = source.subscribe((state) => this.change(state));
+    }
+  }
+
+  /** Stops following the source; the next use connects the platform's again. */
+  disconnect(): void {
+    const stop = this.stopSource;
+    this.stopSource = null;
+    this.connected = false;
+    stop?.();
+  }
+
+  change(state: AppLifecycleState): void {
+    if (state === this.current) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+const APP_LIFECYCLE = runtimePart('app lifecycle', (parts) => {
+  const tracker = new AppLifecycleTracker();
+  // A runtime that is done with stops listening to the platform (AppState, the page).
+  parts.onDispose(() => tracker.disconnect());
+  return tracker;
+});
+
+/** The current runtime's lifecycle, following the platform's source from the first use on. */
+function connectedTracker(): AppLifecycleTracker {
+  const tracker = runtimeState(APP_LIFECYCLE);
+  tracker.ensureConnected();
+  return tracker;
+}
 
 /**
  * The application's foreground and background, for everything in the module that cares. It
@@ -9,35 +61,27 @@ import type { AppLifecycleListener, AppLifecycleSource, AppLifecycleState } from
  * each change once: a repeated state is not a change.
  */
 export class AppLifecycle {
-  private static source: AppLifecycleSource | null = null;
-  private static stopSource: (() => void) | null = null;
-  private static connected = false;
-  private static current: AppLifecycleState = 'resumed';
-  private static readonly listeners = new Set<AppLifecycleListener>();
-
   static get state(): AppLifecycleState {
-    AppLifecycle.ensureConnected();
-    return AppLifecycle.current;
+    return connectedTracker().current;
   }
 
   /** Listens to lifecycle changes; returns the function that stops listening. */
   static subscribe(listener: AppLifecycleListener): () => void {
-    AppLifecycle.ensureConnected();
-    AppLifecycle.listeners.add(listener);
+    const { listeners } = connectedTracker();
+    listeners.add(listener);
     return () => {
-      AppLifecycle.listeners.delete(listener);
+      listeners.delete(listener);
     };
   }
 
   /** Listeners in place. */
   static get listenerCount(): number {
-    return AppLifecycle.listeners.size;
+    return runtimeState(APP_LIFECYCLE).listeners.size;
   }
 
   /** The dev host and tests: the application goes to `state` as if the platform had said so. */
   static simulate(state: AppLifecycleState): void {
-    AppLifecycle.ensureConnected();
-    AppLifecycle.change(state);
+    connectedTracker().change(state);
   }
 
   /**
@@ -45,38 +89,11 @@ export class AppLifecycle {
    * the source's current one, without telling listeners: nothing changed for the app.
    */
   static connect(source: AppLifecycleSource | null): void {
-    AppLifecycle.disconnect();
-    AppLifecycle.connected = true;
-    AppLifecycle.source = source;
-    if (source !== null) {
-      AppLifecycle.current = source.current();
-      AppLifecycle.stopSource = source.subscribe((state) => AppLifecycle.change(state));
-    }
-  }
-
-  /** Resumed, no listeners, the platform's source connected again on next use (tests). */
-  static resetForTests(): void {
-    AppLifecycle.disconnect();
-    AppLifecycle.listeners.clear();
-    AppLifecycle.current = 'resumed';
-  }
-
-  private static ensureConnected(): void {
-    if (!AppLifecycle.connected) AppLifecycle.connect(appLifecycleSource());
-  }
-
-  private static disconnect(): void {
-    AppLifecycle.stopSource?.();
-    AppLifecycle.stopSource = null;
-    AppLifecycle.source = null;
-    AppLifecycle.connected = false;
-  }
-
-  private static change(state: AppLifecycleState): void {
-    if (state === AppLifecycle.current) return;
-    AppLifecycle.current = state;
-    for (const listener of [...AppLifecycle.listeners]) listener(state);
+    runtimeState(APP_LIFECYCLE).connect(source);
   }
 }
 
-ZQFDebugCounters.gauge('appStateListeners', () => AppLifecycle.listenerCount);
+ZQFDebugCounters.gauge(
+  'appStateListeners',
+  () => peekRuntimeState(APP_LIFECYCLE)?.listeners.size ?? 0,
+);

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RuntimeFacts } from './RuntimeFacts';
-
-afterEach(() => RuntimeFacts.resetForTests());
 
 describe('RuntimeFacts', () => {
   it.each([

@@ -1,4 +1,6 @@
+import { runtimeState } from './currentRuntime';
 import { readPlatformFacts } from './readPlatformFacts';
+import { runtimePart } from './RuntimeParts';
 import type { PlatformFacts } from './types';
 
 /** A platform to act as: the dev host and tests run the Android, iOS and web paths anywhere. */
@@ -8,29 +10,41 @@ export interface SimulatedPlatform {
   readonly operatingSystemVersion?: string | null;
 }
 
+/** The platform facts of one runtime: read from the platform once, and the simulation if any. */
+class RuntimeFactsState {
+  private real: PlatformFacts | null = null;
+  simulation: SimulatedPlatform | null = null;
+  readonly listeners = new Set<() => void>();
+
+  readReal(): PlatformFacts {
+    this.real ??= readPlatformFacts();
+    return this.real;
+  }
+}
+
+const RUNTIME_FACTS = runtimePart('runtime facts', () => new RuntimeFactsState());
+
 /**
  * The runtime's platform facts, read once from the platform, or a simulated platform when one is
  * set. Every "does the device run Android or iOS" question of the module is answered here, so a
  * simulation reaches all of them at once.
  */
 export class RuntimeFacts {
-  private static real: PlatformFacts | null = null;
-  private static simulation: SimulatedPlatform | null = null;
-  private static readonly listeners = new Set<() => void>();
-
   static get operatingSystem(): string | null {
-    return RuntimeFacts.simulation?.operatingSystem ?? RuntimeFacts.readReal().operatingSystem;
+    const state = runtimeState(RUNTIME_FACTS);
+    return state.simulation?.operatingSystem ?? state.readReal().operatingSystem;
   }
 
   static get operatingSystemVersion(): string | null {
-    const simulation = RuntimeFacts.simulation;
+    const state = runtimeState(RUNTIME_FACTS);
+    const simulation = state.simulation;
     if (simulation !== null) return simulation.operatingSystemVersion ?? null;
-    return RuntimeFacts.readReal().operatingSystemVersion;
+    return state.readReal().operatingSystemVersion;
   }
 
   /** The real engine: a simulated platform does not change what runs the code. */
   static get jsEngine(): string | null {
-    return RuntimeFacts.readReal().jsEngine;
+    return runtimeState(RUNTIME_FACTS).readReal().jsEngine;
   }
 
   /** The device runs Android; false when the runtime cannot tell. */
@@ -49,7 +63,7 @@ export class RuntimeFacts {
   }
 
   static get simulated(): SimulatedPlatform | null {
-    return RuntimeFacts.simulation;
+    return runtimeState(RUNTIME_FACTS).simulation;
   }
 
   /** Acts as `platform` from now on (null: the real platform again); listeners are told. */
@@ -62,26 +76,17 @@ export class RuntimeFacts {
         `RuntimeFacts.simulate needs an operating system name such as "android", "ios" or "web"; got ${String(platform.operatingSystem)}`,
       );
     }
-    RuntimeFacts.simulation = platform === null ? null : { ...platform };
-    for (const listener of [...RuntimeFacts.listeners]) listener();
+    const state = runtimeState(RUNTIME_FACTS);
+    state.simulation = platform === null ? null : { ...platform };
+    for (const listener of [...state.listeners]) listener();
   }
 
   /** Called after every change of the simulated platform; returns the function that stops it. */
   static onChange(listener: () => void): () => void {
-    RuntimeFacts.listeners.add(listener);
+    const { listeners } = runtimeState(RUNTIME_FACTS);
+    listeners.add(listener);
     return () => {
-      RuntimeFacts.listeners.delete(listener);
+      listeners.delete(listener);
     };
-  }
-
-  /** Back to the real platform, no listeners (tests). */
-  static resetForTests(): void {
-    RuntimeFacts.simulation = null;
-    RuntimeFacts.listeners.clear();
-  }
-
-  private static readReal(): PlatformFacts {
-    RuntimeFacts.real ??= readPlatformFacts();
-    return RuntimeFacts.real;
   }
 }

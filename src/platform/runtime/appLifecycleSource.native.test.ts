@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { loadAfter, reactNative } from '../../../test/native/turboModules';
+import type { RuntimeParts } from './RuntimeParts';
 import type { AppLifecycleSource, AppLifecycleState } from './types';
+import { freshRuntimePartsOfRegistry } from './registryRuntime.testing';
 
 // The app's foreground and background on React Native's AppState, as React Native's Jest preset
 // stands it in: `addEventListener` is a mock whose listeners the test calls as the platform would,
@@ -14,20 +16,26 @@ interface MockedAppState {
 }
 
 interface Loaded {
+  /** The runtime of the registry the module was loaded in. */
+  readonly parts: RuntimeParts;
   readonly appState: MockedAppState;
   readonly source: AppLifecycleSource | null;
   readonly AppLifecycle: typeof import('./AppLifecycle').AppLifecycle;
 }
 
 function load(): Loaded {
-  return loadAfter({}, () => ({
-    appState: reactNative().AppState as unknown as MockedAppState,
-    source: jest
-      .requireActual<typeof import('./appLifecycleSource')>('./appLifecycleSource')
-      .appLifecycleSource(),
-    AppLifecycle:
-      jest.requireActual<typeof import('./AppLifecycle')>('./AppLifecycle').AppLifecycle,
-  }));
+  return loadAfter({}, () => {
+    const parts = freshRuntimePartsOfRegistry();
+    return {
+      parts,
+      appState: reactNative().AppState as unknown as MockedAppState,
+      source: jest
+        .requireActual<typeof import('./appLifecycleSource')>('./appLifecycleSource')
+        .appLifecycleSource(),
+      AppLifecycle:
+        jest.requireActual<typeof import('./AppLifecycle')>('./AppLifecycle').AppLifecycle,
+    };
+  });
 }
 
 /** The listeners the source gave AppState, and the removers AppState handed back for them. */
@@ -51,7 +59,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  loaded.AppLifecycle.resetForTests();
+  loaded.parts.dispose();
 });
 
 describe('the lifecycle source over AppState', () => {
@@ -101,5 +109,17 @@ describe("the module's AppLifecycle on React Native", () => {
 
     expect(heard).toEqual(['resumed', 'paused']);
     expect(AppLifecycle.state).toBe('paused');
+  });
+
+  it('removes its AppState listener when its runtime is disposed', () => {
+    const { AppLifecycle, appState, parts } = loaded;
+    AppLifecycle.subscribe(() => undefined);
+    const { removers } = changeListeners(appState);
+    expect(removers).toHaveLength(1);
+    expect(removers[0]).not.toHaveBeenCalled();
+
+    parts.dispose();
+
+    expect(removers[0]).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { describeValue, type StandardMap } from '../../channel';
+import { runtimeState } from '../../runtime/currentRuntime';
+import { runtimePart } from '../../runtime/RuntimeParts';
 import { Navigator, type BackHandling } from '../navigator/Navigator';
 import type { Route } from '../navigator/Route';
 import type { NavigatorObserver } from '../navigator/types';
@@ -61,8 +63,6 @@ type KeptEvent = Exclude<HostContainerEvent, { readonly type: 'init' }> & {
  * `closeCurrent`; what the host answers is checked here.
  */
 export class HybridContainer {
-  private static sharedInstance: HybridContainer | null = null;
-
   private hostPort: HybridContainerHost | null = null;
   private readonly warn: (message: string) => void;
   private readonly keptEventLimit: number;
@@ -83,12 +83,7 @@ export class HybridContainer {
 
   /** The module's one container, connected to the platform's host on first use. */
   static get shared(): HybridContainer {
-    if (HybridContainer.sharedInstance === null) {
-      const container = new HybridContainer();
-      container.connectHost(createDefaultHybridHost(container));
-      HybridContainer.sharedInstance = container;
-    }
-    return HybridContainer.sharedInstance;
+    return runtimeState(SHARED_CONTAINER);
   }
 
   /**
@@ -102,11 +97,6 @@ export class HybridContainer {
     const container = HybridContainer.shared;
     container.holdHostEvents();
     return container;
-  }
-
-  /** Forgets the shared container; the next use makes a new one (tests). */
-  static resetForTests(): void {
-    HybridContainer.sharedInstance = null;
   }
 
   constructor(options: HybridContainerOptions = {}) {
@@ -428,3 +418,22 @@ export class HybridContainer {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** A host that listens to something outside the module (the native module's events). */
+function isDisposable(
+  host: HybridContainerHost,
+): host is HybridContainerHost & { dispose(): void } {
+  return typeof (host as { dispose?: unknown }).dispose === 'function';
+}
+
+/**
+ * The runtime's shared container on the platform's host. A runtime that is done with stops
+ * listening to the host's events: they go to the runtime that replaced it.
+ */
+const SHARED_CONTAINER = runtimePart('hybrid container', (parts) => {
+  const container = new HybridContainer();
+  const host = createDefaultHybridHost(container);
+  container.connectHost(host);
+  if (isDisposable(host)) parts.onDispose(() => host.dispose());
+  return container;
+});

@@ -9,6 +9,7 @@ import type { HybridContainer as HybridContainerClass } from './HybridContainer'
 import type { createDefaultHybridHost as createDefaultHybridHostFunction } from './createDefaultHybridHost';
 import type { NativeHybridHost as NativeHybridHostClass } from './NativeHybridHost';
 import type { NoHybridHost as NoHybridHostClass } from './NoHybridHost';
+import { freshRuntimePartsOfRegistry } from '../../runtime/registryRuntime.testing';
 
 // The hybrid container on React Native's own JavaScript: its host is whatever
 // createDefaultHybridHost.native.ts makes of the host app's "ZQFHybridContainer" TurboModule,
@@ -22,18 +23,21 @@ interface Loaded {
 }
 
 function load(module: FakeHybridContainerModule | null): Loaded {
-  return loadAfter(module === null ? {} : { ZQFHybridContainer: module }, () => ({
-    HybridContainer:
-      jest.requireActual<typeof import('./HybridContainer')>('./HybridContainer').HybridContainer,
-    NoHybridHost:
-      jest.requireActual<typeof import('./NoHybridHost')>('./NoHybridHost').NoHybridHost,
-    NativeHybridHost:
-      jest.requireActual<typeof import('./NativeHybridHost')>('./NativeHybridHost')
-        .NativeHybridHost,
-    createDefaultHybridHost: jest.requireActual<typeof import('./createDefaultHybridHost')>(
-      './createDefaultHybridHost',
-    ).createDefaultHybridHost,
-  }));
+  return loadAfter(module === null ? {} : { ZQFHybridContainer: module }, () => {
+    freshRuntimePartsOfRegistry();
+    return {
+      HybridContainer:
+        jest.requireActual<typeof import('./HybridContainer')>('./HybridContainer').HybridContainer,
+      NoHybridHost:
+        jest.requireActual<typeof import('./NoHybridHost')>('./NoHybridHost').NoHybridHost,
+      NativeHybridHost:
+        jest.requireActual<typeof import('./NativeHybridHost')>('./NativeHybridHost')
+          .NativeHybridHost,
+      createDefaultHybridHost: jest.requireActual<typeof import('./createDefaultHybridHost')>(
+        './createDefaultHybridHost',
+      ).createDefaultHybridHost,
+    };
+  });
 }
 
 /** The shared container with a host app that has the TurboModule, and one page. */
@@ -257,26 +261,45 @@ describe("the module's requests to the TurboModule", () => {
 });
 
 describe('a host app without "ZQFHybridContainer"', () => {
-  it('gets a host whose requests fail naming the missing module, logged once', async () => {
-    const { HybridContainer, NoHybridHost } = load(null);
-    const made = [1, 2, 3].map(() => {
-      HybridContainer.resetForTests();
-      return HybridContainer.shared;
-    });
-    const [container, , again] = made as [HybridContainerClass, unknown, HybridContainerClass];
+  it('gets a host whose requests fail naming the missing module, logged once per runtime', async () => {
+    const { HybridContainer, NoHybridHost, createDefaultHybridHost } = load(null);
+    const container = HybridContainer.shared;
+    const others = [1, 2].map(() => createDefaultHybridHost(new HybridContainer()));
 
-    expect(new Set(made).size).toBe(3);
-    for (const each of made) expect(each.host).toBeInstanceOf(NoHybridHost);
+    expect(container.host).toBeInstanceOf(NoHybridHost);
+    for (const other of others) expect(other).toBeInstanceOf(NoHybridHost);
     await expect(container.open('home', {}, null)).rejects.toThrow(
       'Cannot open "home" in a new host container: The host app has no native module "ZQFHybridContainer"',
     );
-    await expect(again.closeById('n1')).rejects.toThrow(
+    await expect(container.closeById('n1')).rejects.toThrow(
       'Cannot close the host container "n1": The host app has no native module "ZQFHybridContainer"',
     );
-    expect(errors).toEqual([
+    const missing =
       'The host app has no native module "ZQFHybridContainer", so module pages cannot be shown in ' +
-        'host screens. Link the hybrid container into the app and rebuild it (see ' +
-        'docs/hybrid-container.md, "React Native").',
-    ]);
+      'host screens. Link the hybrid container into the app and rebuild it (see ' +
+      'docs/hybrid-container.md, "React Native").';
+    expect(errors).toEqual([missing]);
+
+    freshRuntimePartsOfRegistry();
+    expect(HybridContainer.shared).not.toBe(container);
+    expect(HybridContainer.shared.host).toBeInstanceOf(NoHybridHost);
+    expect(errors).toEqual([missing, missing]);
+  });
+});
+
+describe('a runtime that is done with', () => {
+  it("stops listening to the host's events, which no longer reach its container", () => {
+    const host = new FakeHybridContainerModule();
+    const container = sharedContainer(host);
+    const told = record(container);
+    expect(host.listening).toBe(true);
+
+    freshRuntimePartsOfRegistry();
+
+    expect(host.listening).toBe(false);
+    host.emit({ type: 'init', uniqueId: 'n1', pageName: 'home' });
+    host.emit({ type: 'willAppear', uniqueId: 'n1' });
+    expect(told).toEqual([]);
+    expect(container.container('n1')).toBeNull();
   });
 });

@@ -12,6 +12,9 @@ export interface RouteOptions {
   readonly fullscreenDialog?: boolean;
 }
 
+// Process-wide: a route's code only has to differ from every other route's, and a route of a
+// runtime that was replaced can still be around (a late pop); codes that restart per runtime
+// could meet again.
 let nextCode = 1;
 
 /**

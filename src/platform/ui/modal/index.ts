@@ -6,5 +6,4 @@ export { useGeneralDialog } from './useGeneralDialog';
 export { useDialogArea } from './useDialogArea';
 export type { DialogArea } from './ModalStackContext';
 export { showGeneralDialog } from './showGeneralDialog';
-export { resetModalHostsForTests } from './modalHosts';
 export { DEFAULT_BARRIER_COLOR, DEFAULT_TRANSITION_MS, type GeneralDialogOptions } from './types';

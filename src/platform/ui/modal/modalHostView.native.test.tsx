@@ -20,7 +20,6 @@ import { Navigator, Route } from '../../navigation';
 import { defaultBackEvents } from '../../navigation/navigator/defaultBackEvents';
 import { NavigatorView } from '../../navigation/navigator/NavigatorView';
 import { ModalHost } from './modalHostView';
-import { resetModalHostsForTests } from './modalHosts';
 import type { GeneralDialogOptions } from './types';
 import { useGeneralDialog } from './useGeneralDialog';
 
@@ -188,7 +187,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => tree.unmount());
   held.release();
-  resetModalHostsForTests();
   jest.useRealTimers();
 });
 

@@ -5,4 +5,4 @@ export type { OverlayHostProps } from './OverlayHost';
 export type { FadeProps } from './Fade';
 export { Overlay } from './Overlay';
 export { OverlayEntry } from './OverlayEntry';
-export { overlayOf, resetOverlaysForTests } from './overlays';
+export { overlayOf } from './overlays';

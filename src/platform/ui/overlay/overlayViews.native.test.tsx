@@ -8,7 +8,7 @@ import {
   type HeldAnimations,
 } from '../../../../test/native/nativeAnimations';
 import { OverlayEntry } from './OverlayEntry';
-import { overlayOf, resetOverlaysForTests } from './overlays';
+import { overlayOf } from './overlays';
 import { Fade, OverlayHost } from './overlayViews';
 
 // The overlay views React Native draws (overlayViews.native.ts): the host over a page and the fade,
@@ -72,7 +72,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetOverlaysForTests();
   jest.useRealTimers();
 });
 

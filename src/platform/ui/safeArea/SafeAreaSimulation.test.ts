@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SafeAreaSimulation } from './SafeAreaSimulation';
 
 // The page that plays a phone hands its screen's insets over: they are checked where they come in.
-
-afterEach(() => {
-  SafeAreaSimulation.resetForTests();
-});
 
 describe('SafeAreaSimulation.simulate', () => {
   it.each<[string, unknown, string]>([

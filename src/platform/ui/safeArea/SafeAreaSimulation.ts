@@ -1,3 +1,5 @@
+import { runtimeState } from '../../runtime/currentRuntime';
+import { runtimePart } from '../../runtime/RuntimeParts';
 import { readEdgeInsets, type EdgeInsets } from './edgeInsets';
 
 /**
@@ -13,13 +15,16 @@ export interface SimulatedScreen {
 
 type Listener = () => void;
 
+/** A runtime's simulated screen and who listens to its changes. */
+const SIMULATED_SCREEN = runtimePart('safe-area simulation', () => ({
+  simulated: null as SimulatedScreen | null,
+  listeners: new Set<Listener>(),
+}));
+
 /** The simulated screen the root views of a browser page lie in, if the page plays one. */
 export class SafeAreaSimulation {
-  private static simulated: SimulatedScreen | null = null;
-  private static readonly listeners = new Set<Listener>();
-
   static get current(): SimulatedScreen | null {
-    return SafeAreaSimulation.simulated;
+    return runtimeState(SIMULATED_SCREEN).simulated;
   }
 
   /** Root views lie in `screen` from now on (null: in the page's own viewport again). */
@@ -29,27 +34,23 @@ export class SafeAreaSimulation {
         'SafeAreaSimulation.simulate: `screen` must be a function that finds the element',
       );
     }
-    SafeAreaSimulation.simulated =
+    const state = runtimeState(SIMULATED_SCREEN);
+    state.simulated =
       screen === null
         ? null
         : {
             insets: readEdgeInsets(screen.insets, 'SafeAreaSimulation.simulate: insets'),
             screen: screen.screen,
           };
-    for (const listener of [...SafeAreaSimulation.listeners]) listener();
-  }
-
-  /** The page's own viewport again, no listeners (tests). */
-  static resetForTests(): void {
-    SafeAreaSimulation.simulated = null;
-    SafeAreaSimulation.listeners.clear();
+    for (const listener of [...state.listeners]) listener();
   }
 
   /** Called after every change; returns the function that stops it. */
   static subscribe(listener: Listener): () => void {
-    SafeAreaSimulation.listeners.add(listener);
+    const { listeners } = runtimeState(SIMULATED_SCREEN);
+    listeners.add(listener);
     return () => {
-      SafeAreaSimulation.listeners.delete(listener);
+      listeners.delete(listener);
     };
   }
 }
