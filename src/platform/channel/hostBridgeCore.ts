@@ -28,11 +28,7 @@ export { defaultHostMapMessage, HostMapError, HostMapReader } from './HostMapRea
 export type { HostMapKind, HostMapMessage, HostMapProblem } from './HostMapReader';
 
 export { MethodChannel } from './MethodChannel';
-export {
-  getHostBridge,
-  hasHostBridge,
-  setHostBridge,
-} from './hostBridgeRegistry';
+export { getHostBridge, hasHostBridge, setHostBridge } from './hostBridgeRegistry';
 export { createDefaultHostBridge } from './createDefaultHostBridge';
 export { NoHostBridge } from './NoHostBridge';
 
