@@ -21,3 +21,4 @@ export {
   installRuntimeParts,
   runtimeState,
 } from './currentRuntime';
+export { peekRuntimeState } from './peekRuntimeState';

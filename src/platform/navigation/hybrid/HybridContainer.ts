@@ -428,7 +428,7 @@ function isDisposable(
 
 /**
  * The runtime's shared container on the platform's host. A runtime that is done with stops
- * listening to the host's events: they go to the runtime that replaced it.
+ * listening to the host's events; the runtime that replaced it listens with a container of its own.
  */
 const SHARED_CONTAINER = runtimePart('hybrid container', (parts) => {
   const container = new HybridContainer();
