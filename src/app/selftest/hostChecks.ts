@@ -26,8 +26,13 @@ import { HostCheckProblem, type HostCheck, type HostCheckTarget } from './HostCh
  */
 export const SELF_TEST_ID = 'zqf_host_self_test';
 
-/** A picture address of the image store, as the workbench's records carry them. */
-export const SAMPLE_PICTURE_URL = Constants.getToluUrl(`images/${SELF_TEST_ID}.png`);
+/**
+ * A picture address of the image store, as the workbench's records carry them: the runtime's
+ * image store, so it is worked out when the self-test runs, not when the module loads.
+ */
+export function samplePictureUrl(): string {
+  return Constants.getToluUrl(`images/${SELF_TEST_ID}.png`);
+}
 
 export const TOAST_ROUTE = NATIVE_ROUTES.toast.url;
 export const TOAST_MESSAGE = 'Host self-test: a toast from the module';
@@ -135,12 +140,12 @@ const picReplace: HostCheck = {
   target: () => ({ module: PIC_REPLACE_WIRE.moduleName, method: PIC_REPLACE_WIRE.method }),
   skipReason: () => null,
   run: async (context) => {
-    const newUrl = await Constants.replacePic(SAMPLE_PICTURE_URL, PIC_REPLACE_WIRE.types.common);
+    const newUrl = await Constants.replacePic(samplePictureUrl(), PIC_REPLACE_WIRE.types.common);
     const key = PIC_REPLACE_WIRE.newUrlKey;
     if (newUrl !== null) context.answer(shortAnswer({ [key]: newUrl }));
     if (newUrl === null || newUrl === '') {
       throw new HostCheckProblem(
-        `expected "${key}" to be the address to show for ${SAMPLE_PICTURE_URL}, got ` +
+        `expected "${key}" to be the address to show for ${samplePictureUrl()}, got ` +
           `${newUrl === null ? 'nothing' : describeValue(newUrl)}: the picture would stay empty`,
       );
     }

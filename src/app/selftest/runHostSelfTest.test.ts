@@ -7,7 +7,7 @@ import {
   type StandardValue,
 } from '../../platform/channel';
 import { RuntimeFacts } from '../../platform/runtime';
-import { SAMPLE_PICTURE_URL, SELF_TEST_ID, TOAST_MESSAGE } from './hostChecks';
+import { samplePictureUrl, SELF_TEST_ID, TOAST_MESSAGE } from './hostChecks';
 import { runHostSelfTest, type HostSelfTestRow } from './runHostSelfTest';
 import {
   ANDROID_MAP,
@@ -71,7 +71,7 @@ describe('a host that answers everything the way the module relies on', () => {
       host.received.find((m) => m['moduleName'] === moduleName);
     expect(sent('call_native')).toMatchObject({
       methodName: 'picReplace',
-      oldUrl: SAMPLE_PICTURE_URL,
+      oldUrl: samplePictureUrl(),
       type: 'common',
     });
     expect(sent('zqf_mta_plugin_channel')).toEqual({
@@ -193,7 +193,7 @@ describe('a host that gets one thing wrong fails exactly that row, saying what i
       'no picture address',
       answerModule('call_native', () => ({ url: 'https://cdn.example/x.png' })),
       'picReplace',
-      `expected "newUrl" to be the address to show for ${SAMPLE_PICTURE_URL}, got nothing: the picture would stay empty`,
+      `expected "newUrl" to be the address to show for ${samplePictureUrl()}, got nothing: the picture would stay empty`,
     ],
     [
       'a number for the response body',
