@@ -75,7 +75,7 @@ describe('messages to the host', () => {
         first('0'),
       ]);
 
-      t.topContext().navigator.pop();
+      t.topNavigator().pop();
       await settle();
       expect(t.native.splice(0)).toEqual([first('1'), stack([{ c1: ['garb_list_page'] }])]);
     },
@@ -105,7 +105,7 @@ describe('page events', () => {
     t.driver.openPage('garb_list_page');
     void t.router.open(t.topContext(), 'garb_detail');
     await settle();
-    const navigator = t.topContext().navigator;
+    const navigator = t.topNavigator();
     navigator.startUserGesture();
     navigator.stopUserGesture();
     t.driver.background();
@@ -137,8 +137,8 @@ describe('page events', () => {
     t.driver.openPage('garb_list_page');
     void t.router.open(t.topContext(), 'garb_detail');
     await settle();
-    t.topContext().navigator.startUserGesture();
-    t.topContext().navigator.stopUserGesture();
+    t.topNavigator().startUserGesture();
+    t.topNavigator().stopUserGesture();
     expect(list.take()).toEqual([
       ['onInit', 'garb_list_page', 'c1'],
       ['onTopChanged', 'garb_list_page', null],
@@ -202,7 +202,7 @@ describe('page events', () => {
     t.driver.openPage('garb_list_page');
     void t.router.open(t.topContext(), 'personal_info');
     await settle();
-    const navigator = t.topContext().navigator;
+    const navigator = t.topNavigator();
     navigator.replace({
       oldRoute: navigator.top as Route,
       newRoute: new Route({

@@ -2,7 +2,13 @@ import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ZQFContainer } from '../container';
 import type { IZQFDynamic } from '../container/components/dynamic';
-import { Navigator, Route, type RouteScopeValue } from '../platform/navigation';
+import {
+  Navigator,
+  pageContextOf,
+  Route,
+  type PageContext,
+  type RouteScopeValue,
+} from '../platform/navigation';
 import { ModalHost } from '../platform/ui/modal';
 import { WORKBENCH_PAGES } from './routerHostTestbed.testing';
 import { setUpRouter, testPage, type RouterUnderTest } from './routerTestKit.testing';
@@ -32,11 +38,16 @@ function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** The page context of the top page of the top host container. */
-function topContext(): RouteScopeValue {
+/** Where the top page of the top host container stands: its navigator and route. */
+function topScope(): RouteScopeValue {
   const navigator = t.container.top?.navigator;
   if (!navigator?.top) throw new Error('no host container on top');
   return { navigator, route: navigator.top };
+}
+
+/** The page context of the top page of the top host container. */
+function topContext(): PageContext {
+  return pageContextOf(topScope());
 }
 
 function routerLines(): string[] {
@@ -105,7 +116,7 @@ describe('open in place', () => {
     expect(built).toEqual([['garb_detail', { diag_id: 'd1', _new_container_: 0 }]]);
     expect(params).toEqual({ diag_id: 'd1', _new_container_: 0 });
     expect(t.router.pageStack.pageNameList).toEqual(['garb_list_page', 'garb_detail']);
-    topContext().navigator.pop();
+    topScope().navigator.pop();
     await expect(opened).resolves.toEqual({
       _zqf_exts_: null,
       _requestCode__: 0,
@@ -145,7 +156,7 @@ describe('open in place', () => {
       },
     });
     await settle();
-    const route = topContext().route;
+    const route = topScope().route;
     expect(route.transition).toEqual({ kind: 'custom', builder: fade, durationMs: 0 });
     expect(route.settings).toEqual({
       name: 'garb_detail',
@@ -162,8 +173,8 @@ describe('open in place', () => {
       params: { _zqf_router_enable_animation_: false },
     });
     await settle();
-    expect(topContext().route.transition).toEqual({ kind: 'platform' });
-    expect(topContext().route.settings.arguments).toEqual({ _new_container_: 0 });
+    expect(topScope().route.transition).toEqual({ kind: 'platform' });
+    expect(topScope().route.settings.arguments).toEqual({ _new_container_: 0 });
   });
 
   it.each([
@@ -215,7 +226,7 @@ describe('open in place', () => {
   });
 
   it('needs the page context to know where to push', async () => {
-    await expect(t.router.open({}, 'garb_detail')).rejects.toThrow(
+    await expect(t.router.open({} as PageContext, 'garb_detail')).rejects.toThrow(
       'ZQFRouter.open: expected the page context (useZQFPageContext() in the page) or a navigator; got a map',
     );
   });
@@ -357,7 +368,7 @@ describe('close', () => {
 
   it('on Android, still asks a navigator that cannot pop to maybe-pop, and says it closed', async () => {
     const navigator = loneInPlacePage();
-    await expect(t.router.close(navigator)).resolves.toBe(true);
+    await expect(t.router.close(pageContextOf(navigator))).resolves.toBe(true);
     expect(navigator.routes).toHaveLength(1);
     expect(routerLines()).toEqual(expect.arrayContaining(['can pop: false', '_pop()...']));
     expect(t.host.sent('closeContainer')).toEqual([]);
@@ -372,7 +383,7 @@ describe('close', () => {
       t = setUpRouter('web');
       await init(t.router);
       t.host.answer('closeContainer', answer);
-      await expect(t.router.close(loneInPlacePage())).resolves.toBe(true);
+      await expect(t.router.close(pageContextOf(loneInPlacePage()))).resolves.toBe(true);
       expect(t.host.sent('closeContainer')).toEqual([null]);
       expect(routerLines().filter((l) => l === '_pop()...')).toEqual(pops);
       expect(routerLines()).toContain(`closeContainer() msg=${answer === null ? 'null' : '{}'}`);
@@ -382,7 +393,7 @@ describe('close', () => {
   it('closes nothing without a context, on an empty page stack too', async () => {
     await expect(t.router.close(null)).resolves.toBe(false);
     loneInPlacePage();
-    await expect(t.router.close(undefined)).resolves.toBe(false);
+    await expect(t.router.close(undefined as unknown as PageContext)).resolves.toBe(false);
   });
 
   it('takes the pages it opened in place with it, telling the observer and the host as they leave', async () => {
@@ -466,7 +477,7 @@ describe('close of a page under another host screen', () => {
     const navigator = t.container.top?.navigator;
     if (!detail || !navigator) throw new Error('the detail page was not pushed');
     t.driver.openPage('mta');
-    await expect(t.router.close({ navigator, route: detail })).resolves.toBe(true);
+    await expect(t.router.close(pageContextOf({ navigator, route: detail }))).resolves.toBe(true);
     await expect(opens[0]).resolves.toMatchObject({ _zqf_result_: null });
     expect(t.driver.requests).toEqual([]);
     expect(t.router.pageStack.pageNameList).toEqual(left);
@@ -547,7 +558,7 @@ describe('pages', () => {
     t.router.setPageErrorHandler((error) => errors.push(error));
     await init(t.router);
     t.driver.openPage('home');
-    const page = topContext().route.page as { props: { onError: unknown; children: unknown } };
+    const page = topScope().route.page as { props: { onError: unknown; children: unknown } };
     expect(page.props.onError).toBeTypeOf('function');
     expect(page.props.children).toEqual(
       createElement(ModalHost, null, testPage('home', { _new_container_: 1 })),
@@ -573,7 +584,9 @@ describe('pages', () => {
       t.router.builder()(null, null);
       const navigator = new Navigator();
       navigator.push(new Route({ settings: { name: 'home', arguments: null }, page: null }));
-      await expect(t.router.open(navigator, name)).resolves.toMatchObject({ _zqf_result_: null });
+      await expect(t.router.open(pageContextOf(navigator), name)).resolves.toMatchObject({
+        _zqf_result_: null,
+      });
       expect(navigator.routes).toHaveLength(1);
       expect(routerLines()).toContainEqual(
         expect.stringContaining(

@@ -4,10 +4,12 @@ import { ZQFDynamicHelper } from '../container/components/dynamic';
 import type { ZQFPageBuilders, ZQFPostPush, ZQFPrePush } from '../container/components/router';
 import { describeValue, isStandardMap, type StandardMap } from '../platform/channel';
 import {
-  Navigator,
+  readPageContext,
   type ContainerPageBuilder,
   type NavigationAppProps,
+  type Navigator,
   type NavigatorObserver,
+  type PageContext,
   type Route,
   type TransitionBuilder,
 } from '../platform/navigation';
@@ -63,7 +65,7 @@ export interface ZQFRouterBuilderOptions {
 }
 
 /** The module's root application view: built by the router, rendered by the app. */
-export type ZQFRootViewBuilder = (context: unknown, child: unknown) => ReactElement;
+export type ZQFRootViewBuilder = (context: PageContext | null, child: unknown) => ReactElement;
 
 /**
  * The module's one router. It opens pages in place (on the navigator of the page that asks), in
@@ -236,7 +238,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
    * "_zqf_exts_", "_requestCode__", "_resultCode__", "_zqf_result_" (and "_zqf_downgrade_").
    */
   async open(
-    context: unknown,
+    context: PageContext | null,
     name: string,
     options: {
       readonly params?: Record<string, unknown> | null | undefined;
@@ -296,7 +298,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
    * its own place instead (`closeCovered`). Completes with whether it closed.
    */
   async close(
-    context: unknown,
+    context: PageContext | null,
     options: {
       readonly result?: unknown;
       readonly withContainer?: boolean | null | undefined;
@@ -320,7 +322,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
   }
 
   private async closeNow(
-    context: unknown,
+    context: PageContext | null,
     options: {
       readonly result?: unknown;
       readonly withContainer?: boolean | null | undefined;
@@ -365,7 +367,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
    * navigator and taken out of it otherwise.
    */
   private async closeCovered(
-    context: unknown,
+    context: PageContext | null,
     place: CoveredPlace,
     result: unknown,
     withContainer: boolean,
@@ -504,7 +506,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
    * does a screen the host closed while the open was on its way.
    */
   private async _push(
-    context: unknown,
+    context: PageContext | null,
     key: string,
     params: Record<string, unknown>,
   ): Promise<unknown> {
@@ -527,14 +529,14 @@ export class ZQFRouter implements ZQFRouterHostTarget {
   }
 
   /** Pops the page of `context` if it may be popped; its opener gets `result`. */
-  private _pop(context: unknown, result: unknown): void {
+  private _pop(context: PageContext | null, result: unknown): void {
     this.log('_pop()...');
     navigatorOf(context, 'close').maybePop(result);
   }
 
   /** The route of the page `name`; null when neither it nor the default page yields one. */
   private _makeRoute(
-    _context: unknown,
+    _context: PageContext | null,
     name: string,
     params: Record<string, unknown>,
   ): Route | null {
@@ -583,11 +585,13 @@ export class ZQFRouter implements ZQFRouterHostTarget {
  */
 export const ROUTER = runtimePart('router', () => new ZQFRouter(defaultRouterDeps()));
 
-/** The navigator a page context names: the context a page gets from `useZQFPageContext`. */
-function navigatorOf(context: unknown, operation: string): Navigator {
-  if (context instanceof Navigator) return context;
-  const navigator = (context as { navigator?: unknown } | null | undefined)?.navigator;
-  if (navigator instanceof Navigator) return navigator;
+/**
+ * The navigator a page context names: the context a page gets from `useZQFPageContext`. The type
+ * says it is one, but a caller outside the module (or one that cast) may hand anything.
+ */
+function navigatorOf(context: PageContext | null, operation: string): Navigator {
+  const place = readPageContext(context);
+  if (place !== null) return place.navigator;
   throw new TypeError(
     `ZQFRouter.${operation}: expected the page context (useZQFPageContext() in the page) or a ` +
       `navigator; got ${describeValue(context)}`,

@@ -6,6 +6,7 @@ import type {
   ZQFTransitionBuilder,
   ZQFTransitionBuilderOptions,
 } from '../container/components/router';
+import type { PageContext } from '../platform/navigation';
 import { ROUTER_KEYS } from './routerWire';
 import { ZQFRouter } from './ZQFRouter';
 
@@ -25,7 +26,7 @@ export class ZQFRouterModule implements IZQFRouter {
   }
 
   open(
-    context: unknown,
+    context: PageContext | null,
     name: string,
     options: {
       readonly pageParams?: Record<string, unknown> | null | undefined;
@@ -40,7 +41,7 @@ export class ZQFRouterModule implements IZQFRouter {
     });
   }
 
-  close(context: unknown, options: ZQFCloseOptions = {}): Promise<boolean> {
+  close(context: PageContext | null, options: ZQFCloseOptions = {}): Promise<boolean> {
     return ZQFRouter.singleton.close(context, options);
   }
 

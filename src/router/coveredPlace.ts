@@ -1,8 +1,10 @@
 import {
   CONTAINER_ROOT_ROUTE_NAME,
-  Navigator,
-  Route,
+  readPageContext,
   type HostContainer,
+  type Navigator,
+  type PageContext,
+  type Route,
 } from '../platform/navigation';
 
 /**
@@ -31,14 +33,13 @@ export interface PageStackLists {
  * when its page is not on the stack, so that such a close goes on as the top page's.
  */
 export function coveredPlaceOf(
-  context: unknown,
+  context: PageContext | null,
   stack: PageStackLists,
   containers: readonly HostContainer[],
 ): CoveredPlace | null {
-  const scope = context as { navigator?: unknown; route?: unknown } | null | undefined;
-  if (context instanceof Navigator || scope === null || typeof scope !== 'object') return null;
-  const { navigator, route } = scope;
-  if (!(navigator instanceof Navigator) || !(route instanceof Route)) return null;
+  const place = readPageContext(context);
+  if (place === null || place.route === null) return null;
+  const { navigator, route } = place;
   const uniqueId = containers.find((c) => c.navigator === navigator)?.uniqueId ?? null;
   const last = stack.idList.length - 1;
   if (route.name === CONTAINER_ROOT_ROUTE_NAME && uniqueId !== null) {
@@ -52,8 +53,6 @@ export function coveredPlaceOf(
 }
 
 /** The route of the page a context names ({navigator, route}); null for any other context. */
-export function pageRouteOf(context: unknown): Route | null {
-  if (typeof context !== 'object' || context === null || context instanceof Navigator) return null;
-  const { route } = context as { route?: unknown };
-  return route instanceof Route ? route : null;
+export function pageRouteOf(context: PageContext | null): Route | null {
+  return readPageContext(context)?.route ?? null;
 }

@@ -1,7 +1,12 @@
 import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
 import { ZQFChannelModule, ZQFContainer } from '../container';
 import type { StandardMap, StandardValue } from '../platform/channel';
-import { HybridContainerDriver, type RouteScopeValue } from '../platform/navigation';
+import {
+  HybridContainerDriver,
+  pageContextOf,
+  type Navigator,
+  type PageContext,
+} from '../platform/navigation';
 import { AppLifecycle, RuntimeFacts } from '../platform/runtime';
 import { defaultRouterDeps } from './defaultRouterDeps';
 import { testPage } from './routerTestKit.testing';
@@ -56,7 +61,9 @@ export interface HostedRouter {
   /** Installs placeholder pages under `names` with "home" as the home route. */
   init(names?: readonly string[]): Promise<void>;
   /** The page context of the top page of the top host container. */
-  topContext(): RouteScopeValue;
+  topContext(): PageContext;
+  /** The navigator of the top host container. */
+  topNavigator(): Navigator;
 }
 
 /**
@@ -70,6 +77,11 @@ export function setUpHostedRouter(os: string, deps: Partial<ZQFRouterDeps> = {})
   AppLifecycle.connect(null);
   ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
   const router = new ZQFRouter({ ...defaultRouterDeps(), ...deps });
+  const topNavigatorOf = (): Navigator => {
+    const navigator = router.container.top?.navigator;
+    if (!navigator) throw new Error('no host container on top');
+    return navigator;
+  };
   module.runtime.parts.provide(ROUTER, router);
   const driver = new HybridContainerDriver(router.container);
   const native: StandardMap[] = [];
@@ -106,10 +118,11 @@ export function setUpHostedRouter(os: string, deps: Partial<ZQFRouterDeps> = {})
         zqfPageBuilders: Object.fromEntries(names.map((name) => [name, () => testPage(name)])),
       }),
     topContext: () => {
-      const navigator = router.container.top?.navigator;
-      if (!navigator?.top) throw new Error('no host container on top');
-      return { navigator, route: navigator.top };
+      const navigator = topNavigatorOf();
+      if (!navigator.top) throw new Error('no page on top of the top host container');
+      return pageContextOf({ navigator, route: navigator.top });
     },
+    topNavigator: () => topNavigatorOf(),
   };
 }
 

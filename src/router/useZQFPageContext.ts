@@ -1,9 +1,10 @@
-import { useRouteScope, type RouteScopeValue } from '../platform/navigation';
+import { pageContextOf, useRouteScope, type PageContext } from '../platform/navigation';
 
 /** The page context a screen hands to `ZQFRouterHelper.openRoute` and `closeRoute`. */
-export type ZQFPageContext = RouteScopeValue;
+export type ZQFPageContext = PageContext;
 
 /** The context of the page being rendered; null outside a page the router shows. */
 export function useZQFPageContext(): ZQFPageContext | null {
-  return useRouteScope();
+  const scope = useRouteScope();
+  return scope === null ? null : pageContextOf(scope);
 }

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { showGeneralDialog } from '../../platform/ui/modal';
 import { AppDialogView } from './AppDialogView';
+import type { PageContext } from '../../platform/navigation';
 
 export interface AppDialogOptions {
   /** Runs when the filled (ok) button is pressed, before the dialog closes. */
@@ -15,7 +16,7 @@ export interface AppDialogOptions {
 export class AppDialog {
   /** Shows the dialog over the page of `context`; settles once it has closed. */
   static async show(
-    context: unknown,
+    context: PageContext | null,
     msg: string,
     cancelMsg: string,
     okMsg: string,

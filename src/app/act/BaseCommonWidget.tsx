@@ -5,6 +5,7 @@ import { ZQFRouterHelper } from '../../container';
 import { packedImage } from '../assets/images';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
 import { SafeAreaTop } from '../widget/SafeArea';
+import type { PageContext } from '../../platform/navigation';
 
 /** The toolkit's standard red, the ground of the samples' app bar. */
 export const SCAFFOLD_RED = '#F44336';
@@ -27,7 +28,7 @@ export class BaseCommonWidget {
    * `body` under a red app bar with `title` at its bottom left and a white back arrow that
    * closes the current page (the page of `context`).
    */
-  static buildScaffold(context: unknown, body: ReactNode, title: string): ReactElement {
+  static buildScaffold(context: PageContext | null, body: ReactNode, title: string): ReactElement {
     return <Scaffold context={context} title={title} body={body} />;
   }
 
@@ -42,7 +43,7 @@ export class BaseCommonWidget {
 }
 
 interface ScaffoldProps {
-  readonly context: unknown;
+  readonly context: PageContext | null;
   readonly title: string;
   readonly body: ReactNode;
 }

@@ -141,7 +141,8 @@ describe('ToastUtil', () => {
     ['an object that is no page context', {}, /got object/],
   ])('refuses %s and shows nothing', async (_kind, context, error) => {
     await h.open('a');
-    await expect(ToastUtil.toast(context, 'x')).rejects.toThrow(error);
+    // What code outside the module may hand over in place of a page context.
+    await expect(ToastUtil.toast(context as ZQFPageContext | null, 'x')).rejects.toThrow(error);
     expect(screen.queryAllByRole('status', { hidden: true })).toEqual([]);
   });
 });

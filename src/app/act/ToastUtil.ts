@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { overlayOf, OverlayEntry, type Overlay } from '../../platform/ui/overlay';
 import { ToastUtilCard } from './ToastUtilView';
+import { readPageContext, type PageContext } from '../../platform/navigation';
 
 /** Time that only runs forward: a wall clock set back must not keep a toast up for good. */
 const now = (): number =>
@@ -24,7 +25,7 @@ export class ToastUtil {
   private static _overlayEntry: OverlayEntry | null = null;
 
   /** Shows `msg` over the page of `context`; completes when the toast's time has run out. */
-  static async toast(context: unknown, msg: string): Promise<void> {
+  static async toast(context: PageContext | null, msg: string): Promise<void> {
     if (typeof msg !== 'string') {
       throw new TypeError(`ToastUtil.toast: expected the message as a string, got ${typeof msg}`);
     }
@@ -61,11 +62,8 @@ export class ToastUtil {
   }
 
   /** The overlay over the page of `context` (a page context: its navigator and route). */
-  private static overlayOfPage(context: unknown): Overlay {
-    const navigator =
-      typeof context === 'object' && context !== null
-        ? (context as { readonly navigator?: unknown }).navigator
-        : undefined;
+  private static overlayOfPage(context: PageContext | null): Overlay {
+    const navigator = readPageContext(context)?.navigator;
     const overlay = overlayOf(navigator);
     if (overlay === null) {
       throw new Error(

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { CircleShape, CornerShape } from '../../container';
-import { Route } from '../../platform/navigation';
+import { readPageContext, Route } from '../../platform/navigation';
 import { ErrorBoundary, ModalHost } from '../../platform/ui';
 import { useZQFPageContext } from '../../router';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
@@ -68,9 +68,10 @@ export function ZQImageDemoWidget(): ReactElement {
   };
 
   const openList = (): void => {
-    if (context === null) return;
+    const navigator = readPageContext(context)?.navigator;
+    if (navigator === undefined) return;
     scope.run(
-      () => context.navigator.push(imageListRoute()),
+      () => navigator.push(imageListRoute()),
       () => undefined,
     );
   };

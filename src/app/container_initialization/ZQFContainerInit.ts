@@ -11,6 +11,7 @@ import { ModuleErrorHandler } from '../ModuleErrorHandler';
 import { HOME_ROUTE, routeTable } from '../routeTable';
 import { AppCall } from '../manager/AppCall';
 import { installContainerWiring } from './installContainerWiring';
+import type { PageContext } from '../../platform/navigation';
 
 /** The composition root: base information, components, logging and the module's host handler. */
 export class ZQFContainerInit {
@@ -34,7 +35,7 @@ export class ZQFContainerInit {
     return { name, type: 'module', id, md5 };
   }
 
-  initAll(_context?: unknown): void {
+  initAll(_context?: PageContext | null): void {
     installContainerWiring();
     ZQFContainer.setGeneratedBaseInfoOnce(ZQFContainerInit.baseInfo());
     ZQFContainer.initContainer(() => {

@@ -10,6 +10,7 @@ import { usePageParams } from '../common/PageParams';
 import { usePageScope } from '../common/usePageScope';
 import { APP_CALL_WIRE } from '../manager/appCallWire';
 import { picturePaths, TIMED_DIAG_TYPE } from './detailPresentation';
+import type { PageContext } from '../../platform/navigation';
 
 export const COUNTDOWN_PERIOD_MS = 60_000;
 
@@ -52,7 +53,7 @@ export interface GarbDetailModel {
 }
 
 /** The state of one consultation's detail and what the doctor can do with it. */
-export function useGarbDetail(context: unknown, rawParams: unknown): GarbDetailModel {
+export function useGarbDetail(context: PageContext | null, rawParams: unknown): GarbDetailModel {
   const scope = usePageScope();
   const params = usePageParams<GarbDetailParams>('garb_detail', rawParams, (p) => ({
     diagId: p.intOrText('diag_id'),

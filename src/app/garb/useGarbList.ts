@@ -19,6 +19,7 @@ import { ZQMAEventIds } from '../common/ZQMAEventIds';
 import { usePageScope, type PageScope, type PageTimer } from '../common/usePageScope';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
 import { SCENE_ANSWER } from './orderPresentation';
+import type { PageContext } from '../../platform/navigation';
 
 /** The list refreshes itself this often while it exists and no detail is open over it. */
 export const REFRESH_PERIOD_MS = 5000;
@@ -107,7 +108,10 @@ function failureText(failure: GatewayFailure): string {
 }
 
 /** The state of the grab-order list and what the doctor can do with it. */
-export function useGarbList(context: unknown, refresh: RefreshController): GarbListModel {
+export function useGarbList(
+  context: PageContext | null,
+  refresh: RefreshController,
+): GarbListModel {
   const scope = usePageScope();
   const [dispatchOn, setDispatchOn] = useState(false);
   const [dispatchBusy, setDispatchBusy] = useState(false);

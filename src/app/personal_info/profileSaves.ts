@@ -3,6 +3,7 @@ import type { GatewayFailure } from '../api/ApiHelper';
 import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
 import type { PageScope } from '../common/usePageScope';
 import { EventBus } from '../manager/EventBus';
+import type { PageContext } from '../../platform/navigation';
 
 /** The editor's text went to the audit. */
 export const SUBMITTED_FOR_REVIEW_TOAST = '已提交，审核通过后展示';
@@ -21,7 +22,7 @@ export const DEPART_SUBMIT_FAILED_TOAST = '提交失败，科室未修改，请�
 export const PROFILE_SUBMISSION_SETTLED = 'personalInfoSubmissionSettled';
 
 /** The host shows `msg` as a toast. */
-export function hostToast(scope: PageScope, context: unknown, msg: string): void {
+export function hostToast(scope: PageScope, context: PageContext | null, msg: string): void {
   const params: NativeRouteParams<typeof NATIVE_ROUTES.toast> = { msg };
   scope.run(
     () => ZQFRouterHelper.openRoute(context, NATIVE_ROUTES.toast.url, { params }),

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { ZQFConsole, ZQFRouterHelper } from '../../container';
-import { useBackInterceptor } from '../../platform/navigation';
+import { useBackInterceptor, type PageContext } from '../../platform/navigation';
 import { useGeneralDialog } from '../../platform/ui/modal';
 import { ApiHelper } from '../api/ApiHelper';
 import {
@@ -63,7 +63,7 @@ export interface PersonalInfoModel {
  * the audit: the screen reloads the profile and the audit list when it is created, when the host
  * says "resume", and when an editor it opened returns.
  */
-export function usePersonalInfo(context: unknown): PersonalInfoModel {
+export function usePersonalInfo(context: PageContext | null): PersonalInfoModel {
   const scope = usePageScope();
   const showDialog = useGeneralDialog();
   const [record, setRecord] = useState<DoctorInfoBean | null>(null);

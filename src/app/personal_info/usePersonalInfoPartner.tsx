@@ -26,6 +26,7 @@ import {
   PARTNER_SUBMIT_FAILED_TOAST,
 } from './profileSaves';
 import { CERTIFICATE_UPDATE_EVENT, readCertificateUpdate } from './readCertificateUpdate';
+import type { PageContext } from '../../platform/navigation';
 
 function photoParams(
   localImgList: readonly string[],
@@ -90,7 +91,7 @@ function initialSelection(params: PersonalInfoPartnerParams): PartnerItemEntity 
  * photos the host uploaded and what the doctor can do with them.
  */
 export function usePersonalInfoPartner(
-  context: unknown,
+  context: PageContext | null,
   rawParams: unknown,
 ): PersonalInfoPartnerModel {
   const scope = usePageScope();

@@ -1,6 +1,7 @@
 import type { IZQFBaseSetting } from './IZQFBaseSetting';
+import type { PageContext } from '../../platform/navigation/pageContext';
 
 /** Every component of the registry. `context` is opaque; both arguments may be null. */
 export interface IZQFComponent {
-  init(context: unknown, setting: IZQFBaseSetting | null): void;
+  init(context: PageContext | null, setting: IZQFBaseSetting | null): void;
 }

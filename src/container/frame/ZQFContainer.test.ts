@@ -4,6 +4,7 @@ import { ZQFCrashModule } from '../components/crashreporter/ZQFCrashModule';
 import { ZQFToastModule } from '../components/ZQFShellComponents';
 import { ComponentFactory } from './ComponentFactory';
 import type { IZQFComponent } from './IZQFComponent';
+import type { PageContext } from '../../platform/navigation/pageContext';
 import { ZQFContainer } from './ZQFContainer';
 
 let m: ModuleUnderTest;
@@ -49,7 +50,7 @@ describe('registerComponent', () => {
     const first = new CountingComponent();
     const second = new CountingComponent();
     ZQFContainer.registerComponent('zqimage', first);
-    ZQFContainer.registerComponent('zqimage', second, { ignored: true });
+    ZQFContainer.registerComponent('zqimage', second, { ignored: true } as unknown as PageContext);
     expect(ZQFContainer.getComponent('zqimage')).toBe(second);
     expect([first.inits, second.inits]).toEqual([1, 1]);
   });

@@ -5,6 +5,7 @@ import { ComponentFactory } from './ComponentFactory';
 import type { IZQFBaseSetting } from './IZQFBaseSetting';
 import type { IZQFComponent } from './IZQFComponent';
 import { MissingComponentError } from './MissingComponentError';
+import type { PageContext } from '../../platform/navigation/pageContext';
 
 export type BaseInfo = Readonly<Record<string, string>>;
 
@@ -45,7 +46,7 @@ export class ZQFContainer {
   static registerComponent(
     name: string,
     component?: IZQFComponent | null,
-    _context?: unknown,
+    _context?: PageContext | null,
   ): void {
     const registered = component ?? ComponentFactory.getInstance().create(name);
     ZQFContainer.componentMap.set(name, registered);

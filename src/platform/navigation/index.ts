@@ -68,3 +68,6 @@ export type {
 } from './hybrid/HostContainerRootView';
 export type { NavigationViewKit } from './NavigationViewKit';
 export { navigationViews } from './navigationViews';
+
+export { pageContextOf, readPageContext } from './pageContext';
+export type { PageContext } from './pageContext';

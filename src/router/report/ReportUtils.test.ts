@@ -96,7 +96,7 @@ describe('page reporting', () => {
     t.driver.openPage('garb_list_page');
     void t.router.open(t.topContext(), 'garb_detail');
     await settle();
-    t.topContext().navigator.pop();
+    t.topNavigator().pop();
     t.driver.openPage('personal_info');
     t.driver.closePage('c2');
     await settle();

@@ -1,4 +1,5 @@
 import type { IZQFComponent } from '../../frame/IZQFComponent';
+import type { PageContext } from '../../../platform/navigation/pageContext';
 
 /**
  * The optional dynamic-page component "zqdynamic": it may serve a page from elsewhere (a
@@ -6,7 +7,7 @@ import type { IZQFComponent } from '../../frame/IZQFComponent';
  */
 export interface IZQFDynamic extends IZQFComponent {
   tryDowngrade(
-    context: unknown,
+    context: PageContext | null,
     name: string,
     exts: unknown,
     newContainer: boolean,

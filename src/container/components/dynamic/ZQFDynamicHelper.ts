@@ -1,5 +1,6 @@
 import { ZQFContainer } from '../../frame/ZQFContainer';
 import type { IZQFDynamic } from './IZQFDynamic';
+import type { PageContext } from '../../../platform/navigation/pageContext';
 
 /** Facade of the dynamic-page component; without one, nothing is ever downgraded. */
 export class ZQFDynamicHelper {
@@ -9,7 +10,7 @@ export class ZQFDynamicHelper {
 
   /** Whether `name` opens from its downgrade address; null without a "zqdynamic" component. */
   static async tryDowngrade(
-    context: unknown,
+    context: PageContext | null,
     name: string,
     exts: unknown,
     newContainer: boolean,

@@ -6,11 +6,12 @@ import type {
   ZQFTransitionBuilder,
   ZQFTransitionBuilderOptions,
 } from './types';
+import type { PageContext } from '../../../platform/navigation/pageContext';
 
 /** The router component "zqrouter". */
 export interface IZQFRouter extends IZQFComponent {
   open(
-    context: unknown,
+    context: PageContext | null,
     name: string,
     options?: {
       readonly pageParams?: Record<string, unknown> | null | undefined;
@@ -18,7 +19,7 @@ export interface IZQFRouter extends IZQFComponent {
       readonly newContainer?: boolean | null | undefined;
     },
   ): Promise<ZQFOpenResult>;
-  close(context: unknown, options?: ZQFCloseOptions): Promise<boolean>;
+  close(context: PageContext | null, options?: ZQFCloseOptions): Promise<boolean>;
   /** Starts installing the route table and returns without waiting. */
   initRoutes(options: ZQFInitRoutesOptions): void;
   initTransitionBuilder(options?: ZQFTransitionBuilderOptions): ZQFTransitionBuilder;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshRuntime } from '../../../../test/freshRuntime';
+import type { PageContext } from '../../../platform/navigation/pageContext';
 import { ZQFContainer } from '../../frame/ZQFContainer';
 import type { IZQFRouter } from './IZQFRouter';
 import { ZQFRouterHelper } from './ZQFRouterHelper';
@@ -33,7 +34,8 @@ describe('ZQFRouterHelper', () => {
     const calls: unknown[][] = [];
     ZQFContainer.registerComponent('zqrouter', fakeRouter(calls));
     const builders = { home: () => null };
-    const ctx = { page: 1 };
+    // The facade hands the page context on as it is, whatever is inside.
+    const ctx = { page: 1 } as unknown as PageContext;
     await ZQFRouterHelper.openRoute(ctx, 'garb_detail', { params: { a: 1 }, newContainer: true });
     await ZQFRouterHelper.closeRoute(ctx, { result: { r: 1 } });
     ZQFRouterHelper.initRoutes('home', builders, { defaultRoute: 'x' });

@@ -9,6 +9,7 @@ import type {
   ZQFPrePush,
   ZQFTransitionBuilder,
 } from './types';
+import type { PageContext } from '../../../platform/navigation/pageContext';
 
 const NAME = 'zqrouter';
 
@@ -32,7 +33,7 @@ export class ZQFRouterHelper {
 
   /** Opens a page or host screen; completes with the open result map, or null without a router. */
   static async openRoute(
-    context: unknown,
+    context: PageContext | null,
     name: string,
     options: ZQFOpenOptions = {},
   ): Promise<ZQFOpenResult | null> {
@@ -47,7 +48,7 @@ export class ZQFRouterHelper {
 
   /** Closes the current page; completes with whether it closed, or null without a router. */
   static async closeRoute(
-    context: unknown,
+    context: PageContext | null,
     options: { readonly result?: unknown } = {},
   ): Promise<boolean | null> {
     const router = ZQFRouterHelper._getRouterModule();

@@ -3,6 +3,7 @@
  * so pages, routes, views and page contexts are opaque here: screens get their page context from
  * the router package (`useZQFPageContext`) and hand it back unchanged.
  */
+import type { PageContext } from '../../../platform/navigation/pageContext';
 
 /** A page's parameters: a string-keyed map; the router adds its own keys to it. */
 export type ZQFParams = Record<string, unknown>;
@@ -18,7 +19,7 @@ export type ZQFPageBuilders =
   ReadonlyMap<string, ZQFPageBuilder> | Readonly<Record<string, ZQFPageBuilder>>;
 
 /** Wraps the module's root view; in the app it gives the root application view (an element). */
-export type ZQFTransitionBuilder = (context: unknown, child: unknown) => unknown;
+export type ZQFTransitionBuilder = (context: PageContext | null, child: unknown) => unknown;
 
 /** Before a host container's root route is pushed; hands back the route to push (the same one). */
 export type ZQFPrePush = (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Route } from '../navigator/Route';
 import type { StandardMap } from '../../channel';
+import type { PageContext } from '../pageContext';
 
 /** What happened to a host container on the container stack. */
 export type ContainerOperation = 'Push' | 'Onstage' | 'Pop' | 'Remove';
@@ -86,4 +87,4 @@ export type HostContainerEvent =
   | { readonly type: 'background' | 'foreground'; readonly uniqueId?: string };
 
 /** Wraps the module's root view (`child`) in whatever shows the host containers. */
-export type TransitionBuilder = (context: unknown, child: ReactNode) => ReactNode;
+export type TransitionBuilder = (context: PageContext | null, child: ReactNode) => ReactNode;

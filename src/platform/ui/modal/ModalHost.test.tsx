@@ -2,7 +2,14 @@ import { act, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, Route, useRouteScope, type RouteScopeValue } from '../../navigation';
+import {
+  Navigator,
+  pageContextOf,
+  Route,
+  useRouteScope,
+  type PageContext,
+  type RouteScopeValue,
+} from '../../navigation';
 import { NavigatorView } from '../../navigation/navigator/NavigatorView';
 import { ModalHost } from './ModalHost';
 import { showGeneralDialog } from './showGeneralDialog';
@@ -240,11 +247,13 @@ describe('ModalHost', () => {
     const { context } = mountPage();
     let shown: Promise<string | null> | null = null;
     act(() => {
-      shown = showGeneralDialog(context, { content: sheet('by context', 'ok') });
+      shown = showGeneralDialog(context === null ? null : pageContextOf(context), {
+        content: sheet('by context', 'ok'),
+      });
     });
     act(() => screen.getByRole('button', { name: 'close by context' }).click());
     await expect(shown).resolves.toBe('ok');
-    await expect(showGeneralDialog({}, { content: sheet('x') })).rejects.toThrow(
+    await expect(showGeneralDialog({} as PageContext, { content: sheet('x') })).rejects.toThrow(
       /no ModalHost is mounted in the page of this context/,
     );
     await expect(showGeneralDialog(null, { content: sheet('x') })).rejects.toThrow(/got null/);

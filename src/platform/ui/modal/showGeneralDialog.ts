@@ -1,6 +1,7 @@
 import { showOn } from './ModalStackContext';
 import { modalHostOf } from './modalHosts';
 import type { GeneralDialogOptions } from './types';
+import type { PageContext } from '../../navigation/pageContext';
 
 /**
  * Shows a dialog over the page of `context` (the page's route scope, as the page context of the
@@ -8,7 +9,7 @@ import type { GeneralDialogOptions } from './types';
  * Rejects when no modal host is mounted in that page.
  */
 export function showGeneralDialog<T>(
-  context: unknown,
+  context: PageContext | null,
   options: GeneralDialogOptions<T>,
 ): Promise<T | null> {
   const host = modalHostOf(context);
