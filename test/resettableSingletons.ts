@@ -3,19 +3,6 @@ import { ToastUtil } from '../src/app/act/ToastUtil';
 import { ZQFContainerInit } from '../src/app/container_initialization/ZQFContainerInit';
 import { EventBus } from '../src/app/manager/EventBus';
 import { ModuleRuntime } from '../src/app/ModuleRuntime';
-import { NativeLifeCycleHandler, ServiceGateway } from '../src/channel';
-import {
-  ZQFChannel,
-  ZQFConsole,
-  ZQFContainer,
-  ZQFLogger,
-  ZQFLogRecorder,
-  ZQFNativeService,
-  ZQFNetworkHelper,
-  ZQFPlatformHelper,
-  ZQFReportHelper,
-} from '../src/container';
-import { ZQFReporterModule } from '../src/reporter';
 
 /** One piece of process-wide state and how a test puts it back. */
 export interface ResettableSingleton {
@@ -41,18 +28,6 @@ const byResetForTests = (owner: { resetForTests(): unknown }): ResettableSinglet
  * it. A new singleton goes here, or the guard test fails and names it.
  */
 export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
-  byResetForTests(ServiceGateway),
-  byResetForTests(NativeLifeCycleHandler),
-  byResetForTests(ZQFNativeService),
-  byResetForTests(ZQFChannel),
-  byResetForTests(ZQFContainer),
-  { owner: ZQFConsole, reset: () => ZQFConsole.setSink(null) },
-  byResetForTests(ZQFLogger),
-  byResetForTests(ZQFLogRecorder),
-  byResetForTests(ZQFNetworkHelper),
-  byResetForTests(ZQFReporterModule),
-  byResetForTests(ZQFPlatformHelper),
-  byResetForTests(ZQFReportHelper),
   byResetForTests(EventBus),
   byResetForTests(ZQFContainerInit),
   byResetForTests(ModuleRuntime),

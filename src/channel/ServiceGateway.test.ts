@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../test/freshRuntime';
 import { MessageCodecError, PlatformException, type StandardValue } from '../platform/channel';
 import { NativeServiceLoader } from './native_service/loader/NativeServiceLoader';
 import { ServiceGateway } from './ServiceGateway';
@@ -9,7 +9,7 @@ const CHANNEL = 'NativeService_method_channel';
 let m: ModuleUnderTest;
 
 beforeEach(() => {
-  m = resetModule();
+  m = freshRuntime();
   NativeServiceLoader.load();
 });
 
@@ -147,7 +147,18 @@ describe('ServiceTemplate.invokeMethod', () => {
 });
 
 describe('ServiceGateway', () => {
-  it('is one instance; a handler of an unknown service is dropped', () => {
+  it('is one instance a runtime; a fresh runtime has none of the services before', async () => {
+    const gateway = ServiceGateway.sharedInstance();
+    expect(ServiceGateway.sharedInstance()).toBe(gateway);
+    m = freshRuntime();
+    expect(ServiceGateway.sharedInstance()).not.toBe(gateway);
+    expect([...ServiceGateway.sharedInstance().services.keys()]).toEqual([]);
+    expect(gateway.services.has('NativeService')).toBe(true);
+    // Nothing of the runtime before answers the host of this one.
+    await expect(m.host.call(CHANNEL, 'MessageToFlutter_LifeCycle', {})).resolves.toBeNull();
+  });
+
+  it('drops a handler of an unknown service', () => {
     expect(ServiceGateway.sharedInstance()).toBe(ServiceGateway.sharedInstance());
     const handler = {
       name: () => 'm',

@@ -1,17 +1,14 @@
+import { runtimePart, runtimeState } from '../platform/runtime';
 import type { ServiceCallHandler } from './ServiceCallHandler';
 import type { ServiceTemplate } from './ServiceTemplate';
 
 /** The module's end of the host message bridge: its host services by name. */
 export class ServiceGateway {
-  private static instance: ServiceGateway | null = null;
-
   readonly services = new Map<string, ServiceTemplate>();
 
-  private constructor() {}
-
+  /** The current module runtime's gateway. */
   static sharedInstance(): ServiceGateway {
-    ServiceGateway.instance ??= new ServiceGateway();
-    return ServiceGateway.instance;
+    return runtimeState(SERVICE_GATEWAY);
   }
 
   registerService(template: ServiceTemplate): void {
@@ -22,9 +19,7 @@ export class ServiceGateway {
   registerHandler(handler: ServiceCallHandler): void {
     this.services.get(handler.service())?.regiserHandler(handler);
   }
-
-  /** Forgets every service (tests). */
-  static resetForTests(): void {
-    ServiceGateway.instance = null;
-  }
 }
+
+/** The module runtime's service gateway. */
+const SERVICE_GATEWAY = runtimePart('service gateway', () => new ServiceGateway());

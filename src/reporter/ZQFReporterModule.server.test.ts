@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
+import type { ModuleUnderTest } from '../../test/freshRuntime';
 import { ZQFContainer } from '../container/frame';
 import { ZQFReportHelper, ZQFReportModel } from '../container/components/report';
 import { ReportUtil } from '../container/utils/ReportUtil';
@@ -19,9 +19,8 @@ import {
   NOW,
   OTHER,
   registerPlatform,
-  resetReporting,
+  reportingRuntime,
   signatureHolds,
-  useSettings,
 } from './reporterTestbed.testing';
 import { ZQFReporterModule } from './ZQFReporterModule';
 
@@ -106,11 +105,9 @@ const nextReport = (): Promise<Received> =>
 let m: ModuleUnderTest;
 
 beforeEach(() => {
-  m = resetModule();
-  resetReporting();
+  m = reportingRuntime(keys.publicPem, { ZQF_REPORT_GATEWAY_HOST: `127.0.0.1:${port}` });
   received = [];
   waiting = [];
-  useSettings(keys.publicPem, { ZQF_REPORT_GATEWAY_HOST: `127.0.0.1:${port}` });
   ZQFContainer.registerComponent(
     'zqfreporter',
     new ZQFReporterModule({

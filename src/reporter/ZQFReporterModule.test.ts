@@ -1,6 +1,6 @@
 import { hexToBytes } from '@noble/hashes/utils.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
+import type { ModuleUnderTest } from '../../test/freshRuntime';
 import { ZQFContainer } from '../container/frame';
 import { ZQFReportHelper, ZQFReportModel } from '../container/components/report';
 import { ReportUtil } from '../container/utils/ReportUtil';
@@ -16,10 +16,9 @@ import {
   NOW,
   OTHER,
   registerPlatform,
-  resetReporting,
+  reportingRuntime,
   settle,
   signatureHolds,
-  useSettings,
 } from './reporterTestbed.testing';
 import { ZQFReporterModule } from './ZQFReporterModule';
 
@@ -93,9 +92,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  m = resetModule();
-  resetReporting();
-  useSettings(keys.publicPem);
+  m = reportingRuntime(keys.publicPem);
   timers = new ManualTimers();
   posts = [];
   answer = { status: 200, text: '{"code":0,"msg":"ok"}' };
@@ -318,7 +315,9 @@ describe('the request', () => {
   it.each([
     [
       'the key does not read',
-      () => useSettings('-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----'),
+      () => {
+        m = reportingRuntime('-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----');
+      },
       globalThis,
       /sent unencrypted: Cannot read the RSA public key/,
     ],
@@ -449,9 +448,11 @@ describe('a host that never answers "getPlatformInfoMap"', () => {
     }
   }
 
-  beforeEach(() => {
+  const hostThatNeverAnswers = (): void => {
     registerPlatform(m.host, () => new Promise<StandardMap>(() => undefined));
-  });
+  };
+
+  beforeEach(hostThatNeverAnswers);
 
   it('is a host without the channel after 5 s: records still leave and no timer stays', async () => {
     useReporter();
@@ -486,7 +487,8 @@ describe('a host that never answers "getPlatformInfoMap"', () => {
     ['5 s by default', {}, 5000],
     ['as the build sets it', { ZQF_REPORT_HOST_QUERY_TIMEOUT_MS: '1500' }, 1500],
   ])('gives up waiting after %s', async (_name, env, deadline) => {
-    useSettings(keys.publicPem, env);
+    m = reportingRuntime(keys.publicPem, env);
+    hostThatNeverAnswers();
     useReporter();
     await page('r1');
     await settle();
@@ -531,5 +533,40 @@ describe('a burst of records', () => {
     expect(posts.flatMap(actionsOf)).toEqual(Array.from({ length: 10_000 }, (_, i) => `r${i}`));
     expect(posts.every((post) => actionsOf(post).length === 20)).toBe(true);
     expect(mostTimers).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('a runtime that is replaced', () => {
+  it('clears the waits of its records and sends, and keeps nothing of them in the next', async () => {
+    // The first ask for the facts is answered at once; the batch's own ask is held.
+    const held: (() => void)[] = [];
+    let asks = 0;
+    registerPlatform(m.host, () => {
+      asks += 1;
+      if (asks !== 2) return hostMap(ALLOWED);
+      return new Promise((resolve) => held.push(() => resolve(hostMap(ALLOWED))));
+    });
+    useReporter();
+    void summary();
+    await settle();
+    expect(held).toHaveLength(1);
+    void summary(); // waits for the batch on the one timer of waiting records
+    void ZQFReportHelper.sendCache(); // waits a second, as a batch is being assembled
+    await settle();
+    const before = timers.pending;
+
+    m = reportingRuntime(keys.publicPem);
+    expect(before - timers.pending).toBe(2);
+    // The batch that was out goes on to its post (its ask expires); the waiting record stays.
+    timers.advance(5000);
+    await settle();
+    expect(posts.map(actionsOf)).toEqual([['pagesUv']]);
+    expect(timers.pending).toBe(0);
+    // The next runtime's queue is its own: its first record is posted by itself.
+    registerPlatform(m.host, hostMap(ALLOWED));
+    useReporter();
+    await summary();
+    await settle();
+    expect(posts.map(actionsOf)).toEqual([['pagesUv'], ['pagesUv']]);
   });
 });

@@ -8,7 +8,13 @@ import type {
   ZQFReportModel,
 } from '../container/components/report';
 import { isStandardMap } from '../platform/channel';
-import { defaultHttpGlobals, fetchWithDeadline, type HttpGlobals } from '../platform/http';
+import {
+  defaultHttpGlobals,
+  fetchWithDeadline,
+  type HttpGlobals,
+  type TimerHost,
+} from '../platform/http';
+import { runtimePart, runtimeState } from '../platform/runtime';
 import { readSystemFacts } from '../platform/system';
 import { dartVersion } from './dartVersion';
 import { platformFactsWithin } from './platformFactsWithin';
@@ -26,42 +32,70 @@ const DEFER_MS = 1000;
 const REQUEST_DEADLINE_MS = 10_000;
 
 /**
- * The "zqfreporter" component: collects usage records in memory and posts them in batches to the
- * gateway as a signed form, RSA-encrypted for the hosts of the allow list.
- *
- * The pending list and the send marker are shared by every instance, as the registry may replace
- * the component while records wait.
+ * The usage reporter's queue in one module runtime. The pending list and the send marker are
+ * shared by every reporter component of the runtime, as the registry may replace the component
+ * while records wait.
  */
-export class ZQFReporterModule implements IZQFReporter {
-  readonly [Symbol.toStringTag] = 'ZQFReporterModule';
-
-  private static _cacheDataList: ReportRecord[] | null = null;
+class ReportQueue {
+  readonly pending: ReportRecord[] = [];
   /** The send that is assembling a batch; null when none is. */
-  private static _waitSendFuture: Promise<void> | null = null;
+  waitSendFuture: Promise<void> | null = null;
   /**
    * Records that came in while a batch was being assembled, oldest first, with the reporter that
    * took each. They wait together, on one timer, however many they are: a burst of thousands
    * would otherwise arm a timer each, and again each second.
    */
-  private static _waiting: { readonly data: ReportRecord; readonly by: ZQFReporterModule }[] = [];
-  private static _waitTimerArmed = false;
-  private static _admitting = false;
+  readonly waiting: { readonly data: ReportRecord; readonly by: ZQFReporterModule }[] = [];
+  waitTimerArmed = false;
+  admitting = false;
+  /** The waits set and not run yet: cleared when the runtime goes, so that nothing posts after. */
+  private readonly timers = new Set<() => void>();
+
+  /** Runs `run` after `ms` on `timers`, unless the runtime goes first. */
+  later(timers: TimerHost, run: () => void, ms: number): void {
+    const cancel = (): void => {
+      timers.clearTimeout(handle);
+    };
+    const handle = timers.setTimeout(() => {
+      this.timers.delete(cancel);
+      run();
+    }, ms);
+    this.timers.add(cancel);
+  }
+
+  clearTimers(): void {
+    for (const cancel of this.timers) cancel();
+    this.timers.clear();
+  }
+}
+
+/** The module runtime's report queue; its waits are cleared with the runtime. */
+const REPORT_QUEUE = runtimePart('usage report queue', (parts) => {
+  const queue = new ReportQueue();
+  parts.onDispose(() => queue.clearTimers());
+  return queue;
+});
+
+/**
+ * The "zqfreporter" component: collects usage records in memory and posts them in batches to the
+ * gateway as a signed form, RSA-encrypted for the hosts of the allow list. Its records wait in
+ * the queue of the module runtime it is made in.
+ */
+export class ZQFReporterModule implements IZQFReporter {
+  readonly [Symbol.toStringTag] = 'ZQFReporterModule';
 
   private readonly given: Partial<ReporterEnvironment>;
+  private readonly queue: ReportQueue;
   private resolvedHttp: HttpGlobals | null = null;
 
   /** The runtime's own fetch, timers, clock, facts and random source unless `env` says otherwise. */
   constructor(env: Partial<ReporterEnvironment> = {}) {
     this.given = env;
+    this.queue = runtimeState(REPORT_QUEUE);
   }
 
   private static get _logger(): ZQFLogger {
     return ZQFLoggerHelper.getLogger('ZQFReport');
-  }
-
-  private static get pending(): ReportRecord[] {
-    ZQFReporterModule._cacheDataList ??= [];
-    return ZQFReporterModule._cacheDataList;
   }
 
   // Resolved on first use, so that making the component never fails on a runtime without fetch.
@@ -90,28 +124,29 @@ export class ZQFReporterModule implements IZQFReporter {
   }
 
   async send(): Promise<void> {
-    if (ZQFReporterModule._waitSendFuture !== null) {
+    const queue = this.queue;
+    if (queue.waitSendFuture !== null) {
       await this.delay(DEFER_MS);
       this.detach(this._sendCache());
       return;
     }
     const running = this._sendCache();
-    ZQFReporterModule._waitSendFuture = running;
+    queue.waitSendFuture = running;
     try {
       await running;
     } catch (error) {
       this.logFailure(error);
     } finally {
-      if (ZQFReporterModule._waitSendFuture === running) ZQFReporterModule._waitSendFuture = null;
+      if (queue.waitSendFuture === running) queue.waitSendFuture = null;
     }
   }
 
   private async _add2cache(data: ReportRecord): Promise<void> {
     // Behind records that wait, a record waits too: records keep the order they came in.
-    const reporter = ZQFReporterModule;
-    if (reporter._waitSendFuture !== null || reporter._waiting.length > 0) {
-      reporter._waiting.push({ data, by: this });
-      if (!reporter._admitting) this.armWaitTimer();
+    const queue = this.queue;
+    if (queue.waitSendFuture !== null || queue.waiting.length > 0) {
+      queue.waiting.push({ data, by: this });
+      if (!queue.admitting) this.armWaitTimer();
       return;
     }
     await this.admit(data);
@@ -119,12 +154,17 @@ export class ZQFReporterModule implements IZQFReporter {
 
   /** One timer for all the records that wait: each one second while a batch is assembled. */
   private armWaitTimer(): void {
-    if (ZQFReporterModule._waitTimerArmed) return;
-    ZQFReporterModule._waitTimerArmed = true;
-    this.http.timers.setTimeout(() => {
-      ZQFReporterModule._waitTimerArmed = false;
-      this.detach(ZQFReporterModule.admitWaiting());
-    }, DEFER_MS);
+    const queue = this.queue;
+    if (queue.waitTimerArmed) return;
+    queue.waitTimerArmed = true;
+    queue.later(
+      this.http.timers,
+      () => {
+        queue.waitTimerArmed = false;
+        this.detach(ZQFReporterModule.admitWaiting(queue));
+      },
+      DEFER_MS,
+    );
   }
 
   /**
@@ -132,17 +172,16 @@ export class ZQFReporterModule implements IZQFReporter {
    * fill is sent, and the next records wait for its assembly. While another send assembles a
    * batch, they wait another second.
    */
-  private static async admitWaiting(): Promise<void> {
-    const reporter = ZQFReporterModule;
-    if (reporter._admitting) return;
-    reporter._admitting = true;
+  private static async admitWaiting(queue: ReportQueue): Promise<void> {
+    if (queue.admitting) return;
+    queue.admitting = true;
     try {
-      for (let next = reporter._waiting[0]; next !== undefined; next = reporter._waiting[0]) {
-        if (reporter._waitSendFuture !== null) {
+      for (let next = queue.waiting[0]; next !== undefined; next = queue.waiting[0]) {
+        if (queue.waitSendFuture !== null) {
           next.by.armWaitTimer();
           return;
         }
-        reporter._waiting.shift();
+        queue.waiting.shift();
         try {
           await next.by.admit(next.data);
         } catch (error) {
@@ -151,7 +190,7 @@ export class ZQFReporterModule implements IZQFReporter {
         }
       }
     } finally {
-      reporter._admitting = false;
+      queue.admitting = false;
     }
   }
 
@@ -163,13 +202,13 @@ export class ZQFReporterModule implements IZQFReporter {
     const allowListed = this.isAllowListed(packageName);
     if (data.type === PAGE_VIEW_SUMMARY) {
       if (!allowListed) return;
-      ZQFReporterModule.pending.push(data);
+      this.queue.pending.push(data);
       await this.send();
       return;
     }
     if (allowListed) return;
-    ZQFReporterModule.pending.push(data);
-    if (ZQFReporterModule.pending.length >= BATCH_SIZE) await this.send();
+    this.queue.pending.push(data);
+    if (this.queue.pending.length >= BATCH_SIZE) await this.send();
   }
 
   /**
@@ -178,7 +217,7 @@ export class ZQFReporterModule implements IZQFReporter {
    * stays for the next one, and a batch is never posted twice.
    */
   private async _sendCache(): Promise<void> {
-    const pending = ZQFReporterModule.pending;
+    const pending = this.queue.pending;
     if (pending.length === 0) return;
     const batch = pending.splice(0, pending.length);
     const data = await this._getReportData(batch);
@@ -274,8 +313,9 @@ export class ZQFReporterModule implements IZQFReporter {
     return packageName !== null && getSettings().hostPackageAllowList.includes(packageName);
   }
 
+  /** Never settles when the runtime goes first: a send that waits then is dropped. */
   private delay(ms: number): Promise<void> {
-    return new Promise((resolve) => this.http.timers.setTimeout(resolve, ms));
+    return new Promise((resolve) => this.queue.later(this.http.timers, resolve, ms));
   }
 
   /** Runs `work` without anyone waiting for it; its failure ends it and is logged. */
@@ -286,14 +326,5 @@ export class ZQFReporterModule implements IZQFReporter {
   private logFailure(error: unknown): void {
     const reason = error instanceof Error ? error.message : String(error);
     ZQFReporterModule._logger.log('Helper', `---> report failure: ${reason}`);
-  }
-
-  /** Empties the pending list and forgets any send (tests). */
-  static resetForTests(): void {
-    ZQFReporterModule._cacheDataList = null;
-    ZQFReporterModule._waitSendFuture = null;
-    ZQFReporterModule._waiting = [];
-    ZQFReporterModule._waitTimerArmed = false;
-    ZQFReporterModule._admitting = false;
   }
 }

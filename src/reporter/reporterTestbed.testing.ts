@@ -1,11 +1,10 @@
 import { createHmac } from 'node:crypto';
-import { readSettings, setSettings, type SettingsEnv } from '../config';
+import { freshRuntime, type ModuleUnderTest } from '../../test/freshRuntime';
+import { readSettings, type SettingsEnv } from '../config';
 import { ZQFContainer } from '../container/frame';
-import { ZQFPlatformHelper, ZQFPlatformModule } from '../container/components/platform';
-import { ZQFReportHelper } from '../container/components/report';
+import { ZQFPlatformModule } from '../container/components/platform';
 import type { InProcessHostBridge, StandardMap } from '../platform/channel';
 import type { SystemFacts } from '../platform/system';
-import { ZQFReporterModule } from './ZQFReporterModule';
 
 export const SIGN_KEY = '0123456789abcdef0123456789abcdef';
 export const ALLOWED = 'com.ravavarad.vethospital';
@@ -32,10 +31,13 @@ export function hostMap(pkg: string | null, extra: StandardMap = {}): StandardMa
   };
 }
 
-/** Settings for a test: the given report key and endpoints, the test signing key. */
-export function useSettings(publicPem: string, env: SettingsEnv = {}): void {
-  setSettings(
-    readSettings({
+/**
+ * A fresh module runtime for a test, with the given report key and endpoints and the test
+ * signing key: nothing is queued or loaded in it yet.
+ */
+export function reportingRuntime(publicPem: string, env: SettingsEnv = {}): ModuleUnderTest {
+  return freshRuntime({
+    settings: readSettings({
       ZQF_GATEWAY_SIGN_KEY: SIGN_KEY,
       ZQF_REPORT_PUBLIC_KEY: publicPem,
       ZQF_HOST_PACKAGE_ALLOW_LIST: `${ALLOWED},com.ravavarad.vethospital.dev`,
@@ -43,14 +45,7 @@ export function useSettings(publicPem: string, env: SettingsEnv = {}): void {
       ZQF_REPORT_WEB_ENDPOINT: 'https://web.gw.example',
       ...env,
     }),
-  );
-}
-
-/** Puts the reporter's and the platform facade's state back (beside resetModule). */
-export function resetReporting(): void {
-  ZQFReporterModule.resetForTests();
-  ZQFPlatformHelper.resetForTests();
-  ZQFReportHelper.resetForTests();
+  });
 }
 
 /** A platform component on `system` whose host answers `map` on "zqf_container_plugin". */

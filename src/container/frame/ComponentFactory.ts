@@ -16,29 +16,16 @@ import {
   ZQFToastModule,
 } from '../components/ZQFShellComponents';
 import type { IZQFReporter } from '../components/report/IZQFReporter';
+import { runtimePart, runtimeState } from '../../platform/runtime';
 import type { IZQFComponent } from './IZQFComponent';
 
 /** A usage reporter made with no arguments: the runtime's own fetch, timers and clock. */
 export type ReporterConstructor = new () => IZQFReporter;
 
-// The usage reporter sits in the layer above the container, so its class is handed in.
-let reporterConstructor: ReporterConstructor | null = null;
-
-function newReporter(): IZQFReporter {
-  if (reporterConstructor === null) {
-    throw new Error(
-      'ComponentFactory cannot make "zqfreporter": no usage reporter class was handed in. The ' +
-        'composition root does that (installContainerWiring() in src/app/container_initialization) ' +
-        'before the container starts; a test that starts the container itself calls it first.',
-    );
-  }
-  return new reporterConstructor();
-}
-
 /** The components the factory can make, by name, in the order it compares them. */
-const FACTORY_TABLE: ReadonlyMap<string, () => IZQFComponent> = new Map<
+const FACTORY_TABLE: ReadonlyMap<string, (factory: ComponentFactory) => IZQFComponent> = new Map<
   string,
-  () => IZQFComponent
+  (factory: ComponentFactory) => IZQFComponent
 >([
   ['zqnetwork', () => new ZQFHttpModule()],
   ['zqimage', () => new ZQFDefaultImage()],
@@ -55,18 +42,20 @@ const FACTORY_TABLE: ReadonlyMap<string, () => IZQFComponent> = new Map<
   ['zqsharepreferences', () => new ZQFSpModule()],
   ['zqplatform', () => new ZQFPlatformModule()],
   ['zqfconnectivity', () => new ZQFConnectivityModule()],
-  ['zqfreporter', newReporter],
+  ['zqfreporter', (factory) => factory.newReporter()],
 ]);
 
-/** Makes components from their registry names; stateless once the composition root has wired it. */
+/**
+ * Makes components from their registry names; stateless once the composition root has wired it.
+ * Each module runtime has its own, wired when the runtime is installed.
+ */
 export class ComponentFactory {
-  private static instance: ComponentFactory | null = null;
+  // The usage reporter sits in the layer above the container, so its class is handed in.
+  private reporterConstructor: ReporterConstructor | null = null;
 
-  private constructor() {}
-
+  /** The current module runtime's factory. */
   static getInstance(): ComponentFactory {
-    ComponentFactory.instance ??= new ComponentFactory();
-    return ComponentFactory.instance;
+    return runtimeState(COMPONENT_FACTORY);
   }
 
   /** The names the factory knows. */
@@ -76,12 +65,28 @@ export class ComponentFactory {
 
   /** The class "zqfreporter" is made of, handed in by the composition root. */
   setReporterConstructor(reporter: ReporterConstructor): void {
-    reporterConstructor = reporter;
+    this.reporterConstructor = reporter;
   }
 
   /** A new component for a known name, or null. */
   create(name: string): IZQFComponent | null {
     const make = FACTORY_TABLE.get(name);
-    return make === undefined ? null : make();
+    return make === undefined ? null : make(this);
+  }
+
+  /** A new usage reporter of the class handed in. */
+  newReporter(): IZQFComponent {
+    if (this.reporterConstructor === null) {
+      throw new Error(
+        'ComponentFactory cannot make "zqfreporter": no usage reporter class was handed in. The ' +
+          'composition root does that (installContainerWiring() in ' +
+          'src/app/container_initialization) when installModuleRuntime installs the runtime; ' +
+          'every test gets such a runtime from its set-up (or freshRuntime()).',
+      );
+    }
+    return new this.reporterConstructor();
   }
 }
+
+/** The module runtime's component factory. */
+export const COMPONENT_FACTORY = runtimePart('component factory', () => new ComponentFactory());

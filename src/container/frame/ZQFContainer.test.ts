@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../test/freshRuntime';
 import { ZQFCrashModule } from '../components/crashreporter/ZQFCrashModule';
 import { ZQFToastModule } from '../components/ZQFShellComponents';
 import { ComponentFactory } from './ComponentFactory';
@@ -22,7 +22,7 @@ class CountingComponent implements IZQFComponent {
 }
 
 beforeEach(() => {
-  m = resetModule();
+  m = freshRuntime();
 });
 
 describe('registerComponent', () => {
@@ -74,11 +74,21 @@ describe('lookups', () => {
 });
 
 describe('ComponentFactory', () => {
-  it('is one instance and makes a new component per call', () => {
+  it('is one instance a runtime and makes a new component per call', () => {
     const factory = ComponentFactory.getInstance();
     expect(ComponentFactory.getInstance()).toBe(factory);
     expect(factory.create('zqcrash')).toBeInstanceOf(ZQFCrashModule);
     expect(factory.create('zqcrash')).not.toBe(factory.create('zqcrash'));
+    freshRuntime();
+    expect(ComponentFactory.getInstance()).not.toBe(factory);
+  });
+
+  it('of every runtime makes the usage reporter the composition root handed in', () => {
+    const first = ComponentFactory.getInstance().create('zqfreporter');
+    freshRuntime();
+    const second = ComponentFactory.getInstance().create('zqfreporter');
+    expect(String(first)).toBe('[object ZQFReporterModule]');
+    expect(second?.constructor).toBe(first?.constructor);
   });
 
   it.each(['zqchannel', 'zqrouter', 'ZQCRASH', 'zqcrash ', ''])('knows nothing of %j', (name) => {
@@ -87,10 +97,25 @@ describe('ComponentFactory', () => {
 });
 
 describe('base information', () => {
-  it('is written once', () => {
+  it('is written once a runtime', () => {
     ZQFContainer.setGeneratedBaseInfoOnce({ name: 'a' });
     ZQFContainer.setGeneratedBaseInfoOnce({ name: 'b' });
     expect(ZQFContainer.generatedBaseInfo).toEqual({ name: 'a' });
+    freshRuntime();
+    expect(ZQFContainer.generatedBaseInfo).toBeNull();
+    ZQFContainer.setGeneratedBaseInfoOnce({ name: 'c' });
+    expect(ZQFContainer.generatedBaseInfo).toEqual({ name: 'c' });
+  });
+});
+
+describe('a fresh runtime', () => {
+  it('has none of the components of the one before, and the one before keeps its own', () => {
+    const before = m.runtime;
+    ZQFContainer.registerComponent('zqtoast');
+    m = freshRuntime();
+    expect(ZQFContainer.getComponent('zqtoast')).toBeNull();
+    expect([...ZQFContainer.componentMap.keys()]).toEqual([]);
+    expect(before.parts.disposed).toBe(true);
   });
 });
 

@@ -1,7 +1,8 @@
 import { ZQFLoggerHelper } from '../components/logcat/ZQFLoggerHelper';
 import { ReportUtil } from '../utils/ReportUtil';
 import type { ZQFLogger } from '../components/logcat/ZQFLogger';
-import { ComponentFactory } from './ComponentFactory';
+import { runtimePart, runtimeState } from '../../platform/runtime';
+import { COMPONENT_FACTORY, type ComponentFactory } from './ComponentFactory';
 import type { IZQFBaseSetting } from './IZQFBaseSetting';
 import type { IZQFComponent } from './IZQFComponent';
 import { MissingComponentError } from './MissingComponentError';
@@ -21,26 +22,47 @@ export const CONTAINER_START_COMPONENTS: readonly string[] = [
   'zqfconnectivity',
 ];
 
-/** The module's service locator: components by name, their settings, and the base information. */
+/** The registry of one module runtime. */
+export class ContainerState {
+  /** A name may be present with a null component (registered by a name the factory does not know). */
+  readonly componentMap = new Map<string, IZQFComponent | null>();
+  readonly componentSettingMap = new Map<string, IZQFBaseSetting>();
+  generatedBaseInfo: BaseInfo | null = null;
+
+  constructor(readonly factory: ComponentFactory) {}
+}
+
+/** The module runtime's component registry. */
+export const CONTAINER = runtimePart(
+  'container',
+  (parts) => new ContainerState(parts.get(COMPONENT_FACTORY)),
+);
+
+const state = (): ContainerState => runtimeState(CONTAINER);
+
+/**
+ * The module's service locator: components by name, their settings, and the base information,
+ * those of the current module runtime.
+ */
 export class ZQFContainer {
   static readonly TAG = 'ZQContainer';
 
   /** A name may be present with a null component (registered by a name the factory does not know). */
-  static readonly componentMap = new Map<string, IZQFComponent | null>();
-  private static readonly _componentSettingMap = new Map<string, IZQFBaseSetting>();
-  private static _generatedBaseInfo: BaseInfo | null = null;
+  static get componentMap(): Map<string, IZQFComponent | null> {
+    return state().componentMap;
+  }
 
   private static get logger(): ZQFLogger {
     return ZQFLoggerHelper.getLogger(ZQFLoggerHelper.ZQFFramework);
   }
 
   static get generatedBaseInfo(): BaseInfo | null {
-    return ZQFContainer._generatedBaseInfo;
+    return state().generatedBaseInfo;
   }
 
   /** Stores the base information unless some is stored already; it is written once. */
   static setGeneratedBaseInfoOnce(info: BaseInfo): void {
-    ZQFContainer._generatedBaseInfo ??= Object.freeze({ ...info });
+    state().generatedBaseInfo ??= Object.freeze({ ...info });
   }
 
   static registerComponent(
@@ -48,8 +70,9 @@ export class ZQFContainer {
     component?: IZQFComponent | null,
     _context?: PageContext | null,
   ): void {
-    const registered = component ?? ComponentFactory.getInstance().create(name);
-    ZQFContainer.componentMap.set(name, registered);
+    const registry = state();
+    const registered = component ?? registry.factory.create(name);
+    registry.componentMap.set(name, registered);
     ZQFContainer.logger.log(
       ZQFContainer.TAG,
       `register component ${name} successful and value is ${registered === null ? 'null' : String(registered)}`,
@@ -61,7 +84,7 @@ export class ZQFContainer {
   }
 
   static getComponent(name: string): IZQFComponent | null {
-    const component = ZQFContainer.componentMap.get(name) ?? null;
+    const component = state().componentMap.get(name) ?? null;
     if (component === null) {
       ZQFContainer.logger.log(ZQFContainer.TAG, `please register ${name} component first`);
     }
@@ -79,7 +102,7 @@ export class ZQFContainer {
   }
 
   static getModuleSettings(name: string): IZQFBaseSetting | null {
-    const setting = ZQFContainer._componentSettingMap.get(name) ?? null;
+    const setting = state().componentSettingMap.get(name) ?? null;
     if (setting === null)
       ZQFContainer.logger.log(ZQFContainer.TAG, `${name} 's setting is not init`);
     return setting;
@@ -93,14 +116,8 @@ export class ZQFContainer {
     ZQFLoggerHelper.initBaseModuleLogger(ZQFLoggerHelper.moduellist);
     for (const name of CONTAINER_START_COMPONENTS) ZQFContainer.registerComponent(name);
     onRegister();
-    ReportUtil.report('init', ZQFContainer._generatedBaseInfo);
-    ReportUtil.reportMall('init', ZQFContainer._generatedBaseInfo);
-  }
-
-  /** Empties the registry and the base information (tests). */
-  static resetForTests(): void {
-    ZQFContainer.componentMap.clear();
-    ZQFContainer._componentSettingMap.clear();
-    ZQFContainer._generatedBaseInfo = null;
+    const { generatedBaseInfo } = state();
+    ReportUtil.report('init', generatedBaseInfo);
+    ReportUtil.reportMall('init', generatedBaseInfo);
   }
 }

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule } from '../../../test/resetModule';
+import { freshRuntime } from '../../../test/freshRuntime';
 import { RecordingReporter } from '../components/report/RecordingReporter.testing';
-import { ZQFReportHelper } from '../components/report/ZQFReportHelper';
 import { ZQFReportModel } from '../components/report/ZQFReportModel';
 import { ZQFContainer } from '../frame/ZQFContainer';
 import { ReportUtil } from './ReportUtil';
 
 beforeEach(() => {
-  resetModule();
-  ZQFReportHelper.resetForTests();
+  freshRuntime();
 });
 
 describe('ReportUtil', () => {

@@ -2,6 +2,7 @@ import { CHANNEL_WIRE } from '../../../container/components/channel/channelWire'
 import { toLogText } from '../../../container/components/logcat/toLogText';
 import { ZQFConsole } from '../../../container/components/logcat/ZQFConsole';
 import type { StandardMap, StandardValue } from '../../../platform/channel';
+import { runtimePart, runtimeState } from '../../../platform/runtime';
 import type { MethodCall } from '../../MethodCall';
 import { optionalString, requireMap } from '../../readCallArguments';
 import { ServiceGateway } from '../../ServiceGateway';
@@ -12,25 +13,17 @@ export type LifeCycleCallback = (params: StandardMap) => void;
 /** Acknowledges the host's lifecycle messages ("MessageToFlutter_LifeCycle"). */
 export class NativeLifeCycleHandler implements ServiceCallHandler {
   static readonly HANDLER_NAME = CHANNEL_WIRE.lifeCycle;
-  private static instance: NativeLifeCycleHandler | null = null;
 
   /** Callbacks by name; the module registers none. */
   readonly callbacks = new Map<string, LifeCycleCallback>();
 
-  private constructor() {}
-
+  /** The current module runtime's handler. */
   static getInstance(): NativeLifeCycleHandler {
-    NativeLifeCycleHandler.instance ??= new NativeLifeCycleHandler();
-    return NativeLifeCycleHandler.instance;
+    return runtimeState(LIFE_CYCLE_HANDLER);
   }
 
   static regsiter(): void {
     ServiceGateway.sharedInstance().registerHandler(NativeLifeCycleHandler.getInstance());
-  }
-
-  /** Drops the instance with its callbacks (tests). */
-  static resetForTests(): void {
-    NativeLifeCycleHandler.instance = null;
   }
 
   name(): string {
@@ -54,3 +47,6 @@ export class NativeLifeCycleHandler implements ServiceCallHandler {
     return {};
   }
 }
+
+/** The module runtime's lifecycle handler. */
+const LIFE_CYCLE_HANDLER = runtimePart('life cycle handler', () => new NativeLifeCycleHandler());

@@ -30,7 +30,8 @@ export interface ChannelServiceLoader<T extends HostServiceTemplate> {
 export function noServiceLoader(what: string): Error {
   return new Error(
     `${what} needs the service gateway, but no service loader was handed in. The composition ` +
-      'root does that (installContainerWiring() in src/app/container_initialization) before it ' +
-      'registers "zqchannel"; a test that builds the module itself calls installContainerWiring() first.',
+      'root does that (installContainerWiring() in src/app/container_initialization) when ' +
+      'installModuleRuntime installs the runtime, before "zqchannel" is registered; every test ' +
+      'gets such a runtime from its set-up (or freshRuntime()).',
   );
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../../test/freshRuntime';
 import type { StandardMap, StandardValue } from '../../../platform/channel';
 import { ZQFContainer } from '../../frame/ZQFContainer';
 import { MissingComponentError } from '../../frame/MissingComponentError';
@@ -36,7 +36,7 @@ function handler(
 }
 
 beforeEach(() => {
-  m = resetModule();
+  m = freshRuntime();
   sent = [];
   ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
 });
@@ -164,7 +164,7 @@ describe('callNativeMethod', () => {
   });
 
   it('fails without a registered "zqchannel" component', async () => {
-    ZQFContainer.resetForTests();
+    m = freshRuntime();
     await expect(ZQFChannelHelper.callNativeMethod('m', 'x', {})).rejects.toBeInstanceOf(
       MissingComponentError,
     );

@@ -1,4 +1,5 @@
 import type { StandardMap } from '../../../platform/channel';
+import { runtimePart, runtimeState } from '../../../platform/runtime';
 import { toLogText } from '../logcat/toLogText';
 import { ZQFConsole } from '../logcat/ZQFConsole';
 import type { IZQFChannelHandler } from './IZQFChannelHandler';
@@ -9,17 +10,26 @@ export const NOT_IMPLEMENTED_ANSWER: StandardMap = Object.freeze({
   fluter_comm_massage: 'native handler not implemented',
 });
 
-/** The module's handlers of host messages, by module name. */
+/** The module runtime's handlers of host messages, by module name. */
+const CHANNEL_LISTENERS = runtimePart(
+  'channel listeners',
+  () => new Map<string, IZQFChannelHandler>(),
+);
+
+/** The module's handlers of host messages, by module name (the current module runtime's). */
 export class ZQFChannel {
   /** A handler under this name receives every host message, whatever its module name. */
   static readonly WEB_INTERCEPT_ALL_NAME = 'RAVavarad____web';
 
-  static readonly channelListenerMap = new Map<string, IZQFChannelHandler>();
+  static get channelListenerMap(): Map<string, IZQFChannelHandler> {
+    return runtimeState(CHANNEL_LISTENERS);
+  }
 
   static register(handler: IZQFChannelHandler): void {
     const name = handler.getModuleName();
-    ZQFChannel.channelListenerMap.delete(name);
-    ZQFChannel.channelListenerMap.set(name, handler);
+    const listeners = ZQFChannel.channelListenerMap;
+    listeners.delete(name);
+    listeners.set(name, handler);
   }
 
   static unRegisterListener(moduleName: string): void {
@@ -35,14 +45,11 @@ export class ZQFChannel {
       `测试log打印 onChannelFromNative ... moduleName==${String(moduleName)}` +
         `...methodName==${String(methodName)}....intentMap==${toLogText(params)}`,
     );
+    const listeners = ZQFChannel.channelListenerMap;
     const handler =
-      ZQFChannel.channelListenerMap.get(ZQFChannel.WEB_INTERCEPT_ALL_NAME) ??
-      (moduleName === null ? undefined : ZQFChannel.channelListenerMap.get(moduleName));
+      listeners.get(ZQFChannel.WEB_INTERCEPT_ALL_NAME) ??
+      (moduleName === null ? undefined : listeners.get(moduleName));
     if (handler === undefined) return { ...NOT_IMPLEMENTED_ANSWER };
     return handler.onChannel(moduleName, methodName, params);
-  }
-
-  static resetForTests(): void {
-    ZQFChannel.channelListenerMap.clear();
   }
 }

@@ -1,4 +1,5 @@
 import type { HostCallOptions, StandardMap } from '../../../platform/channel';
+import { runtimePart, runtimeState } from '../../../platform/runtime';
 import {
   noServiceLoader,
   type ChannelServiceLoader,
@@ -9,24 +10,29 @@ import type { ChannelParams, IZQFMethodChannel } from './IZQFMethodChannel';
 import { ZQFChannel } from './ZQFChannel';
 import { ZQFNativeService } from './ZQFNativeService';
 
+/** What the module runtime's channel components load their host service with. */
+const SERVICE_LOADING = runtimePart('channel service loading', () => ({
+  loadServices: null as (() => void) | null,
+}));
+
 /** The "zqchannel" component. Its `init` opens the host service, so host calls are answered from then on. */
 export class ZQFChannelModule implements IZQFMethodChannel {
   readonly [Symbol.toStringTag] = 'ZQFChannelModule';
 
-  private static loadServices: (() => void) | null = null;
-
   /**
    * The service gateway's loader and templates, handed in by the composition root: they live in
-   * the layer above the container. Every channel component made afterwards uses them.
+   * the layer above the container. Every channel component of the current module runtime uses
+   * them from then on.
    */
   static setServiceLoader<T extends HostServiceTemplate>(loader: ChannelServiceLoader<T>): void {
     ZQFNativeService.bindServiceGateway(loader);
-    ZQFChannelModule.loadServices = () => loader.load();
+    runtimeState(SERVICE_LOADING).loadServices = () => loader.load();
   }
 
   init(): void {
-    if (ZQFChannelModule.loadServices === null) throw noServiceLoader('ZQFChannelModule.init');
-    ZQFChannelModule.loadServices();
+    const { loadServices } = runtimeState(SERVICE_LOADING);
+    if (loadServices === null) throw noServiceLoader('ZQFChannelModule.init');
+    loadServices();
   }
 
   registerMethodChannel(handler: IZQFChannelHandler): void {

@@ -5,6 +5,7 @@ import {
   type HostCallOptions,
   type StandardMap,
 } from '../../../platform/channel';
+import { runtimePart, runtimeState } from '../../../platform/runtime';
 import { maskSecrets } from '../logcat/maskSecrets';
 import { toLogText } from '../logcat/toLogText';
 import { ZQFLoggerHelper } from '../logcat/ZQFLoggerHelper';
@@ -22,14 +23,17 @@ const SEND_METHOD = CHANNEL_WIRE.toHost;
 interface NativeServiceBinding {
   template(): HostServiceTemplate;
   register(): void;
-  forget(): void;
 }
+
+/** The module runtime's side of the service gateway, once the composition root handed it in. */
+const NATIVE_SERVICE = runtimePart('native service', () => ({
+  gateway: null as NativeServiceBinding | null,
+}));
 
 /** Outgoing host calls of the channel component, over the "NativeService" host service. */
 export class ZQFNativeService {
   static readonly SERVICE_NAME = CHANNEL_WIRE.serviceName;
   static readonly TAG = 'ZQFNativeService';
-  private static gateway: NativeServiceBinding | null = null;
 
   /**
    * Takes the service gateway's side of the template (handed in with the service loader, see
@@ -41,12 +45,9 @@ export class ZQFNativeService {
     // The gateway's own template type stays inside these closures.
     let made: T | null = null;
     const template = (): T => (made ??= gateway.createTemplate(ZQFNativeService.SERVICE_NAME));
-    ZQFNativeService.gateway = {
+    runtimeState(NATIVE_SERVICE).gateway = {
       template,
       register: () => gateway.registerService(template()),
-      forget: () => {
-        made = null;
-      },
     };
   }
 
@@ -60,8 +61,9 @@ export class ZQFNativeService {
   }
 
   private static boundGateway(): NativeServiceBinding {
-    if (ZQFNativeService.gateway === null) throw noServiceLoader('ZQFNativeService');
-    return ZQFNativeService.gateway;
+    const { gateway } = runtimeState(NATIVE_SERVICE);
+    if (gateway === null) throw noServiceLoader('ZQFNativeService');
+    return gateway;
   }
 
   static async callNativeMethod(
@@ -103,10 +105,5 @@ export class ZQFNativeService {
       );
     }
     return answer;
-  }
-
-  /** Forgets the template; the service loader that was handed in stays. */
-  static resetForTests(): void {
-    ZQFNativeService.gateway?.forget();
   }
 }

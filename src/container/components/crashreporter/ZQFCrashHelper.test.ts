@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../../test/freshRuntime';
 import type { StandardValue } from '../../../platform/channel';
 import { ZQFContainer } from '../../frame/ZQFContainer';
 import { ZQFChannelModule } from '../channel/ZQFChannelModule';
@@ -15,7 +15,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  m = resetModule();
+  m = freshRuntime();
   sent = [];
   m.host.handle(CHANNEL, (_method, args) => {
     sent.push(args);

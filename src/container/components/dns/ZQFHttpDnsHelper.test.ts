@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../../test/freshRuntime';
 import { ZQFContainer } from '../../frame/ZQFContainer';
 import type { IZQFHttpDns } from './IZQFHttpDns';
 import { ZQFHttpDnsHelper } from './ZQFHttpDnsHelper';
@@ -7,7 +7,7 @@ import { ZQFHttpDnsHelper } from './ZQFHttpDnsHelper';
 let m: ModuleUnderTest;
 
 beforeEach(() => {
-  m = resetModule();
+  m = freshRuntime();
 });
 
 describe('ZQFHttpDnsHelper', () => {

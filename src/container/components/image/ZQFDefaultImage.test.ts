@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../../test/freshRuntime';
 import { ComponentFactory } from '../../frame/ComponentFactory';
 import { ZQFContainer } from '../../frame/ZQFContainer';
 import type { CreateImageOptions } from './IZQFImage';
@@ -9,7 +9,7 @@ import { ZQFDefaultImage } from './ZQFDefaultImage';
 let m: ModuleUnderTest;
 
 beforeEach(() => {
-  m = resetModule();
+  m = freshRuntime();
 });
 
 const URL = 'https://img.example.test/pets/1.png';

@@ -1,3 +1,4 @@
+import { runtimePart, runtimeState } from '../../../platform/runtime';
 import { maskLogText } from './maskSecrets';
 
 export type ConsoleSink = (line: string) => void;
@@ -6,7 +7,23 @@ const defaultSink: ConsoleSink = (line) => {
   console.log(line);
 };
 
-let sink: ConsoleSink = defaultSink;
+/** Where a runtime's console lines go: `console.log` until a sink is set. */
+export class ConsoleState {
+  sink: ConsoleSink = defaultSink;
+
+  /** A plain console line; credential values are masked. */
+  print(text: string): void {
+    this.sink(maskLogText(text));
+  }
+
+  /** For text that is already masked. */
+  printMasked(text: string): void {
+    this.sink(text);
+  }
+}
+
+/** The module runtime's console. */
+export const CONSOLE = runtimePart('console', () => new ConsoleState());
 
 /**
  * The module's console. Framework log lines and the plain prints of the module both end here, so
@@ -16,16 +33,16 @@ let sink: ConsoleSink = defaultSink;
 export class ZQFConsole {
   /** A plain console line ("print"); credential values are masked. */
   static print(text: string): void {
-    sink(maskLogText(text));
+    runtimeState(CONSOLE).print(text);
   }
 
   /** For text that is already masked. */
   static printMasked(text: string): void {
-    sink(text);
+    runtimeState(CONSOLE).printMasked(text);
   }
 
-  /** Replaces the sink; `null` goes back to `console.log`. */
+  /** Replaces the current runtime's sink; `null` goes back to `console.log`. */
   static setSink(next: ConsoleSink | null): void {
-    sink = next ?? defaultSink;
+    runtimeState(CONSOLE).sink = next ?? defaultSink;
   }
 }

@@ -1,16 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { freshRuntime } from '../../../../test/freshRuntime';
+import { readSettings } from '../../../config';
 import { ZQFLoggerHelper } from './ZQFLoggerHelper';
 import { ZQFLogRecorder } from './ZQFLogRecorder';
 import type { RequestEntity } from './RequestEntity';
 
 let recorder: ZQFLogRecorder;
 beforeEach(() => {
-  recorder = ZQFLogRecorder.resetForTests(3);
+  freshRuntime({ settings: readSettings({ ZQF_LOG_RECORDER_LIMIT: '3' }) });
+  recorder = ZQFLogRecorder.getInstance();
 });
 
 describe('ZQFLogRecorder', () => {
-  it('is one instance', () => {
-    expect(ZQFLogRecorder.getInstance()).toBe(ZQFLogRecorder.getInstance());
+  it('is one instance a runtime, bounded by its settings, and a fresh runtime keeps none', () => {
+    expect(ZQFLogRecorder.getInstance()).toBe(recorder);
+    expect(recorder.limit).toBe(3);
+    recorder.addLog('LOG', 'before');
+    freshRuntime({
+      settings: readSettings({ ZQF_LOG_RECORDER_LIMIT: '7', ZQF_LOG_RECORDER_BYTE_LIMIT: '8192' }),
+    });
+    const next = ZQFLogRecorder.getInstance();
+    expect(next).not.toBe(recorder);
+    expect([next.limit, next.byteLimit, next.logs]).toEqual([7, 8192, []]);
+    expect(recorder.logs.map((l) => l.logDetail)).toEqual(['before']);
   });
 
   it('stores a request with its time text and tells every listener in order', () => {
@@ -75,7 +87,7 @@ describe('ZQFLogRecorder', () => {
 describe('ZQFLogRecorder bounded by bytes', () => {
   it('cuts a text over its share to its head and says how much went', () => {
     // 8 KiB in all: one text keeps 1 KiB, 512 characters.
-    recorder = ZQFLogRecorder.resetForTests(1000, 8192);
+    recorder = new ZQFLogRecorder(1000, 8192);
     recorder.addNetLog('NET', 'https://g/x', '200', 'post', '{}', `[${'a'.repeat(5000)}]`, 3);
     recorder.addLog('LOG', 'b'.repeat(700));
     expect(recorder.requests[0]?.response).toBe(`[${'a'.repeat(511)}…[4490 more characters cut]`);
@@ -83,7 +95,7 @@ describe('ZQFLogRecorder bounded by bytes', () => {
   });
 
   it('drops the oldest entries of any list to stay within its bytes, keeping the newest', () => {
-    recorder = ZQFLogRecorder.resetForTests(1000, 8192);
+    recorder = new ZQFLogRecorder(1000, 8192);
     recorder.addException('ERROR', 'first', '');
     for (let i = 0; i < 40; i += 1) recorder.addLog('LOG', `${i}:${'x'.repeat(400)}`);
     expect(recorder.bytesHeld).toBeLessThanOrEqual(8192);
@@ -96,7 +108,7 @@ describe('ZQFLogRecorder bounded by bytes', () => {
   });
 
   it('stays within its bytes over a day of huge answers, whatever the count bound', () => {
-    recorder = ZQFLogRecorder.resetForTests(3, 64 * 1024);
+    recorder = new ZQFLogRecorder(3, 64 * 1024);
     const answer = `{"list":[${'"order",'.repeat(100_000)}"end"]}`;
     for (let i = 0; i < 50; i += 1) {
       recorder.addNetLog('NET', 'u', '200', 'post', '{}', answer, i);

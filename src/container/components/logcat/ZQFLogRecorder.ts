@@ -1,4 +1,5 @@
-import { getSettings } from '../../config/moduleSettings';
+import { runtimePart, runtimeState } from '../../../platform/runtime';
+import { SETTINGS } from '../../config/moduleSettings';
 import { CrashEntity } from './CrashEntity';
 import { headOfText } from './logTextBound';
 import { LogcatEntity } from './LogcatEntity';
@@ -33,8 +34,6 @@ const CUT_NOTE_ALLOWANCE = 64;
  * answer would otherwise push everything else out, and be kept three times over.
  */
 export class ZQFLogRecorder {
-  private static instance: ZQFLogRecorder | null = null;
-
   readonly requests: RequestEntity[] = [];
   readonly crashes: CrashEntity[] = [];
   readonly logs: LogcatEntity[] = [];
@@ -46,28 +45,16 @@ export class ZQFLogRecorder {
   private readonly heldBy = new Map<object, Held>();
   private heldBytes = 0;
 
-  private constructor(
+  constructor(
     readonly limit: number,
     readonly byteLimit: number,
   ) {
     this.textCharLimit = Math.max(1, Math.floor(byteLimit / 8 / 2));
   }
 
+  /** The current module runtime's recorder. */
   static getInstance(): ZQFLogRecorder {
-    ZQFLogRecorder.instance ??= new ZQFLogRecorder(
-      getSettings().logRecorderLimit,
-      getSettings().logRecorderByteLimit,
-    );
-    return ZQFLogRecorder.instance;
-  }
-
-  /** A fresh recorder with the given bounds (tests). */
-  static resetForTests(
-    limit = getSettings().logRecorderLimit,
-    byteLimit = getSettings().logRecorderByteLimit,
-  ): ZQFLogRecorder {
-    ZQFLogRecorder.instance = new ZQFLogRecorder(limit, byteLimit);
-    return ZQFLogRecorder.instance;
+    return runtimeState(LOG_RECORDER);
   }
 
   /** What the kept texts take now, in bytes, as the bound counts them. */
@@ -182,3 +169,9 @@ export class ZQFLogRecorder {
     );
   }
 }
+
+/** The module runtime's recorder, bounded by its settings. */
+export const LOG_RECORDER = runtimePart('log recorder', (parts) => {
+  const settings = parts.get(SETTINGS);
+  return new ZQFLogRecorder(settings.logRecorderLimit, settings.logRecorderByteLimit);
+});

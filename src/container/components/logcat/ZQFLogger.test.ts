@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { freshRuntime } from '../../../../test/freshRuntime';
 import { ZQFConsole } from './ZQFConsole';
 import { ZQFLogger } from './ZQFLogger';
 import { ZQFLoggerHelper } from './ZQFLoggerHelper';
@@ -11,10 +12,7 @@ const AT = Date.UTC(2026, 11, 19, 15, 45, 0, 123) * 1000;
 let printed: string[];
 
 beforeEach(() => {
-  ZQFLogger.resetForTests();
-  ZQFLogRecorder.resetForTests(1000);
-  printed = [];
-  ZQFConsole.setSink((line) => printed.push(line));
+  ({ printed } = freshRuntime());
   ZQFLogger.setClock(() => AT);
 });
 
@@ -178,5 +176,42 @@ describe('credentials never reach a log line', () => {
     ZQFLogger.initializeLogger('T', true, 20);
     ZQFLogger.get('M').log('C', `${'p'.repeat(15)}"password":"hunter2hunter2"`);
     expect(printed.join('')).not.toContain('hunter2');
+  });
+});
+
+describe('a fresh runtime', () => {
+  it('starts its loggers from their first values', () => {
+    ZQFLogger.initializeLogger('T', false, 10);
+    ZQFLogger.isDebugForLog = true;
+    ZQFLogger._isGlobalMonitor = true;
+    ZQFLoggerHelper.newLoggerInstance('Quiet', false);
+    ({ printed } = freshRuntime());
+    expect([
+      ZQFLogger.rootTag,
+      ZQFLogger.limitLength,
+      ZQFLogger.isInitialized,
+      ZQFLogger.isDebugForLog,
+      ZQFLogger._isGlobalMonitor,
+      ZQFLogger.isDebugMode('Quiet'),
+    ]).toEqual(['ZQFContainerApp', 1000, false, false, false, false]);
+    ZQFLogger.get('M').log('C', 'x');
+    expect(printed).toEqual([expect.stringMatching(/\]\[ZQFContainerApp\]\[M\]\[C\]:x$/)]);
+    expect(ZQFLogRecorder.getInstance().logs).toHaveLength(1);
+  });
+
+  it('prints to a console sink of its own', () => {
+    const before = printed;
+    ({ printed } = freshRuntime());
+    ZQFConsole.print('token=S3CR3T');
+    expect([before, printed]).toEqual([[], ['token=***']]);
+  });
+
+  it('leaves a logger of the runtime before printing to that runtime', () => {
+    const early = ZQFLogger.get('M');
+    const before = printed;
+    ({ printed } = freshRuntime());
+    early.log('C', 'late');
+    expect(printed).toEqual([]);
+    expect(before).toEqual([expect.stringMatching(/:late$/)]);
   });
 });

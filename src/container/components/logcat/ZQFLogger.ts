@@ -1,16 +1,63 @@
-import { getSettings } from '../../config/moduleSettings';
+import type { Settings } from '../../../config';
 import { isDevelopmentBuild } from '../../../platform/debug';
+import { runtimePart, runtimeState } from '../../../platform/runtime';
+import { SETTINGS } from '../../config/moduleSettings';
 import { LogType } from './LogType';
 import { detachedText } from './logTextBound';
 import { formatLogTime, systemMicrosClock, type MicrosClock } from './logTime';
 import { maskLogText } from './maskSecrets';
 import { toLogText } from './toLogText';
-import { ZQFConsole } from './ZQFConsole';
-import { ZQFLogRecorder } from './ZQFLogRecorder';
+import { CONSOLE, type ConsoleState } from './ZQFConsole';
+import { LOG_RECORDER, type ZQFLogRecorder } from './ZQFLogRecorder';
+
+const DEFAULT_ROOT_TAG = 'ZQFContainerApp';
+
+/**
+ * The loggers of one module runtime and what they print with: the module loggers by name, which
+ * of them print, the root tag, the segment length, and the console and recorder the lines go to.
+ */
+export class LoggerState {
+  rootTag = DEFAULT_ROOT_TAG;
+  readonly logManagerMap = new Map<string, ZQFLogger>();
+  readonly debugMap = new Map<string, boolean>();
+  limitLength = ZQFLogger.DEFAULT_LIMIT_LENGTH;
+  logAvailable = true;
+  isInitialized = false;
+  isDebugForLog = false;
+  isGlobalMonitor = false;
+  clock: MicrosClock = systemMicrosClock;
+
+  constructor(
+    readonly console: ConsoleState,
+    /** Made on first use: a runtime that never records makes none. */
+    readonly recorder: () => ZQFLogRecorder,
+    /** Read on use, so that bad build settings are reported where they are used. */
+    readonly settings: () => Settings,
+  ) {}
+
+  isDebugMode(moduleName: string | null): boolean {
+    if (moduleName === null) return false;
+    return this.debugMap.get(moduleName) ?? false;
+  }
+}
+
+/** The module runtime's loggers. */
+export const LOGGERS = runtimePart(
+  'loggers',
+  (parts) =>
+    new LoggerState(
+      parts.get(CONSOLE),
+      () => parts.get(LOG_RECORDER),
+      () => parts.get(SETTINGS),
+    ),
+);
+
+const state = (): LoggerState => runtimeState(LOGGERS);
 
 /**
  * A module-scoped logger. Lines read "[time][root tag][module][class]:message"; texts of the
- * segment length or more are printed in unheaded pieces and recorded once in full.
+ * segment length or more are printed in unheaded pieces and recorded once in full. The statics
+ * read the current module runtime's loggers; a logger prints with the runtime it was made in.
  */
 export class ZQFLogger {
   static readonly TAG_DEFAULT_CLASS_NAME = 'ZQFContainerFlutter';
@@ -18,99 +65,109 @@ export class ZQFLogger {
   /** Before the logger is initialised; every line the container logs that early is far shorter. */
   static readonly DEFAULT_LIMIT_LENGTH = 1000;
 
-  private static _root_tag = 'ZQFContainerApp';
-  private static readonly _logManagerMap = new Map<string, ZQFLogger>();
-  private static readonly _debugMap = new Map<string, boolean>();
-  private static _limitLength = ZQFLogger.DEFAULT_LIMIT_LENGTH;
-  private static _islogAvaliable = true;
-  static isInitialized = false;
-  static isDebugForLog = false;
-  static _isGlobalMonitor = false;
-  private static clock: MicrosClock = systemMicrosClock;
+  private constructor(
+    private readonly state: LoggerState,
+    readonly moduleName: string | null,
+  ) {}
 
-  private constructor(readonly moduleName: string | null) {}
+  static get isInitialized(): boolean {
+    return state().isInitialized;
+  }
+
+  static set isInitialized(value: boolean) {
+    state().isInitialized = value;
+  }
+
+  static get isDebugForLog(): boolean {
+    return state().isDebugForLog;
+  }
+
+  static set isDebugForLog(value: boolean) {
+    state().isDebugForLog = value;
+  }
+
+  static get _isGlobalMonitor(): boolean {
+    return state().isGlobalMonitor;
+  }
+
+  static set _isGlobalMonitor(value: boolean) {
+    state().isGlobalMonitor = value;
+  }
 
   static get rootTag(): string {
-    return ZQFLogger._root_tag;
+    return state().rootTag;
   }
 
   static get limitLength(): number {
-    return ZQFLogger._limitLength;
+    return state().limitLength;
   }
 
   static get(moduleName: string): ZQFLogger {
-    return ZQFLogger._logManagerMap.get(moduleName) ?? ZQFLogger.newLogger(moduleName, true);
+    return state().logManagerMap.get(moduleName) ?? ZQFLogger.newLogger(moduleName, true);
   }
 
   static newLogger(moduleName: string, debug: boolean): ZQFLogger {
-    ZQFLogger._debugMap.set(moduleName, debug);
-    const logger = new ZQFLogger(moduleName);
-    ZQFLogger._logManagerMap.set(moduleName, logger);
-    if (ZQFLogger.isDebugForLog) {
-      ZQFConsole.print(
-        `init logcat debugMap is ${toLogText(Object.fromEntries(ZQFLogger._debugMap))}` +
-          ` and logManagerMap is ${toLogText([...ZQFLogger._logManagerMap.keys()])}`,
+    const loggers = state();
+    loggers.debugMap.set(moduleName, debug);
+    const logger = new ZQFLogger(loggers, moduleName);
+    loggers.logManagerMap.set(moduleName, logger);
+    if (loggers.isDebugForLog) {
+      loggers.console.print(
+        `init logcat debugMap is ${toLogText(Object.fromEntries(loggers.debugMap))}` +
+          ` and logManagerMap is ${toLogText([...loggers.logManagerMap.keys()])}`,
       );
     }
     return logger;
   }
 
   static initBaseModule(moduleNames: readonly string[], debug: boolean): void {
+    const loggers = state();
     for (const name of moduleNames) {
-      ZQFLogger._debugMap.set(name, debug);
-      ZQFLogger._logManagerMap.set(name, new ZQFLogger(name));
+      loggers.debugMap.set(name, debug);
+      loggers.logManagerMap.set(name, new ZQFLogger(loggers, name));
     }
   }
 
   static setDebugMode(moduleName: string, debug: boolean): void {
-    if (ZQFLogger.isDebugForLog) ZQFConsole.print(`set ${moduleName} debugMode=${String(debug)} `);
-    ZQFLogger._debugMap.set(moduleName, debug);
+    const loggers = state();
+    if (loggers.isDebugForLog)
+      loggers.console.print(`set ${moduleName} debugMode=${String(debug)} `);
+    loggers.debugMap.set(moduleName, debug);
   }
 
   static isDebugMode(moduleName: string | null): boolean {
-    if (moduleName === null) return false;
-    return ZQFLogger._debugMap.get(moduleName) ?? false;
+    return state().isDebugMode(moduleName);
   }
 
   static initializeLogger(rootTag: string, logAvailable: boolean, limitLength: number): void {
     if (!Number.isInteger(limitLength) || limitLength < 1) {
       throw new RangeError(`The log segment length must be a positive integer, got ${limitLength}`);
     }
-    ZQFLogger._limitLength = limitLength;
-    if (ZQFLogger.isInitialized) {
-      if (ZQFLogger.isDebugForLog) ZQFConsole.print('ZQFLogger already initialized');
+    const loggers = state();
+    loggers.limitLength = limitLength;
+    if (loggers.isInitialized) {
+      if (loggers.isDebugForLog) loggers.console.print('ZQFLogger already initialized');
     } else {
-      ZQFLogger._root_tag = rootTag;
-      ZQFLogger.isInitialized = true;
+      loggers.rootTag = rootTag;
+      loggers.isInitialized = true;
     }
-    ZQFLogger._islogAvaliable = logAvailable;
+    loggers.logAvailable = logAvailable;
   }
 
   /** Sets the clock of the line headers (tests); `null` goes back to the system clock. */
   static setClock(clock: MicrosClock | null): void {
-    ZQFLogger.clock = clock ?? systemMicrosClock;
-  }
-
-  /** Puts the logger state back to its start values (tests). */
-  static resetForTests(): void {
-    ZQFLogger._root_tag = 'ZQFContainerApp';
-    ZQFLogger._logManagerMap.clear();
-    ZQFLogger._debugMap.clear();
-    ZQFLogger._limitLength = ZQFLogger.DEFAULT_LIMIT_LENGTH;
-    ZQFLogger._islogAvaliable = true;
-    ZQFLogger.isInitialized = false;
-    ZQFLogger.isDebugForLog = false;
-    ZQFLogger._isGlobalMonitor = false;
-    ZQFLogger.clock = systemMicrosClock;
+    state().clock = clock ?? systemMicrosClock;
   }
 
   log(classTag: string | null, message: unknown): void {
     const module = this.moduleName;
-    if (ZQFLogger.isDebugForLog) {
-      ZQFConsole.print(`${String(module)} debugMode is ${String(ZQFLogger.isDebugMode(module))}`);
+    if (this.state.isDebugForLog) {
+      this.state.console.print(
+        `${String(module)} debugMode is ${String(this.state.isDebugMode(module))}`,
+      );
     }
-    if (ZQFLogger.isDebugMode(module) !== true) return;
-    ZQFLogger.emit(
+    if (!this.state.isDebugMode(module)) return;
+    this.emit(
       toLogText(message),
       classTag ?? ZQFLogger.TAG_DEFAULT_CLASS_NAME,
       module ?? ZQFLogger.TAG_DEFAULT_MODULE_NAME,
@@ -125,28 +182,30 @@ export class ZQFLogger {
    */
   logAnswer(classTag: string | null, message: unknown): void {
     const module = this.moduleName;
-    if (ZQFLogger.isDebugMode(module) !== true) return;
-    ZQFLogger.emit(
+    if (!this.state.isDebugMode(module)) return;
+    this.emit(
       toLogText(message),
       classTag ?? ZQFLogger.TAG_DEFAULT_CLASS_NAME,
       module ?? ZQFLogger.TAG_DEFAULT_MODULE_NAME,
       false,
-      ZQFLogger.answersPrinted(),
+      answersPrinted(this.state.settings()),
     );
   }
 
   /** Whether the console shows network answers: the setting, else on in development builds only. */
   static answersPrinted(): boolean {
-    return getSettings().logNetworkAnswers ?? isDevelopmentBuild();
+    return answersPrinted(state().settings());
   }
 
   logd(classTag: string | null, message: string | null): void {
     const module = this.moduleName;
-    if (ZQFLogger.isDebugForLog) {
-      ZQFConsole.print(`${String(module)} debugMode is ${String(ZQFLogger.isDebugMode(module))}`);
+    if (this.state.isDebugForLog) {
+      this.state.console.print(
+        `${String(module)} debugMode is ${String(this.state.isDebugMode(module))}`,
+      );
     }
-    if (ZQFLogger.isDebugMode(module) !== true) return;
-    ZQFLogger.emit(
+    if (!this.state.isDebugMode(module)) return;
+    this.emit(
       message ?? 'null',
       classTag ?? 'null',
       module ?? ZQFLogger.TAG_DEFAULT_MODULE_NAME,
@@ -154,30 +213,31 @@ export class ZQFLogger {
     );
   }
 
-  private static emit(
+  private emit(
     text: string,
     classTag: string,
     moduleTag: string,
     debug: boolean,
     print = true,
   ): void {
-    if (!ZQFLogger._islogAvaliable) return;
-    const limit = ZQFLogger._limitLength;
+    const loggers = this.state;
+    if (!loggers.logAvailable) return;
+    const limit = loggers.limitLength;
     // Whether a text is printed in pieces follows the length it came with: masking shortens or
     // lengthens it, and must not turn a text of the segment length into one headed line.
     const segmented = text.length >= limit;
-    const recorder = ZQFLogger._isGlobalMonitor ? null : ZQFLogRecorder.getInstance();
+    const recorder = loggers.isGlobalMonitor ? null : loggers.recorder();
     if (!segmented) {
       const line =
-        `[${formatLogTime(ZQFLogger.clock())}][${ZQFLogger._root_tag}][${moduleTag}]` +
+        `[${formatLogTime(loggers.clock())}][${loggers.rootTag}][${moduleTag}]` +
         `[${classTag}]${debug ? '[_debug_]:' : ':'}${maskLogText(text)}`;
-      if (print) ZQFConsole.printMasked(line);
+      if (print) loggers.console.printMasked(line);
       recorder?.addZQFLog(LogType.LOG, line);
       return;
     }
     // A huge text (a 5 MB answer) is neither printed nor kept whole: the console gets a bounded
     // head, the recorder its own share, and only what either keeps is masked.
-    const consoleMax = print ? getSettings().logConsoleMaxChars : 0;
+    const consoleMax = print ? loggers.settings().logConsoleMaxChars : 0;
     const recordMax = recorder?.textCharLimit ?? 0;
     const keep = Math.max(consoleMax, recordMax);
     // A copy of the head: a slice would keep the whole text alive as long as what it keeps.
@@ -185,10 +245,10 @@ export class ZQFLogger {
     if (print) {
       const printed = text.length > consoleMax ? masked.slice(0, consoleMax) : masked;
       for (let at = 0; at < printed.length; at += limit) {
-        ZQFConsole.printMasked(printed.slice(at, at + limit));
+        loggers.console.printMasked(printed.slice(at, at + limit));
       }
       if (text.length > consoleMax) {
-        ZQFConsole.printMasked(`…[${text.length - consoleMax} more characters not printed]`);
+        loggers.console.printMasked(`…[${text.length - consoleMax} more characters not printed]`);
       }
     }
     if (recorder !== null) {
@@ -200,4 +260,8 @@ export class ZQFLogger {
       );
     }
   }
+}
+
+function answersPrinted(settings: Settings): boolean {
+  return settings.logNetworkAnswers ?? isDevelopmentBuild();
 }

@@ -63,7 +63,10 @@ export function formatLogTime(epochMicros: number): string {
 
 // Lines come in bursts within one millisecond: its text is put together once. The local time of a
 // millisecond cannot change under it, short of the process's time zone being changed.
+// Process-wide: a cache of a pure function keyed by its input (the millisecond), the same for
+// every runtime.
 let lastMillis = Number.NaN;
+// Process-wide: the text of `lastMillis`, the other half of the same cache.
 let lastMillisText = '';
 
 function millisecondText(ms: number): string {

@@ -89,6 +89,8 @@ export function isCredentialKey(name: string): boolean {
 }
 
 const SEEN_KEYS_LIMIT = 512;
+// Process-wide: a bounded cache of a pure judgement keyed by the name judged, the same for every
+// runtime.
 const seenKeys = new Map<string, boolean>();
 
 const KEY = '[A-Za-z][A-Za-z0-9_.-]*';

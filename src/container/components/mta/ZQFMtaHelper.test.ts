@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../../test/freshRuntime';
 import { PlatformException, type StandardValue } from '../../../platform/channel';
 import { ZQFContainer } from '../../frame/ZQFContainer';
 import { ZQFChannelModule } from '../channel/ZQFChannelModule';
@@ -127,7 +127,7 @@ const EVERY_OPERATION: [string, () => Promise<void>][] = [
 ];
 
 beforeEach(() => {
-  m = resetModule();
+  m = freshRuntime();
   sent = [];
   m.host.handle(CHANNEL, (_method, args) => {
     sent.push(args);

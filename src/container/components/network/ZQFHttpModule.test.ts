@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../../test/freshRuntime';
 import type { StandardMap, StandardValue } from '../../../platform/channel';
 import { ZQFContainer } from '../../frame/ZQFContainer';
 import { NativeNotImplementHandlerException } from '../channel/NativeNotImplementHandlerException';
@@ -8,7 +8,7 @@ import { ZQFLogRecorder } from '../logcat/ZQFLogRecorder';
 import type { RequestBuilder } from './RequestBuilder';
 import { ZQFHttpModule } from './ZQFHttpModule';
 import { ZQFNetworkHelper } from './ZQFNetworkHelper';
-import { readSettings, setSettings } from '../../../config';
+import { readSettings, type Settings } from '../../../config';
 import { ZQFGatewaySigner } from '../../utils/ZQFGatewaySigner';
 import { ZQFDebugCounters } from '../../../platform/debug';
 
@@ -23,16 +23,21 @@ const netLines = (): string[] =>
     .filter((l) => l.includes('[ZQFNetwork][ZQFHttpModule]:'))
     .map((l) => l.replace(/^.*?\]:/, ''));
 
-beforeEach(() => {
-  m = resetModule();
+/** A fresh module with its channel and network components, on `settings` (else the build's). */
+function startModule(settings?: Settings): void {
+  m = freshRuntime(settings === undefined ? {} : { settings });
   sent = [];
-  clock = 1_000;
   m.host.handle(CHANNEL, (_method, args) => {
     sent.push(args as StandardMap);
     return answer(args as StandardMap);
   });
   ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
   ZQFContainer.registerComponent('zqnetwork', new ZQFHttpModule(() => clock));
+}
+
+beforeEach(() => {
+  clock = 1_000;
+  startModule();
 });
 
 function gatewayRequest(extra: Partial<RequestBuilder> = {}): RequestBuilder {
@@ -317,7 +322,7 @@ describe('a host that does not answer', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    setSettings(readSettings({ ZQF_HOST_REQUEST_TIMEOUT_MS: String(DEADLINE_MS) }));
+    startModule(readSettings({ ZQF_HOST_REQUEST_TIMEOUT_MS: String(DEADLINE_MS) }));
     answerLate = [];
     answer = () => new Promise((resolve) => answerLate.push(resolve));
   });
@@ -408,7 +413,7 @@ describe('without the component', () => {
 describe('ZQFNetworkHelper.signature', () => {
   it('signs with the configured gateway key', () => {
     const key = 'f'.repeat(32);
-    setSettings(readSettings({ ZQF_GATEWAY_SIGN_KEY: key }));
+    startModule(readSettings({ ZQF_GATEWAY_SIGN_KEY: key }));
     const url = 'https://gw.example/report?appid=a&t=1';
     expect(ZQFNetworkHelper.signature(url, '{"x":1}')).toBe(
       ZQFGatewaySigner.signature(url, '{"x":1}', key),
@@ -427,7 +432,7 @@ describe('patient data and huge answers on the console', () => {
   ] as const)(
     'in %s, answers reach the console only when on; the recorder keeps them',
     async (_name, value, printed) => {
-      setSettings(readSettings({ ZQF_LOG_NETWORK_ANSWERS: value }));
+      startModule(readSettings({ ZQF_LOG_NETWORK_ANSWERS: value }));
       answer = () => ({ success: body, httpCode: 200 });
       const text = await ZQFNetworkHelper.request(gatewayRequest());
       expect(text).toBe(body);
@@ -441,7 +446,7 @@ describe('patient data and huge answers on the console', () => {
   );
 
   it('prints a bounded head of a huge answer and says how much it left out', async () => {
-    setSettings(readSettings({ ZQF_LOG_CONSOLE_MAX_CHARS: '3000', ZQF_LOG_NETWORK_ANSWERS: 'on' }));
+    startModule(readSettings({ ZQF_LOG_CONSOLE_MAX_CHARS: '3000', ZQF_LOG_NETWORK_ANSWERS: 'on' }));
     const huge = `[${'"o",'.repeat(250_000)}"end"]`;
     answer = () => ({ success: huge, httpCode: 200 });
     await ZQFNetworkHelper.request(gatewayRequest());

@@ -1,3 +1,4 @@
+import { runtimePart, runtimeState } from '../../../platform/runtime';
 import { getSettings } from '../../config/moduleSettings';
 import type { IZQFBaseSetting } from '../../frame/IZQFBaseSetting';
 import { ZQFContainer } from '../../frame/ZQFContainer';
@@ -5,21 +6,19 @@ import { ZQFGatewaySigner } from '../../utils/ZQFGatewaySigner';
 import type { IZQFNetwork } from './IZQFNetwork';
 import type { RequestBuilder } from './RequestBuilder';
 
+/** The settings of the network component that the module runtime's last request read. */
+const HTTP_SETTING = runtimePart('network helper', () => ({
+  httpSetting: null as IZQFBaseSetting | null,
+}));
+
 /** Facade of the network component. */
 export class ZQFNetworkHelper {
-  private static _httpSetting: IZQFBaseSetting | null = null;
-
   /** The success text, the failure text, the completion value, or null. */
   static async request(builder: RequestBuilder): Promise<string | null> {
-    ZQFNetworkHelper._httpSetting = ZQFContainer.getModuleSettings('zqnetwork');
+    runtimeState(HTTP_SETTING).httpSetting = ZQFContainer.getModuleSettings('zqnetwork');
     return ZQFContainer.requireComponent<IZQFNetwork>('zqnetwork', 'ZQFNetworkHelper').request(
       builder,
     );
-  }
-
-  /** Forgets the settings read by the last request (tests). */
-  static resetForTests(): void {
-    ZQFNetworkHelper._httpSetting = null;
   }
 
   /** `url` with the gateway signature appended, under the configured key. */

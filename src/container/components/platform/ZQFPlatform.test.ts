@@ -2,7 +2,7 @@ import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../../test/freshRuntime';
 import { PlatformException, type StandardValue } from '../../../platform/channel';
 import type { ProcessOutput, ProcessRunner } from '../../../platform/desktop';
 import { NodeFileSystem } from '../../../platform/desktop/NodeFileSystem';
@@ -59,8 +59,7 @@ function answerWith(map: StandardValue): void {
 }
 
 beforeEach(() => {
-  m = resetModule();
-  ZQFPlatformHelper.resetForTests();
+  m = freshRuntime();
 });
 
 describe('platform information on Android and iOS', () => {

@@ -1,17 +1,37 @@
+import { runtimePart, runtimeState } from '../../../platform/runtime';
 import { ZQFContainer } from '../../frame/ZQFContainer';
 import type { IZQFPlatform } from './IZQFPlatform';
 import type { IZQFPlatformInfo } from './IZQFPlatformInfo';
 import { ZQFPlatformModule } from './ZQFPlatformModule';
 
-/** Facade of platform information: loads the record and keeps the last one for cheap reads. */
+/** The module runtime's platform record and the load of it under way. */
+class PlatformInfoState {
+  /** The last loaded record; null until the first load. */
+  platformInfo: IZQFPlatformInfo | null = null;
+  /** The load under way, shared by everyone who asks before it settles. */
+  loading: Promise<IZQFPlatformInfo> | null = null;
+}
+
+const PLATFORM_INFO = runtimePart('platform info', () => new PlatformInfoState());
+
+const state = (): PlatformInfoState => runtimeState(PLATFORM_INFO);
+const info = (): IZQFPlatformInfo | null => state().platformInfo;
+
+/**
+ * Facade of platform information: loads the record and keeps the last one for cheap reads, in
+ * the current module runtime.
+ */
 export class ZQFPlatformHelper {
   static readonly NAME = 'zqplatform';
 
   /** The last loaded record; null until the first load. */
-  static _platformInfo: IZQFPlatformInfo | null = null;
+  static get _platformInfo(): IZQFPlatformInfo | null {
+    return state().platformInfo;
+  }
 
-  /** The load under way, shared by everyone who asks before it settles. */
-  private static loading: Promise<IZQFPlatformInfo> | null = null;
+  static set _platformInfo(value: IZQFPlatformInfo | null) {
+    state().platformInfo = value;
+  }
 
   /**
    * Loads the record anew (there is no expiry) and keeps it. Registers a "zqplatform" component
@@ -22,60 +42,55 @@ export class ZQFPlatformHelper {
    * has settled loads anew.
    */
   static fromPlatform(): Promise<IZQFPlatformInfo> {
-    const under = ZQFPlatformHelper.loading;
+    const platform = state();
+    const under = platform.loading;
     if (under !== null) return under;
-    const load = ZQFPlatformHelper.load();
-    ZQFPlatformHelper.loading = load;
+    const load = ZQFPlatformHelper.load(platform);
+    platform.loading = load;
     const settled = (): void => {
-      if (ZQFPlatformHelper.loading === load) ZQFPlatformHelper.loading = null;
+      if (platform.loading === load) platform.loading = null;
     };
     load.then(settled, settled);
     return load;
   }
 
-  private static async load(): Promise<IZQFPlatformInfo> {
+  private static async load(platform: PlatformInfoState): Promise<IZQFPlatformInfo> {
     let component = ZQFContainer.getComponent(ZQFPlatformHelper.NAME) as IZQFPlatform | null;
     if (component === null) {
       component = new ZQFPlatformModule();
       ZQFContainer.registerComponent(ZQFPlatformHelper.NAME, component);
     }
-    const info = await component.fromPlatform();
-    ZQFPlatformHelper._platformInfo = info;
-    return info;
+    const loaded = await component.fromPlatform();
+    platform.platformInfo = loaded;
+    return loaded;
   }
 
   static get packagePkgName(): string | null {
-    return ZQFPlatformHelper._platformInfo?.packagePkgName ?? null;
+    return info()?.packagePkgName ?? null;
   }
 
   static get packageAppName(): string | null {
-    return ZQFPlatformHelper._platformInfo?.packageAppName ?? null;
+    return info()?.packageAppName ?? null;
   }
 
   static get buildModel(): string | null {
-    return ZQFPlatformHelper._platformInfo?.buildModel ?? null;
+    return info()?.buildModel ?? null;
   }
 
   static get buildBrand(): string | null {
-    return ZQFPlatformHelper._platformInfo?.buildBrand ?? null;
+    return info()?.buildBrand ?? null;
   }
 
   static get platformAbi(): string | null {
-    return ZQFPlatformHelper._platformInfo?.platformAbi ?? null;
+    return info()?.platformAbi ?? null;
   }
 
   /** The device id. */
   static get platformId(): string | null {
-    return ZQFPlatformHelper._platformInfo?.platformId ?? null;
+    return info()?.platformId ?? null;
   }
 
   static get platform(): string | null {
-    return ZQFPlatformHelper._platformInfo?.platform ?? null;
-  }
-
-  /** Forgets the loaded record (tests). */
-  static resetForTests(): void {
-    ZQFPlatformHelper._platformInfo = null;
-    ZQFPlatformHelper.loading = null;
+    return info()?.platform ?? null;
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../../test/freshRuntime';
 import { ZQFContainer } from '../../frame/ZQFContainer';
 import { RecordingReporter } from './RecordingReporter.testing';
 import { ZQFReportHelper } from './ZQFReportHelper';
@@ -7,8 +7,7 @@ import { ZQFReportModel } from './ZQFReportModel';
 
 let m: ModuleUnderTest;
 beforeEach(() => {
-  m = resetModule();
-  ZQFReportHelper.resetForTests();
+  m = freshRuntime();
 });
 
 describe('ZQFReportHelper', () => {

@@ -1,13 +1,23 @@
+import { runtimePart, runtimeState } from '../../../platform/runtime';
 import { ZQFContainer } from '../../frame/ZQFContainer';
 import type { IZQFReporter } from './IZQFReporter';
 import type { ZQFReportModel } from './ZQFReportModel';
+
+/** Whether the module runtime reports: only while `disable` is false. */
+const REPORTING = runtimePart('reporting switch', () => ({ disable: false as boolean | null }));
 
 /** Facade of the usage reporter. */
 export class ZQFReportHelper {
   static readonly NAME = 'zqfreporter';
 
   /** Reporting runs only while this is false; true or null turns every call into a no-op. */
-  static _disable: boolean | null = false;
+  static get _disable(): boolean | null {
+    return runtimeState(REPORTING).disable;
+  }
+
+  static set _disable(value: boolean | null) {
+    runtimeState(REPORTING).disable = value;
+  }
 
   private static reporter(): IZQFReporter | null {
     if (ZQFReportHelper._disable !== false) return null;
@@ -33,10 +43,5 @@ export class ZQFReportHelper {
     if (reporter === null) return null;
     await reporter.send();
     return undefined;
-  }
-
-  /** Reporting on again (tests). */
-  static resetForTests(): void {
-    ZQFReportHelper._disable = false;
   }
 }
