@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { freshRuntime, type ModuleUnderTest } from '../../test/freshRuntime';
-import { readSettings, type SettingsEnv } from '../config';
+import { readSettings, type Settings, type SettingsEnv } from '../config';
 import { ZQFContainer } from '../container/frame';
 import { ZQFPlatformModule } from '../container/components/platform';
 import type { InProcessHostBridge, StandardMap } from '../platform/channel';
@@ -36,15 +36,18 @@ export function hostMap(pkg: string | null, extra: StandardMap = {}): StandardMa
  * signing key: nothing is queued or loaded in it yet.
  */
 export function reportingRuntime(publicPem: string, env: SettingsEnv = {}): ModuleUnderTest {
-  return freshRuntime({
-    settings: readSettings({
-      ZQF_GATEWAY_SIGN_KEY: SIGN_KEY,
-      ZQF_REPORT_PUBLIC_KEY: publicPem,
-      ZQF_HOST_PACKAGE_ALLOW_LIST: `${ALLOWED},com.ravavarad.vethospital.dev`,
-      ZQF_REPORT_GATEWAY_HOST: 'report.gw.example',
-      ZQF_REPORT_WEB_ENDPOINT: 'https://web.gw.example',
-      ...env,
-    }),
+  return freshRuntime({ settings: reportSettings(publicPem, env) });
+}
+
+/** Settings for a test: the given report key and endpoints, the test signing key. */
+export function reportSettings(publicPem: string, env: SettingsEnv = {}): Settings {
+  return readSettings({
+    ZQF_GATEWAY_SIGN_KEY: SIGN_KEY,
+    ZQF_REPORT_PUBLIC_KEY: publicPem,
+    ZQF_HOST_PACKAGE_ALLOW_LIST: `${ALLOWED},com.ravavarad.vethospital.dev`,
+    ZQF_REPORT_GATEWAY_HOST: 'report.gw.example',
+    ZQF_REPORT_WEB_ENDPOINT: 'https://web.gw.example',
+    ...env,
   });
 }
 

@@ -1,3 +1,4 @@
+import type { FreshRuntimeOptions } from '../../test/freshRuntime';
 import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
 import { ZQFChannelModule, ZQFContainer } from '../container';
 import type { StandardMap, StandardValue } from '../platform/channel';
@@ -71,8 +72,12 @@ export interface HostedRouter {
  * the module's own collaborators (or `deps` where given), a driver playing the host of the
  * shared hybrid container, and a fake host that records the router's messages on both wires.
  */
-export function setUpHostedRouter(os: string, deps: Partial<ZQFRouterDeps> = {}): HostedRouter {
-  const module = resetModule();
+export function setUpHostedRouter(
+  os: string,
+  deps: Partial<ZQFRouterDeps> = {},
+  runtime: FreshRuntimeOptions = {},
+): HostedRouter {
+  const module = resetModule(runtime);
   RuntimeFacts.simulate({ operatingSystem: os, operatingSystemVersion: '14' });
   AppLifecycle.connect(null);
   ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());

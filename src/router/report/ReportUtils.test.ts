@@ -14,7 +14,7 @@ import {
   NOW,
   OTHER,
   registerPlatform,
-  useSettings,
+  reportSettings,
 } from '../../reporter/reporterTestbed.testing';
 import { ZQFReporterModule } from '../../reporter';
 import { PageLifeObserver } from '../PageLifeObserver';
@@ -213,10 +213,11 @@ describe('page reporting to the usage reporter', () => {
       bodies.push(init.body);
       return { status: 200, text: async () => '{"code":0}' };
     };
-    const t = setUpHostedRouter('android', {
-      createLifeObserver: (router) => new PageLifeObserver(router, { now: () => NOW }),
-    });
-    useSettings(publicPem);
+    const t = setUpHostedRouter(
+      'android',
+      { createLifeObserver: (router) => new PageLifeObserver(router, { now: () => NOW }) },
+      { settings: reportSettings(publicPem) },
+    );
     registerPlatform(t.module.host, hostMap(OTHER));
     ZQFContainer.registerComponent(
       'zqfreporter',
