@@ -1,5 +1,4 @@
 import type { Bench } from 'tinybench';
-import { installContainerWiring } from '../src/app/container_initialization/installContainerWiring';
 import {
   ZQFChannelHelper,
   ZQFChannelModule,
@@ -10,6 +9,7 @@ import {
   ZQFLogRecorder,
 } from '../src/container';
 import { InProcessHostBridge, setHostBridge } from '../src/platform/channel';
+import { benchRuntime } from './benchRuntime';
 import { figureRow, type BenchExtras } from './rows';
 
 const IN_FLIGHT = 1000;
@@ -31,6 +31,7 @@ function longText(): string {
 
 /** The framework core's hot paths: host calls one at a time and many at once, and log lines. */
 export default function coreBench(bench: Bench): BenchExtras {
+  benchRuntime();
   // Lines go nowhere, so the figures are the module's own cost, not the terminal's.
   ZQFConsole.setSink(() => undefined);
   ZQFLoggerHelper.initializeLogger('RAVavaradDemo');
@@ -39,7 +40,6 @@ export default function coreBench(bench: Bench): BenchExtras {
   const host = new InProcessHostBridge();
   setHostBridge(host);
   host.handle('NativeService_method_channel', () => ({ success: '{"code":0}', httpCode: 200 }));
-  installContainerWiring();
   ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
 
   const call = (): Promise<unknown> =>

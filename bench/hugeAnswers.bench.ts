@@ -1,7 +1,6 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { Bench } from 'tinybench';
-import { installContainerWiring } from '../src/app/container_initialization/installContainerWiring';
 import {
   ZQFChannelModule,
   ZQFConsole,
@@ -11,7 +10,8 @@ import {
   ZQFLogRecorder,
   ZQFNetworkHelper,
 } from '../src/container';
-import { InProcessHostBridge, setHostBridge } from '../src/platform/channel';
+import { InProcessHostBridge } from '../src/platform/channel';
+import { newBenchRuntime } from './benchRuntime';
 import { figureRow, type BenchExtras } from './rows';
 
 const REFRESHES = Number(process.env.BENCH_HUGE_REFRESHES ?? 100);
@@ -45,6 +45,11 @@ export default function hugeAnswersBench(_bench: Bench): BenchExtras {
   return {
     figures: async () => {
       const gc = collector();
+      const answer = hugeAnswer(ANSWER_BYTES);
+      const host = new InProcessHostBridge();
+      host.handle('NativeService_method_channel', () => ({ success: answer, httpCode: 200 }));
+      // A runtime of its own: its recorder holds nothing of the timed benches.
+      newBenchRuntime(host);
       let printedLines = 0;
       let printedChars = 0;
       ZQFConsole.setSink((line) => {
@@ -53,14 +58,9 @@ export default function hugeAnswersBench(_bench: Bench): BenchExtras {
       });
       ZQFLoggerHelper.initializeLogger('RAVavaradDemo');
       ZQFLoggerHelper.initBaseModuleLogger(ZQFLoggerHelper.moduellist);
-      const answer = hugeAnswer(ANSWER_BYTES);
-      const host = new InProcessHostBridge();
-      setHostBridge(host);
-      host.handle('NativeService_method_channel', () => ({ success: answer, httpCode: 200 }));
-      installContainerWiring();
       ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
       ZQFContainer.registerComponent('zqnetwork', new ZQFHttpModule());
-      const recorder = ZQFLogRecorder.resetForTests();
+      const recorder = ZQFLogRecorder.getInstance();
       const refresh = (): Promise<string | null> =>
         ZQFNetworkHelper.request({
           params: { function_id: 'vuro_saas_getGrabOrderList', method: 'post' },

@@ -1,13 +1,13 @@
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Bench } from 'tinybench';
-import { readSettings, setSettings } from '../src/config';
-import { ZQFConsole, ZQFContainer } from '../src/container';
+import { getSettings, ZQFConsole, ZQFContainer } from '../src/container';
 import { _ZQFPlatformInfo, type IZQFPlatform } from '../src/container/components/platform';
 import { ZQFReportModel } from '../src/container/components/report';
 import { encryptRsaPkcs1v15, readRsaPublicKeyPem } from '../src/platform/crypto';
 import type { FetchLike } from '../src/platform/http';
 import { ManualTimers } from '../src/platform/http/ManualTimers.testing';
 import { reportBody, reportRequest, ZQFReporterModule } from '../src/reporter';
+import { benchRuntime, newBenchRuntime } from './benchRuntime';
 import { figureRow, type BenchExtras, type BenchRow } from './rows';
 
 const BURST = 10_000;
@@ -22,6 +22,9 @@ async function settle(): Promise<void> {
  * how many posts carry them, the most timers armed at once, and how long they take to leave.
  */
 async function burstRows(): Promise<BenchRow[]> {
+  // A runtime of its own: its report queue is empty.
+  newBenchRuntime();
+  ZQFConsole.setSink(() => undefined);
   let posts = 0;
   const fetch: FetchLike = () => {
     posts += 1;
@@ -35,7 +38,6 @@ async function burstRows(): Promise<BenchRow[]> {
   });
   const model = (i: number): ZQFReportModel =>
     new ZQFReportModel('1.0.0+20', { name: 'garb_list_page', uniqueId: `c${i}`, time: i });
-  ZQFReporterModule.resetForTests();
   await reporter.record('ZQFRouter', 'onAppear', model(0));
   await settle();
   const started = performance.now();
@@ -68,10 +70,10 @@ function reportOf(bytes: number): { readonly [key: string]: string } {
 
 /** The usage reporter's costs per send: the RSA block, and putting a full batch together. */
 export default function reporterBench(bench: Bench): BenchExtras {
+  benchRuntime();
   ZQFConsole.setSink(() => undefined);
   // The development settings: the 4096-bit development report key.
-  const settings = readSettings({});
-  setSettings(settings);
+  const settings = getSettings();
 
   const key = readRsaPublicKeyPem(settings.reportPublicKey);
   const report = reportOf(501);

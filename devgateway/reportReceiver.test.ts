@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getSettings } from '../src/config';
+import { buildEnv, readSettings } from '../src/config';
 import { ZQFGatewaySigner } from '../src/container';
 import { reportBody, reportRequest, type ReportMap } from '../src/reporter';
 import { TEST_START, TestGateway } from './TestGateway.testing';
@@ -7,7 +7,7 @@ import type { ReceivedReport, RejectedReport } from './types';
 
 // The module's own development settings and wire format: the gateway must open what a
 // development build of the reporter sends.
-const { gatewaySignKey, reportPublicKey } = getSettings();
+const { gatewaySignKey, reportPublicKey } = readSettings(buildEnv());
 
 const REPORT: ReportMap = {
   dataList: [

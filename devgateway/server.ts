@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { isJsonObject, type JsonObject, type JsonValue } from '../src/app/bean';
-import { getSettings } from '../src/config';
+import { buildEnv, readSettings } from '../src/config';
 import { AuditDecisionError } from './AuditDecisionError';
 import type { DevGatewayClock } from './DevGatewayClock';
 import { systemClock } from './DevGatewayClock';
@@ -222,7 +222,8 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     privateKeyPem:
       options.reportPrivateKeyPem ??
       readFileSync(options.reportPrivateKeyPath ?? DEFAULT_KEY_PATH, 'utf8'),
-    signKey: options.reportSignKey ?? getSettings().gatewaySignKey,
+    // A server beside the module, not in it: the build's settings, read as a build reads them.
+    signKey: options.reportSignKey ?? readSettings(buildEnv()).gatewaySignKey,
   });
 
   let arrival: unknown = null;
