@@ -29,13 +29,6 @@ declare global {
 
 const query = new URLSearchParams(window.location.search);
 const ORDERS = Number(query.get('orders') ?? '1000');
-if (query.get('console') === 'kept') {
-  const kept: string[] = [];
-  ZQFConsole.setSink((line) => {
-    if (kept.length >= 10_000) kept.length = 0;
-    kept.push(line);
-  });
-}
 
 const listText = JSON.stringify(
   Array.from({ length: ORDERS }, (_, i) =>
@@ -48,6 +41,14 @@ window.benchPictures = 0;
 
 // The page's one module runtime, with the build's settings; its host bridge follows.
 installModuleRuntime(createModuleRuntime(null, null));
+// The console is the runtime's: its sink is set once the runtime is in place.
+if (query.get('console') === 'kept') {
+  const kept: string[] = [];
+  ZQFConsole.setSink((line) => {
+    if (kept.length >= 10_000) kept.length = 0;
+    kept.push(line);
+  });
+}
 RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
 const host = new InProcessHostBridge();
 host.handle('NativeService_method_channel', (_method, args) => {

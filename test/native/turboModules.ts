@@ -286,6 +286,12 @@ export function startModule(modules: HostTurboModules): StartedModule {
     });
     const load = <T>(pathFromRoot: string): T => jest.requireActual<T>(`../../${pathFromRoot}`);
     const printed: string[] = [];
+    // The runtime main() would make at start, made first so that its console lines are caught
+    // from the first one on; main() keeps a runtime it finds.
+    const runtimes = load<typeof import('../../src/app/runtime/createModuleRuntime')>(
+      'src/app/runtime/createModuleRuntime',
+    );
+    runtimes.installModuleRuntime(runtimes.createModuleRuntime(null, null));
     load<typeof import('../../src/container')>('src/container').ZQFConsole.setSink((line) =>
       printed.push(line),
     );
