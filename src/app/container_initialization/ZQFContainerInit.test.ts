@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
-import { readSettings, setSettings } from '../../config';
+import { readSettings } from '../../config';
 import {
   ZQFChannelModule,
   ZQFContainer,
@@ -19,23 +19,23 @@ const CHANNEL = 'NativeService_method_channel';
 let m: ModuleUnderTest;
 
 beforeEach(() => {
-  m = resetModule();
-  EventBus().clear();
-  setSettings(
-    readSettings({
+  m = resetModule({
+    settings: readSettings({
       ZQF_MODULE_NAME: 'pet_doctor',
       ZQF_MODULE_ID: '77',
       ZQF_MODULE_MD5: 'a'.repeat(32),
     }),
-  );
+  });
+  EventBus().clear();
 });
 
 describe('initAll', () => {
   it('stores the base information once, in its key order', () => {
     ZQFContainerInit.getInstance().initAll(null);
-    setSettings(readSettings({ ZQF_MODULE_NAME: 'other' }));
-    ZQFContainerInit.getInstance().initAll(null);
     const info = ZQFContainer.generatedBaseInfo;
+    ZQFContainerInit.getInstance().initAll(null);
+    // Not written again: the very record of the first run.
+    expect(ZQFContainer.generatedBaseInfo).toBe(info);
     expect(info).toEqual({ name: 'pet_doctor', type: 'module', id: '77', md5: 'a'.repeat(32) });
     expect(Object.keys(info ?? {})).toEqual(['name', 'type', 'id', 'md5']);
   });

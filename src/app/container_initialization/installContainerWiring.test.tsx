@@ -1,55 +1,51 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshRuntime, type ModuleUnderTest } from '../../../test/freshRuntime';
+import { ServiceGateway, ServiceTemplate } from '../../channel';
+import {
+  ComponentFactory,
+  ZQFChannelHelper,
+  ZQFChannelModule,
+  ZQFContainer,
+  ZQFCrashModule,
+  ZQFNativeService,
+} from '../../container';
 import type { StandardMap } from '../../platform/channel';
+import { installRuntimeParts, RuntimeParts } from '../../platform/runtime';
+import { ZQFReporterModule } from '../../reporter';
+import { installContainerWiring } from './installContainerWiring';
+import { ZQFContainerInit } from './ZQFContainerInit';
 
 const CHANNEL = 'NativeService_method_channel';
-
-// Every test file gets the wiring from its set-up; these tests look at a module graph of their own,
-// loaded fresh, so that they see the container before and after the composition root wires it.
-async function freshModule() {
-  vi.resetModules();
-  const [harness, container, channel, reporter, wiring, root] = await Promise.all([
-    import('../../../test/resetModule'),
-    import('../../container'),
-    import('../../channel'),
-    import('../../reporter'),
-    import('./installContainerWiring'),
-    import('./ZQFContainerInit'),
-  ]);
-  return { m: harness.resetModule(), container, channel, reporter, wiring, root };
-}
+let m: ModuleUnderTest;
 
 beforeEach(() => {
-  vi.resetModules();
+  m = freshRuntime();
 });
 
-describe('the container before the composition root wires it', () => {
+describe('the container of a runtime the composition root did not wire', () => {
   it('fails the channel component and "zqfreporter" with a message that says what to call', async () => {
-    const { container } = await freshModule();
-    expect(() => new container.ZQFChannelModule().init()).toThrow(
-      /ZQFChannelModule\.init needs the service gateway, but no service loader was handed in.*installContainerWiring\(\)/,
+    // Installed bare, not by installModuleRuntime: nothing was handed in.
+    installRuntimeParts(new RuntimeParts());
+    expect(() => new ZQFChannelModule().init()).toThrow(
+      /ZQFChannelModule\.init needs the service gateway, but no service loader was handed in.*installContainerWiring\(\).*installModuleRuntime/,
     );
-    expect(() => container.ComponentFactory.getInstance().create('zqfreporter')).toThrow(
-      /cannot make "zqfreporter": no usage reporter class was handed in.*installContainerWiring\(\)/,
+    expect(() => ComponentFactory.getInstance().create('zqfreporter')).toThrow(
+      /cannot make "zqfreporter": no usage reporter class was handed in.*installContainerWiring\(\).*installModuleRuntime/,
     );
-    await expect(container.ZQFNativeService.callNativeMethod('m', 'x', null)).rejects.toThrow(
+    await expect(ZQFNativeService.callNativeMethod('m', 'x', null)).rejects.toThrow(
       /ZQFNativeService needs the service gateway/,
     );
-    expect(container.ComponentFactory.getInstance().create('zqcrash')).toBeInstanceOf(
-      container.ZQFCrashModule,
-    );
+    expect(ComponentFactory.getInstance().create('zqcrash')).toBeInstanceOf(ZQFCrashModule);
   });
 });
 
 describe('initAll', () => {
   it('wires the container itself: the reporter is the usage reporter and the host service is open', async () => {
-    const { m, container, channel, reporter, root } = await freshModule();
-    root.ZQFContainerInit.getInstance().initAll(null);
+    ZQFContainerInit.getInstance().initAll(null);
 
-    expect(container.ZQFContainer.getComponent('zqfreporter')).toBeInstanceOf(
-      reporter.ZQFReporterModule,
-    );
-    const service = channel.ServiceGateway.sharedInstance().services.get('NativeService');
-    expect(service).toBeInstanceOf(channel.ServiceTemplate);
+    expect(ZQFContainer.getComponent('zqfreporter')).toBeInstanceOf(ZQFReporterModule);
+    const service = ServiceGateway.sharedInstance().services.get('NativeService');
+    expect(service).toBeInstanceOf(ServiceTemplate);
     expect([...(service?.handlers.keys() ?? [])].sort()).toEqual([
       'MessageToFlutter_Comm',
       'MessageToFlutter_LifeCycle',
@@ -61,7 +57,7 @@ describe('initAll', () => {
       return { ok: true };
     });
     await expect(
-      container.ZQFChannelHelper.callNativeMethod('zqf_mta_plugin_channel', 'track', { a: 1 }),
+      ZQFChannelHelper.callNativeMethod('zqf_mta_plugin_channel', 'track', { a: 1 }),
     ).resolves.toEqual({ ok: true });
     expect(sent).toEqual([
       ['MessageToNative_Comm', { moduleName: 'zqf_mta_plugin_channel', methodName: 'track', a: 1 }],
@@ -69,9 +65,8 @@ describe('initAll', () => {
   });
 
   it('keeps the open host service when it runs again', async () => {
-    const { m, root } = await freshModule();
-    root.ZQFContainerInit.getInstance().initAll(null);
-    root.ZQFContainerInit.getInstance().initAll(null);
+    ZQFContainerInit.getInstance().initAll(null);
+    ZQFContainerInit.getInstance().initAll(null);
     const answer = (await m.host.call(CHANNEL, 'MessageToFlutter_Comm', {
       moduleName: 'zez.ev.evevirod.uda',
       methodName: 'resume',
@@ -82,14 +77,25 @@ describe('initAll', () => {
 
 describe('installContainerWiring', () => {
   it('can be called again without losing the handlers the host reaches', async () => {
-    const { m, container, wiring } = await freshModule();
-    wiring.installContainerWiring();
-    container.ZQFContainer.registerComponent('zqchannel', new container.ZQFChannelModule());
-    wiring.installContainerWiring();
+    installContainerWiring();
+    ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
+    installContainerWiring();
     m.host.handle(CHANNEL, () => ({ sent: true }));
-    await expect(container.ZQFChannelHelper.callNativeMethod('m', 'x', null)).resolves.toEqual({
+    await expect(ZQFChannelHelper.callNativeMethod('m', 'x', null)).resolves.toEqual({
       sent: true,
     });
+    await expect(
+      m.host.call(CHANNEL, 'MessageToFlutter_LifeCycle', { moduleName: 'a' }),
+    ).resolves.toEqual({});
+  });
+
+  it('wires each runtime apart: a fresh one has its own factory and service loader', async () => {
+    ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
+    const before = ServiceGateway.sharedInstance();
+    m = freshRuntime();
+    expect(ComponentFactory.getInstance().create('zqfreporter')).toBeInstanceOf(ZQFReporterModule);
+    ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
+    expect(ServiceGateway.sharedInstance()).not.toBe(before);
     await expect(
       m.host.call(CHANNEL, 'MessageToFlutter_LifeCycle', { moduleName: 'a' }),
     ).resolves.toEqual({});

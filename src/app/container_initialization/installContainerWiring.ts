@@ -1,6 +1,10 @@
 import { NativeServiceLoader, ServiceGateway, ServiceTemplate } from '../../channel';
 import { ComponentFactory, ZQFChannelModule } from '../../container';
+import { runtimePart, runtimeState } from '../../platform/runtime';
 import { ZQFReporterModule } from '../../reporter';
+
+/** Whether the current runtime's container has its wiring. */
+const CONTAINER_WIRING = runtimePart('container wiring', () => ({ installed: false }));
 
 /**
  * Hands the current runtime's container the pieces of the layers above it that it runs: the
@@ -10,6 +14,11 @@ import { ZQFReporterModule } from '../../reporter';
  * `installModuleRuntime` runs it once for each runtime.
  */
 export function installContainerWiring(): void {
+  // Once a runtime: a second loader would forget the "NativeService" template that the host's
+  // calls already reach, and the next send would make one without handlers.
+  const wiring = runtimeState(CONTAINER_WIRING);
+  if (wiring.installed) return;
+  wiring.installed = true;
   ZQFChannelModule.setServiceLoader({
     createTemplate: (serviceName) => new ServiceTemplate(serviceName),
     registerService: (template) => ServiceGateway.sharedInstance().registerService(template),
