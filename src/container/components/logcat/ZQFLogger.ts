@@ -52,7 +52,7 @@ export const LOGGERS = runtimePart(
     ),
 );
 
-const state = (): LoggerState => runtimeState(LOGGERS);
+const currentLoggers = (): LoggerState => runtimeState(LOGGERS);
 
 /**
  * A module-scoped logger. Lines read "[time][root tag][module][class]:message"; texts of the
@@ -71,43 +71,43 @@ export class ZQFLogger {
   ) {}
 
   static get isInitialized(): boolean {
-    return state().isInitialized;
+    return currentLoggers().isInitialized;
   }
 
   static set isInitialized(value: boolean) {
-    state().isInitialized = value;
+    currentLoggers().isInitialized = value;
   }
 
   static get isDebugForLog(): boolean {
-    return state().isDebugForLog;
+    return currentLoggers().isDebugForLog;
   }
 
   static set isDebugForLog(value: boolean) {
-    state().isDebugForLog = value;
+    currentLoggers().isDebugForLog = value;
   }
 
   static get _isGlobalMonitor(): boolean {
-    return state().isGlobalMonitor;
+    return currentLoggers().isGlobalMonitor;
   }
 
   static set _isGlobalMonitor(value: boolean) {
-    state().isGlobalMonitor = value;
+    currentLoggers().isGlobalMonitor = value;
   }
 
   static get rootTag(): string {
-    return state().rootTag;
+    return currentLoggers().rootTag;
   }
 
   static get limitLength(): number {
-    return state().limitLength;
+    return currentLoggers().limitLength;
   }
 
   static get(moduleName: string): ZQFLogger {
-    return state().logManagerMap.get(moduleName) ?? ZQFLogger.newLogger(moduleName, true);
+    return currentLoggers().logManagerMap.get(moduleName) ?? ZQFLogger.newLogger(moduleName, true);
   }
 
   static newLogger(moduleName: string, debug: boolean): ZQFLogger {
-    const loggers = state();
+    const loggers = currentLoggers();
     loggers.debugMap.set(moduleName, debug);
     const logger = new ZQFLogger(loggers, moduleName);
     loggers.logManagerMap.set(moduleName, logger);
@@ -121,7 +121,7 @@ export class ZQFLogger {
   }
 
   static initBaseModule(moduleNames: readonly string[], debug: boolean): void {
-    const loggers = state();
+    const loggers = currentLoggers();
     for (const name of moduleNames) {
       loggers.debugMap.set(name, debug);
       loggers.logManagerMap.set(name, new ZQFLogger(loggers, name));
@@ -129,21 +129,21 @@ export class ZQFLogger {
   }
 
   static setDebugMode(moduleName: string, debug: boolean): void {
-    const loggers = state();
+    const loggers = currentLoggers();
     if (loggers.isDebugForLog)
       loggers.console.print(`set ${moduleName} debugMode=${String(debug)} `);
     loggers.debugMap.set(moduleName, debug);
   }
 
   static isDebugMode(moduleName: string | null): boolean {
-    return state().isDebugMode(moduleName);
+    return currentLoggers().isDebugMode(moduleName);
   }
 
   static initializeLogger(rootTag: string, logAvailable: boolean, limitLength: number): void {
     if (!Number.isInteger(limitLength) || limitLength < 1) {
       throw new RangeError(`The log segment length must be a positive integer, got ${limitLength}`);
     }
-    const loggers = state();
+    const loggers = currentLoggers();
     loggers.limitLength = limitLength;
     if (loggers.isInitialized) {
       if (loggers.isDebugForLog) loggers.console.print('ZQFLogger already initialized');
@@ -156,7 +156,7 @@ export class ZQFLogger {
 
   /** Sets the clock of the line headers (tests); `null` goes back to the system clock. */
   static setClock(clock: MicrosClock | null): void {
-    state().clock = clock ?? systemMicrosClock;
+    currentLoggers().clock = clock ?? systemMicrosClock;
   }
 
   log(classTag: string | null, message: unknown): void {
@@ -194,7 +194,7 @@ export class ZQFLogger {
 
   /** Whether the console shows network answers: the setting, else on in development builds only. */
   static answersPrinted(): boolean {
-    return answersPrinted(state().settings());
+    return answersPrinted(currentLoggers().settings());
   }
 
   logd(classTag: string | null, message: string | null): void {
