@@ -1,5 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import type { ZQFPageBuilders, ZQFParams } from '../container';
+import type { ZQFPageBuilder, ZQFPageBuilders, ZQFParams } from '../container';
+import type { JsonValue } from './bean/JsonValue';
+import type { GalleryItem } from './bean/GalleryItem';
 
 /**
  * The workbench's pages by route name, in the order the host learns them (the host receives the
@@ -61,24 +63,80 @@ const PicturePreviewPage = lazy(() =>
 );
 
 /** A page of the table: the screen with its params, shown once its code has loaded. */
-function page(screen: ComponentType<PageProps>, params: ZQFParams): ReactElement {
+function build(screen: ComponentType<PageProps>, params: ZQFParams): ReactElement {
   return createElement(Suspense, { fallback: null }, createElement(screen, { params }));
 }
 
-export const routeTable: ZQFPageBuilders = {
-  home: (_name, params) => page(HomePage, params),
-  http: (_name, params) => page(ZQHttpDemoWidget, params),
-  image: (_name, params) => page(ZQImageDemoWidget, params),
-  crash: (_name, params) => page(ZQCrashDemoWidget, params),
-  mta: (_name, params) => page(ZQMtaDemoWidget, params),
-  error: (_name, params) => page(ErrorPage, params),
-  personal_info: (_name, params) => page(PersonalInfoPage, params),
-  garb_detail: (_name, params) => page(GarbDetailPage, params),
-  personal_info_avatar: (_name, params) => page(PersonalInfoAvatarPage, params),
-  person_introduction: (_name, params) => page(PersonalIntroduction, params),
-  personal_info_partner: (_name, params) => page(PersonalInfoPartner, params),
-  medical_records: (_name, params) => page(MedicalRecords, params),
-  garb_list_page: (_name, params) => page(GarbListPage, params),
-  page_privacy_home: (_name, params) => page(PrivacyHomePage, params),
-  page_preview_image: (_name, params) => page(PicturePreviewPage, params),
+declare const opensWith: unique symbol;
+
+/**
+ * A page builder of the table whose page is opened with params of type `P`. `P` lives in the
+ * type alone: it is what `openRoute` checks an opener's params against.
+ */
+export type ModulePageBuilder<P extends object> = ZQFPageBuilder & { readonly [opensWith]?: P };
+
+/** A page that is opened with params of type `P` (none unless given). */
+function page<P extends object = NoParams>(screen: ComponentType<PageProps>): ModulePageBuilder<P> {
+  return (_name, params) => build(screen, params);
+}
+
+/** The params of a page that reads none: any key is a mistake. */
+export interface NoParams {
+  readonly [key: string]: never;
+}
+
+// What each page reads of its params. A page reads a missing one as absent, so an opener may
+// leave any out; a key of another name or a value of another type is a type error.
+export interface GarbDetailOpenParams {
+  readonly diag_id?: number | string | null;
+  /** Passed on to the host unchanged. */
+  readonly patient_id?: unknown;
+  readonly patient_pin?: string | null;
+}
+export interface PersonalInfoAvatarOpenParams {
+  readonly img_url?: string | null;
+}
+export interface PersonIntroductionOpenParams {
+  readonly title?: string | null;
+  readonly content?: string | null;
+}
+export interface PersonalInfoPartnerOpenParams {
+  readonly partnerName?: string | null;
+  /** The institution's code as the backend gave it; the page reads an integer. */
+  readonly partnerCode?: JsonValue;
+}
+export interface MedicalRecordsOpenParams {
+  readonly patientId?: number | string | null;
+}
+export interface PicturePreviewOpenParams {
+  readonly initialIndex?: number | null;
+  readonly galleryItems?: readonly GalleryItem[] | null;
+}
+
+export const routeTable = {
+  home: page(HomePage),
+  http: page(ZQHttpDemoWidget),
+  image: page(ZQImageDemoWidget),
+  crash: page(ZQCrashDemoWidget),
+  mta: page(ZQMtaDemoWidget),
+  error: page(ErrorPage),
+  personal_info: page(PersonalInfoPage),
+  garb_detail: page<GarbDetailOpenParams>(GarbDetailPage),
+  personal_info_avatar: page<PersonalInfoAvatarOpenParams>(PersonalInfoAvatarPage),
+  person_introduction: page<PersonIntroductionOpenParams>(PersonalIntroduction),
+  personal_info_partner: page<PersonalInfoPartnerOpenParams>(PersonalInfoPartner),
+  medical_records: page<MedicalRecordsOpenParams>(MedicalRecords),
+  garb_list_page: page(GarbListPage),
+  page_privacy_home: page(PrivacyHomePage),
+  page_preview_image: page<PicturePreviewOpenParams>(PicturePreviewPage),
+} as const satisfies ZQFPageBuilders;
+
+/** The names of the module's own pages. */
+export type ModuleRouteName = keyof typeof routeTable;
+
+/** Each module page's params, read off the route table. */
+export type ModuleRouteParams = {
+  readonly [N in ModuleRouteName]: (typeof routeTable)[N] extends ModulePageBuilder<infer P>
+    ? P
+    : never;
 };

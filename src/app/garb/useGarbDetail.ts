@@ -3,12 +3,17 @@ import { ZQFConsole, ZQFRouterHelper } from '../../container';
 import { ApiHelper, type AcceptOutcome } from '../api/ApiHelper';
 import { GalleryItem, type DiagDetailEntity } from '../bean';
 import { Constants } from '../common/Constants';
-import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
+import {
+  NATIVE_ROUTES,
+  type NativeRouteParams,
+  type NativeRouteSpec,
+} from '../common/nativeRoutes';
 import { ZQMAConstants } from '../common/ZQMAConstants';
 import { ZQMAEventIds } from '../common/ZQMAEventIds';
 import { usePageParams } from '../common/PageParams';
 import { usePageScope } from '../common/usePageScope';
 import { APP_CALL_WIRE } from '../manager/appCallWire';
+import { openRoute } from '../openRoute';
 import { picturePaths, TIMED_DIAG_TYPE } from './detailPresentation';
 import type { PageContext } from '../../platform/navigation';
 
@@ -78,9 +83,10 @@ export function useGarbDetail(context: PageContext | null, rawParams: unknown): 
         () => ZQFRouterHelper.closeRoute(context),
         () => undefined,
       );
-    const open = (name: string, openParams: Record<string, unknown>): void =>
+    // A host screen; the module's own pages open through `openRoute`.
+    const open = (url: NativeRouteSpec['url'], openParams: Record<string, unknown>): void =>
       scope.run(
-        () => ZQFRouterHelper.openRoute(context, name, { params: openParams }),
+        () => ZQFRouterHelper.openRoute(context, url, { params: openParams }),
         () => undefined,
       );
     const toast = (msg: string): void => {
@@ -192,10 +198,14 @@ export function useGarbDetail(context: PageContext | null, rawParams: unknown): 
         open(NATIVE_ROUTES.endDiagReason.url, reason);
       },
       openPicture: (index) => {
-        open('page_preview_image', {
-          initialIndex: index,
-          galleryItems: [...latest.current.pictures],
-        });
+        scope.run(
+          () =>
+            openRoute(context, 'page_preview_image', {
+              initialIndex: index,
+              galleryItems: [...latest.current.pictures],
+            }),
+          () => undefined,
+        );
       },
     };
     return actions;

@@ -18,6 +18,7 @@ import { ZQMAConstants } from '../common/ZQMAConstants';
 import { ZQMAEventIds } from '../common/ZQMAEventIds';
 import { usePageScope, type PageScope, type PageTimer } from '../common/usePageScope';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
+import { openRoute } from '../openRoute';
 import { SCENE_ANSWER } from './orderPresentation';
 import type { PageContext } from '../../platform/navigation';
 
@@ -247,11 +248,12 @@ export function useGarbList(
         refreshList();
       },
       openOrder: (order) => {
-        const params: NativeRouteParams<typeof NATIVE_ROUTES.answer> = {
+        // The same params open the host's answer screen and the module's detail page.
+        const params = {
           diag_id: order.platformDiagId,
           patient_id: 0,
           patient_pin: order.userPin,
-        };
+        } satisfies NativeRouteParams<typeof NATIVE_ROUTES.answer>;
         if (order.businessScene === SCENE_ANSWER) {
           scope.run(
             () => ZQFRouterHelper.openRoute(context, NATIVE_ROUTES.answer.url, { params }),
@@ -265,11 +267,7 @@ export function useGarbList(
         detailOpen.current = true;
         timer.current?.cancel();
         // A detail that failed to open is as good as closed: the list must not stay paused.
-        scope.run(
-          () => ZQFRouterHelper.openRoute(context, 'garb_detail', { params }),
-          backFromDetail,
-          backFromDetail,
-        );
+        scope.run(() => openRoute(context, 'garb_detail', params), backFromDetail, backFromDetail);
       },
       switchDispatch: (value) => {
         if (settingDispatch.current) return;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBarStyle } from '../../platform/ui/statusBar';
-import { ZQFConsole, ZQFRouterHelper, type ZQFParams } from '../../container';
+import { ZQFConsole } from '../../container';
 import { useZQFPageContext, type ZQFPageContext } from '../../router';
 import { AppDialog } from '../act/AppDialog';
 import { SampleData } from '../act/SampleData';
@@ -9,6 +9,8 @@ import { ToastUtil } from '../act/ToastUtil';
 import { DemoButton, SAMPLE_RED } from '../act/ZQDemoWidgetParts';
 import { GalleryItem } from '../bean';
 import { usePageScope, type PageScope } from '../common/usePageScope';
+import { openRoute } from '../openRoute';
+import type { ModuleRouteName } from '../routeTable';
 import { SafeAreaTop } from '../widget/SafeArea';
 import { colors } from '../widget/theme';
 
@@ -19,10 +21,11 @@ interface Entry {
   readonly run: (context: ZQFPageContext | null) => Promise<unknown>;
 }
 
+/** Opens a module page that needs no params. */
 const open =
-  (name: string, params?: ZQFParams): Entry['run'] =>
+  (name: ModuleRouteName): Entry['run'] =>
   (context) =>
-    ZQFRouterHelper.openRoute(context, name, params === undefined ? {} : { params });
+    openRoute(context, name);
 
 /** The component list's buttons, top to bottom. */
 const ENTRIES: readonly Entry[] = [
@@ -35,10 +38,10 @@ const ENTRIES: readonly Entry[] = [
   {
     label: '图片选择',
     run: (context) =>
-      open('page_preview_image', {
+      openRoute(context, 'page_preview_image', {
         initialIndex: 2,
         galleryItems: Array.from({ length: 4 }, () => new GalleryItem(SampleData.galleryImageUrl)),
-      })(context),
+      }),
   },
   { label: 'toast', run: (context) => ToastUtil.toast(context, '这是一个toast消息') },
   {

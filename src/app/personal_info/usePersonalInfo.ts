@@ -10,11 +10,17 @@ import {
   type SubDepartItemEntity,
 } from '../bean';
 import { Constants } from '../common/Constants';
-import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
+import {
+  NATIVE_ROUTES,
+  type NativeRouteParams,
+  type NativeRouteSpec,
+} from '../common/nativeRoutes';
 import { usePageScope } from '../common/usePageScope';
 import { ZQMAConstants } from '../common/ZQMAConstants';
 import { ZQMAEventIds } from '../common/ZQMAEventIds';
 import { APP_CALL_WIRE } from '../manager/appCallWire';
+import { openRoute } from '../openRoute';
+import type { ModuleRouteParams } from '../routeTable';
 import { BottomLayerWidget, DEPART_SHEET_TITLE } from '../widget/BottomLayerWidget';
 import {
   auditFlags,
@@ -81,10 +87,20 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
   const partnerAwaitsRecord = useRef(false);
 
   const actions = useMemo(() => {
-    const open = (name: string, params?: Record<string, unknown>, then?: () => void): void =>
+    // A host screen; the module's own pages open through `openPage`.
+    const open = (url: NativeRouteSpec['url'], params?: Record<string, unknown>): void =>
       scope.run(
-        () => ZQFRouterHelper.openRoute(context, name, params === undefined ? {} : { params }),
-        () => then?.(),
+        () => ZQFRouterHelper.openRoute(context, url, params === undefined ? {} : { params }),
+        () => undefined,
+      );
+    const openPage = <N extends 'person_introduction' | 'personal_info_partner'>(
+      name: N,
+      params: ModuleRouteParams[N],
+      then: () => void,
+    ): void =>
+      scope.run(
+        () => openRoute(context, name, params),
+        () => then(),
       );
     const toast = (msg: string): void => {
       const toastParams: NativeRouteParams<typeof NATIVE_ROUTES.toast> = { msg };
@@ -147,7 +163,7 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
     };
 
     const openPartner = (loaded: DoctorInfoBean): void =>
-      open(
+      openPage(
         'personal_info_partner',
         {
           partnerName: loaded.affiliationBelongName,
@@ -272,7 +288,7 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
     };
 
     const editText = (title: string, content: string | null): void =>
-      open('person_introduction', { title, content: content ?? '' }, reloadAfterEdit);
+      openPage('person_introduction', { title, content: content ?? '' }, reloadAfterEdit);
 
     const close = (): void =>
       scope.run(
