@@ -212,6 +212,15 @@ describe('host messages by module name', () => {
     await expect(comm({ moduleName: 'mod' })).resolves.toEqual({ result: 'web' });
   });
 
+  it('of a fresh runtime reach none of the handlers of the one before', async () => {
+    const seen: unknown[] = [];
+    ZQFChannelHelper.registerMethodChannel(handler('mod', { result: 'old' }, seen));
+    m = freshRuntime();
+    ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
+    await expect(comm({ moduleName: 'mod' })).resolves.toMatchObject({ fluter_comm_state: -1 });
+    expect([seen, [...ZQFChannel.channelListenerMap.keys()]]).toEqual([[], []]);
+  });
+
   it('go to the later of two handlers of one name, and to none after unregistering', async () => {
     ZQFChannelHelper.registerMethodChannel(handler('mod', { result: 1 }));
     ZQFChannelHelper.registerMethodChannel(handler('mod', { result: 2 }));
