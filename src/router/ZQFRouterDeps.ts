@@ -5,7 +5,7 @@ import type { ZQFRouterLifeObserver } from './ZQFRouterLifeObserver';
 
 /**
  * What the router works with. The module runtime's router uses `defaultRouterDeps()`; a test
- * gives its runtime a router made with fakes (`parts.provide(ROUTER, ...)`).
+ * gives its runtime a router made with fakes (`provideRouter` in the router's test kit).
  */
 export interface ZQFRouterDeps {
   /** The hybrid-navigation container that shows the module's pages in host screens. */

@@ -3,7 +3,8 @@ import { ZQFContainer } from '../container';
 import { ZQFRouterHelper } from '../container/components/router';
 import { freshRuntime } from '../../test/freshRuntime';
 import { setUpRouter, testPage, type RouterUnderTest } from './routerTestKit.testing';
-import { ROUTER, ZQFRouter } from './ZQFRouter';
+import { provideRouter } from './routerRuntime.testing';
+import { ZQFRouter } from './ZQFRouter';
 import { ZQFRouterModule } from './ZQFRouterModule';
 
 let t: RouterUnderTest;
@@ -72,7 +73,7 @@ describe('the router of a module runtime', () => {
   });
 
   it('cannot be given to a runtime whose router is made already', () => {
-    expect(() => t.module.runtime.parts.provide(ROUTER, ZQFRouter.singleton)).toThrow(
+    expect(() => provideRouter(t.module.runtime.parts)).toThrow(
       'The module runtime\'s part "router" is made already.',
     );
   });

@@ -2,7 +2,7 @@
 // page stack; the router's host channel; the page observer and page reporting; the router
 // component; lifecycle-aware pages. See docs/hybrid-container.md and docs/host-protocol.md.
 
-export { ROUTER, ZQFRouter } from './ZQFRouter';
+export { ZQFRouter } from './ZQFRouter';
 export type {
   ZQFRootViewBuilder,
   ZQFRouterBuilderOptions,

@@ -1,5 +1,8 @@
-import type { FreshRuntimeOptions } from '../../test/freshRuntime';
-import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
+import {
+  freshRuntime,
+  type FreshRuntimeOptions,
+  type ModuleUnderTest,
+} from '../../test/freshRuntime';
 import { ZQFChannelModule, ZQFContainer } from '../container';
 import type { StandardMap, StandardValue } from '../platform/channel';
 import {
@@ -9,9 +12,9 @@ import {
   type PageContext,
 } from '../platform/navigation';
 import { AppLifecycle, RuntimeFacts } from '../platform/runtime';
-import { defaultRouterDeps } from './defaultRouterDeps';
 import { testPage } from './routerTestKit.testing';
-import { ROUTER, ZQFRouter } from './ZQFRouter';
+import { provideRouter } from './routerRuntime.testing';
+import type { ZQFRouter } from './ZQFRouter';
 import type { ZQFRouterDeps } from './ZQFRouterDeps';
 
 /** The host channel of the module's calls, and the router's module names on it. */
@@ -77,17 +80,16 @@ export function setUpHostedRouter(
   deps: Partial<ZQFRouterDeps> = {},
   runtime: FreshRuntimeOptions = {},
 ): HostedRouter {
-  const module = resetModule(runtime);
+  const module = freshRuntime(runtime);
   RuntimeFacts.simulate({ operatingSystem: os, operatingSystemVersion: '14' });
   AppLifecycle.connect(null);
   ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
-  const router = new ZQFRouter({ ...defaultRouterDeps(), ...deps });
+  const router = provideRouter(module.runtime.parts, deps);
   const topNavigatorOf = (): Navigator => {
     const navigator = router.container.top?.navigator;
     if (!navigator) throw new Error('no host container on top');
     return navigator;
   };
-  module.runtime.parts.provide(ROUTER, router);
   const driver = new HybridContainerDriver(router.container);
   const native: StandardMap[] = [];
   const web: WebMessage[] = [];

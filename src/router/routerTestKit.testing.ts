@@ -1,11 +1,11 @@
 import { createElement, type ReactElement } from 'react';
-import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
-import { defaultRouterDeps } from './defaultRouterDeps';
+import { freshRuntime, type ModuleUnderTest } from '../../test/freshRuntime';
 import type { StandardMap } from '../platform/channel';
 import { HybridContainer, HybridContainerDriver, type Route } from '../platform/navigation';
 import { AppLifecycle, RuntimeFacts } from '../platform/runtime';
 import type { ContainerSettings } from './ContainerSettings';
-import { ROUTER, ZQFRouter } from './ZQFRouter';
+import { provideRouter } from './routerRuntime.testing';
+import type { ZQFRouter } from './ZQFRouter';
 import type { ZQFRouterHostChannel, ZQFRouterHostTarget } from './ZQFRouterHostChannel';
 import type { ZQFRouterLifeObserver } from './ZQFRouterLifeObserver';
 
@@ -141,7 +141,7 @@ export interface RouterUnderTest {
  * The app's lifecycle has no platform source: the driver's background and foreground move it.
  */
 export function setUpRouter(os: string | null = 'android'): RouterUnderTest {
-  const module = resetModule();
+  const module = freshRuntime();
   if (os !== null) RuntimeFacts.simulate({ operatingSystem: os, operatingSystemVersion: '1' });
   AppLifecycle.connect(null);
   const warnings: string[] = [];
@@ -150,8 +150,7 @@ export function setUpRouter(os: string | null = 'android'): RouterUnderTest {
   const host = new RecordingRouterHost();
   const observer = new RecordingLifeObserver();
   const delays: number[] = [];
-  const router = new ZQFRouter({
-    ...defaultRouterDeps(),
+  const router = provideRouter(module.runtime.parts, {
     container,
     hostChannel: host,
     createLifeObserver: () => observer,
@@ -159,7 +158,6 @@ export function setUpRouter(os: string | null = 'android'): RouterUnderTest {
       delays.push(ms);
     },
   });
-  module.runtime.parts.provide(ROUTER, router);
   return {
     module,
     router,
