@@ -1,8 +1,3 @@
-import { SampleData } from '../src/app/act/SampleData';
-import { ToastUtil } from '../src/app/act/ToastUtil';
-import { ZQFContainerInit } from '../src/app/container_initialization/ZQFContainerInit';
-import { EventBus } from '../src/app/manager/EventBus';
-import { ModuleRuntime } from '../src/app/ModuleRuntime';
 
 /** One piece of process-wide state and how a test puts it back. */
 export interface ResettableSingleton {
@@ -27,10 +22,4 @@ const byResetForTests = (owner: { resetForTests(): unknown }): ResettableSinglet
  * since some resets read them (the log recorder's limit); the host bridge before the services on
  * it. A new singleton goes here, or the guard test fails and names it.
  */
-export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [
-  byResetForTests(EventBus),
-  byResetForTests(ZQFContainerInit),
-  byResetForTests(ModuleRuntime),
-  byResetForTests(ToastUtil),
-  byResetForTests(SampleData),
-];
+export const RESETTABLE_SINGLETONS: readonly ResettableSingleton[] = [];

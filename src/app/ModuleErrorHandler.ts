@@ -5,6 +5,14 @@ import {
   ZQFCrashHelper,
   ZQFLoggerHelper,
 } from '../container';
+import { hasRuntimeParts, runtimePart, runtimeState } from '../platform/runtime';
+
+/**
+ * The errors the module runtime has handled. One error can reach more than one hook (a page
+ * boundary and the window, say): it is reported once. An error of one runtime is still news to
+ * the next one (a test's, a development reload's).
+ */
+const HANDLED_ERRORS = runtimePart('handled errors', () => new WeakSet<object>());
 
 /**
  * The stack text of a crash report: the error's own stack, then, for an error an error boundary
@@ -26,14 +34,13 @@ export function crashStackOf(error: unknown, componentStack?: string): string {
  * crash SDK. It never throws, and a report that fails is not reported again.
  */
 export class ModuleErrorHandler {
-  /** One error can reach more than one hook (a page boundary and the window, say): report it once. */
-  private static readonly handled = new WeakSet<object>();
-
   /** `componentStack`: React's, for an error that an error boundary caught. */
   static async handle(error: unknown, componentStack?: string): Promise<void> {
-    if (typeof error === 'object' && error !== null) {
-      if (ModuleErrorHandler.handled.has(error)) return;
-      ModuleErrorHandler.handled.add(error);
+    // Before any runtime (an error ahead of the module's start) there is nowhere to remember it.
+    if (typeof error === 'object' && error !== null && hasRuntimeParts()) {
+      const handled = runtimeState(HANDLED_ERRORS);
+      if (handled.has(error)) return;
+      handled.add(error);
     }
     const text = error instanceof Error ? String(error) : toLogText(error);
     const stackText = crashStackOf(error, componentStack);

@@ -8,6 +8,7 @@ import {
   ZQFRouterHelper,
   type ZQFPageBuilders,
 } from '../container';
+import type { Settings } from '../config';
 import type { StandardMap, StandardValue } from '../platform/channel';
 import { ZQFRouterModule } from '../router';
 import { setUpRouter, type RouterUnderTest } from '../router/routerTestKit.testing';
@@ -17,6 +18,8 @@ const CHANNEL = 'NativeService_method_channel';
 export interface PlayedHostSetup {
   /** Answers every call the module makes on the host's service channel, with its whole map. */
   readonly answer: (message: StandardMap) => StandardValue | Promise<StandardValue>;
+  /** The module runtime's settings; by default the build's. */
+  readonly settings?: Settings;
   /** Runs once the router is set up, before the host answers anything. */
   readonly prepare?: () => void;
   /** Runs once the components are registered, before the routes are. */
@@ -32,7 +35,10 @@ export interface PlayedHostSetup {
  */
 export function playHost(pages: ZQFPageBuilders, setup: PlayedHostSetup): RouterUnderTest {
   vi.useFakeTimers();
-  const t = setUpRouter('android');
+  const t = setUpRouter(
+    'android',
+    setup.settings === undefined ? {} : { settings: setup.settings },
+  );
   setup.prepare?.();
   t.module.host.handle(CHANNEL, (_method, args) => setup.answer(args as StandardMap));
   ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());

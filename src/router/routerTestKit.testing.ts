@@ -1,5 +1,9 @@
 import { createElement, type ReactElement } from 'react';
-import { freshRuntime, type ModuleUnderTest } from '../../test/freshRuntime';
+import {
+  freshRuntime,
+  type FreshRuntimeOptions,
+  type ModuleUnderTest,
+} from '../../test/freshRuntime';
 import type { StandardMap } from '../platform/channel';
 import { HybridContainer, HybridContainerDriver, type Route } from '../platform/navigation';
 import { AppLifecycle, RuntimeFacts } from '../platform/runtime';
@@ -139,9 +143,13 @@ export interface RouterUnderTest {
  * A fresh module with a router on a fresh hybrid container that a driver plays the host of, a
  * recording host channel and page observer, and `os` as the simulated platform (none: Node's).
  * The app's lifecycle has no platform source: the driver's background and foreground move it.
+ * The module runtime has the build's settings unless `options` gives others.
  */
-export function setUpRouter(os: string | null = 'android'): RouterUnderTest {
-  const module = freshRuntime();
+export function setUpRouter(
+  os: string | null = 'android',
+  options: FreshRuntimeOptions = {},
+): RouterUnderTest {
+  const module = freshRuntime(options);
   if (os !== null) RuntimeFacts.simulate({ operatingSystem: os, operatingSystemVersion: '1' });
   AppLifecycle.connect(null);
   const warnings: string[] = [];

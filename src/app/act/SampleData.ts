@@ -1,7 +1,13 @@
 import { getSettings } from '../../container';
+import { runtimePart, runtimeState } from '../../platform/runtime';
 import { Constants } from '../common/Constants';
 
 const ORIGIN = /^https?:\/\/[^/?#\s]+$/;
+
+/** The module runtime's sample server, set by `setServer`; until then the build's setting holds. */
+const SAMPLE_SERVER = runtimePart<{ origin: string | null }>('sample server', () => ({
+  origin: null,
+}));
 
 /**
  * The fixed inputs of the sample screens. Their addresses point at a sample server, the build's
@@ -12,9 +18,6 @@ const ORIGIN = /^https?:\/\/[^/?#\s]+$/;
  * `setServer` before the module starts.
  */
 export class SampleData {
-  /** Set by `setServer`; until then the build's setting holds. */
-  private static server: string | null = null;
-
   /** The sample server from now on: an http(s) origin such as "http://127.0.0.1:9000". */
   static setServer(origin: string): void {
     const trimmed = origin.replace(/\/+$/, '');
@@ -23,12 +26,12 @@ export class SampleData {
         `SampleData.setServer: expected an http(s) origin such as "http://127.0.0.1:8787" (no path), got ${JSON.stringify(origin)}`,
       );
     }
-    SampleData.server = trimmed;
+    runtimeState(SAMPLE_SERVER).origin = trimmed;
   }
 
   /** The sample server's origin. */
   static get serverUrl(): string {
-    return SampleData.server ?? getSettings().sampleServerUrl;
+    return runtimeState(SAMPLE_SERVER).origin ?? getSettings().sampleServerUrl;
   }
 
   /** The API the network sample sends its requests to. */
@@ -79,11 +82,6 @@ export class SampleData {
 
   /** The one-entry map every event of the tracking sample carries. */
   static readonly mtaOptionalMap: Readonly<Record<string, string>> = { from: 'ZQMtaDemoWidget' };
-
-  /** Back to the build's setting (tests). */
-  static resetForTests(): void {
-    SampleData.server = null;
-  }
 }
 
 /**

@@ -25,7 +25,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ToastUtil.resetForTests();
   h.dispose();
 });
 

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { runtimePart, runtimeState } from '../../platform/runtime';
 import { overlayOf, OverlayEntry, type Overlay } from '../../platform/ui/overlay';
 import { ToastUtilCard } from './ToastUtilView';
 import { readPageContext, type PageContext } from '../../platform/navigation';
@@ -6,6 +7,23 @@ import { readPageContext, type PageContext } from '../../platform/navigation';
 /** Time that only runs forward: a wall clock set back must not keep a toast up for good. */
 const now = (): number =>
   (globalThis as { performance?: { now(): number } }).performance?.now() ?? Date.now();
+
+/** The module runtime's toast: its one overlay entry and what the entry shows. */
+class ToastState {
+  /** How long a toast stays, in ms. */
+  lengthTime = 1000;
+  showing = false;
+  msg = '';
+  startedTime = 0;
+  overlayEntry: OverlayEntry | null = null;
+}
+
+const TOAST = runtimePart('toast', (parts) => {
+  const state = new ToastState();
+  // The card leaves its overlay with the runtime that drew it.
+  parts.onDispose(() => state.overlayEntry?.remove());
+  return state;
+});
 
 /**
  * The module's own toast: one at a time for the whole module, drawn in the overlay of the
@@ -17,12 +35,13 @@ const now = (): number =>
  */
 export class ToastUtil {
   /** How long a toast stays, in ms. */
-  static lengthTime = 1000;
+  static get lengthTime(): number {
+    return runtimeState(TOAST).lengthTime;
+  }
 
-  private static _showing = false;
-  private static _msg = '';
-  private static _startedTime = 0;
-  private static _overlayEntry: OverlayEntry | null = null;
+  static set lengthTime(ms: number) {
+    runtimeState(TOAST).lengthTime = ms;
+  }
 
   /** Shows `msg` over the page of `context`; completes when the toast's time has run out. */
   static async toast(context: PageContext | null, msg: string): Promise<void> {
@@ -30,35 +49,26 @@ export class ToastUtil {
       throw new TypeError(`ToastUtil.toast: expected the message as a string, got ${typeof msg}`);
     }
     const overlay = ToastUtil.overlayOfPage(context);
-    ToastUtil._msg = msg;
-    ToastUtil._startedTime = now();
-    ToastUtil._showing = true;
-    const entry = (ToastUtil._overlayEntry ??= new OverlayEntry(() =>
+    const state = runtimeState(TOAST);
+    state.msg = msg;
+    state.startedTime = now();
+    state.showing = true;
+    const entry = (state.overlayEntry ??= new OverlayEntry(() =>
       createElement(ToastUtilCard, {
-        msg: ToastUtil._msg,
-        showing: ToastUtil._showing,
-        startedTime: ToastUtil._startedTime,
+        msg: state.msg,
+        showing: state.showing,
+        startedTime: state.startedTime,
       }),
     ));
     if (entry.overlay === overlay) entry.markNeedsBuild();
     else overlay.insert(entry);
 
-    const length = ToastUtil.lengthTime;
+    const length = state.lengthTime;
     await new Promise<void>((resolve) => setTimeout(resolve, length));
-    if (now() - ToastUtil._startedTime >= length) {
-      ToastUtil._showing = false;
+    if (now() - state.startedTime >= length) {
+      state.showing = false;
       entry.markNeedsBuild();
     }
-  }
-
-  /** Back to a module that has shown no toast (tests). */
-  static resetForTests(): void {
-    ToastUtil._overlayEntry?.remove();
-    ToastUtil._overlayEntry = null;
-    ToastUtil._showing = false;
-    ToastUtil._msg = '';
-    ToastUtil._startedTime = 0;
-    ToastUtil.lengthTime = 1000;
   }
 
   /** The overlay over the page of `context` (a page context: its navigator and route). */

@@ -8,6 +8,7 @@ import {
 } from '../../../test/native/nativeAnimations';
 import { Navigator, Route } from '../../platform/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator/NavigatorView';
+import { installBareRuntime } from '../../../test/freshRuntime';
 import { ToastUtil } from './ToastUtil';
 import { ToastUtilCard } from './ToastUtilView';
 
@@ -35,7 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => {
-    ToastUtil.resetForTests();
     tree.unmount();
   });
   held.release();
@@ -64,6 +64,12 @@ async function advance(ms: number): Promise<void> {
 function statusText(): ReactTestInstance {
   return tree.root.find((n) => (n.type as unknown) === 'Text' && n.props['role'] === 'status');
 }
+
+/** The texts with the status role: the toast's, while its card is in the overlay. */
+const statuses = (): unknown[] =>
+  tree.root
+    .findAll((n) => (n.type as unknown) === 'Text' && n.props['role'] === 'status')
+    .map((n) => n.props['children']);
 
 /** The host views around the toast's text, nearest first. */
 function viewsAround(node: ReactTestInstance): ReactTestInstance[] {
@@ -169,6 +175,20 @@ describe('the toast on React Native', () => {
       (n) => (n.type as unknown) === 'Text' && n.props['role'] === 'status',
     );
     expect(cards.length).toBe(1);
+  });
+
+  it('takes its card out of the overlay with the runtime, and the next runtime starts anew', async () => {
+    ToastUtil.lengthTime = 2500;
+    toast('旧');
+    await advance(300);
+    expect(statusText().props['children']).toBe('旧');
+    act(() => void installBareRuntime());
+    expect(statuses()).toEqual([]);
+    expect(ToastUtil.lengthTime).toBe(1000);
+    const shown = toast('新');
+    expect(statuses()).toEqual(['新']);
+    await advance(1000);
+    expect([shown.done, hidden()]).toEqual([true, true]);
   });
 
   it('stays for the time set in lengthTime', async () => {

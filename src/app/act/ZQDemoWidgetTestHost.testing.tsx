@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import type { Settings } from '../../config';
 import type { ZQFPageBuilders } from '../../container';
 import type { StandardMap, StandardValue } from '../../platform/channel';
 import { installGlobalErrorHooks, type UninstallErrorHooks } from '../../platform/errors';
@@ -30,9 +31,11 @@ export class DemoHost {
   net: NetAnswer = () => ({ success: '{"code":"0"}', httpCode: 200 });
   private readonly uninstallHooks: UninstallErrorHooks;
 
-  constructor(pages: ZQFPageBuilders) {
+  /** `settings`: the module runtime's, by default the build's. */
+  constructor(pages: ZQFPageBuilders, settings?: Settings) {
     let uninstall: UninstallErrorHooks | null = null;
     this.t = playHost(pages, {
+      ...(settings === undefined ? {} : { settings }),
       answer: (message) => this.answer(message),
       beforeRoutes: () => {
         const report = (error: unknown, componentStack?: string): void =>

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
+import {
+  freshRuntime,
+  type FreshRuntimeOptions,
+  type ModuleUnderTest,
+} from '../../../test/freshRuntime';
 import { ZQFChannelModule, ZQFContainer, ZQFHttpModule } from '../../container';
 import type { StandardMap, StandardValue } from '../../platform/channel';
-import { readSettings, setSettings } from '../../config';
+import { readSettings } from '../../config';
 import { DiagDetailEntity } from '../bean/DiagDetailEntity';
 import { GarbOrderEntity } from '../bean/GarbOrderEntity';
 import { PartnerItemEntity } from '../bean/PartnerItemEntity';
@@ -14,8 +18,9 @@ let m: ModuleUnderTest;
 let requests: StandardValue[];
 let hostAnswer: StandardValue;
 
-beforeEach(() => {
-  m = resetModule();
+/** A module runtime whose host records every request's params and answers `hostAnswer`. */
+function startModule(options: FreshRuntimeOptions = {}): void {
+  m = freshRuntime(options);
   requests = [];
   hostAnswer = null;
   m.host.handle(CHANNEL, (_method, args) => {
@@ -25,7 +30,9 @@ beforeEach(() => {
   });
   ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());
   ZQFContainer.registerComponent('zqnetwork', new ZQFHttpModule());
-});
+}
+
+beforeEach(() => startModule());
 
 const ORDERS = JSON.stringify([
   {
@@ -276,7 +283,7 @@ describe('ApiHelper', () => {
 describe('a host that leaves a request unanswered', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    setSettings(readSettings({ ZQF_HOST_REQUEST_TIMEOUT_MS: '3000' }));
+    startModule({ settings: readSettings({ ZQF_HOST_REQUEST_TIMEOUT_MS: '3000' }) });
     m.host.handle(CHANNEL, () => new Promise<StandardValue>(() => undefined));
   });
   afterEach(() => {

@@ -12,8 +12,10 @@ const TWO_DIGITS: readonly string[] = Array.from({ length: 100 }, (_, n) => pad(
 // One Date, moved to each time in turn: formatting a page then allocates none of its own.
 const scratch = new Date(0);
 
-/** The last date part written ("2021-03-05 ") and the local day it is of: entries come by day. */
+// Process-wide: a cache of the last date part written ("2021-03-05 "), keyed by the local day it
+// is of (entries come by day); the text of a day is the same whichever runtime asks for it.
 let lastDay = NaN;
+// Process-wide: the date part of `lastDay`, above.
 let lastDatePart = '';
 
 /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
-import { readSettings, setSettings } from '../../config';
+import { freshRuntime, type ModuleUnderTest } from '../../../test/freshRuntime';
+import { readSettings } from '../../config';
 import {
   NativeNotImplementHandlerException,
   ZQFChannelModule,
@@ -16,8 +16,7 @@ let sent: StandardMap[];
 let answer: StandardValue;
 
 beforeEach(() => {
-  m = resetModule();
-  setSettings(readSettings({ ZQF_IMAGE_STORE_BASE_URL: BASE }));
+  m = freshRuntime({ settings: readSettings({ ZQF_IMAGE_STORE_BASE_URL: BASE }) });
   sent = [];
   answer = null;
   m.host.handle(CHANNEL, (_method, args) => {

@@ -12,12 +12,10 @@ const count = (name: DebugCounterName): number => {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  EventBus.resetForTests();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  EventBus.resetForTests();
 });
 
 describe('debug counters of page scopes and the event bus', () => {
@@ -45,13 +43,13 @@ describe('debug counters of page scopes and the event bus', () => {
 
   it('counts event-bus subscriptions until they are removed, one by one or by name', () => {
     const scope = new PageScope({ report: () => undefined });
-    const off = scope.on('a', () => undefined);
-    scope.on('b', () => undefined);
-    EventBus().on('b', () => undefined);
+    const off = scope.on('qualificationCertificateUpdate', () => undefined);
+    scope.on('resume', () => undefined);
+    EventBus().on('resume', () => undefined);
     expect(count('eventBusSubscriptions')).toBe(3);
     off();
     expect(count('eventBusSubscriptions')).toBe(2);
-    EventBus().off('b');
+    EventBus().off('resume');
     expect(count('eventBusSubscriptions')).toBe(0);
     scope.dispose();
     expect(count('eventBusSubscriptions')).toBe(0);

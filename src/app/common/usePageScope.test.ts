@@ -20,7 +20,6 @@ const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  EventBus().clear();
   reported = [];
   scope = new PageScope({ report: (e) => reported.push(e) });
 });
@@ -145,18 +144,18 @@ describe('PageScope.on', () => {
     const got: string[] = [];
     EventBus().on('resume', () => got.push('other screen'));
     scope.on('resume', () => got.push('page'));
-    EventBus().emit('resume');
+    EventBus().emit('resume', {});
     scope.dispose();
-    EventBus().emit('resume');
+    EventBus().emit('resume', {});
     expect(got).toEqual(['page', 'other screen', 'other screen']);
   });
 
   it('can be removed early, once', () => {
     const got: unknown[] = [];
-    const off = scope.on('x', (a) => got.push(a));
+    const off = scope.on('qualificationCertificateUpdate', (a) => got.push(a));
     off();
     off();
-    EventBus().emit('x', 1);
+    EventBus().emit('qualificationCertificateUpdate', { data: 'a.png' });
     scope.dispose();
     expect(got).toEqual([]);
   });
@@ -166,7 +165,7 @@ describe('PageScope.on', () => {
     scope.on('resume', () => got.push('page'));
     // The later subscriber runs first and takes the page away.
     EventBus().on('resume', () => scope.dispose());
-    EventBus().emit('resume');
+    EventBus().emit('resume', {});
     expect(got).toEqual([]);
   });
 });

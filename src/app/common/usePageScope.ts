@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ZQFDebugCounters } from '../../platform/debug';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
-import { EventBus, type EventCallback } from '../manager/EventBus';
+import { EventBus, type EventCallback, type ModuleEventName } from '../manager/EventBus';
 
 /** A periodic timer of a page. */
 export interface PageTimer {
@@ -133,15 +133,14 @@ export class PageScope {
    * Subscribes to `name` on the module's event bus until the page goes (or until the returned
    * function is called); events reach `callback` only while the page lives.
    */
-  on(name: string, callback: EventCallback): () => void {
+  on<N extends ModuleEventName>(name: N, callback: EventCallback<N>): () => void {
     if (!this.live) return () => undefined;
-    const subscription: EventCallback = (argument) => {
+    const subscription = EventBus().on(name, (argument) => {
       if (this.live) this.guard(() => callback(argument));
-    };
-    EventBus().on(name, subscription);
+    });
     const off = (): void => {
       if (!this.cleanups.delete(off)) return;
-      EventBus().off(name, subscription);
+      subscription.remove();
     };
     this.cleanups.add(off);
     return off;

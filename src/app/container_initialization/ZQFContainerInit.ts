@@ -6,6 +6,7 @@ import {
   ZQFLoggerHelper,
   ZQFRouterHelper,
 } from '../../container';
+import { runtimePart, runtimeState } from '../../platform/runtime';
 import { ZQFRouter, ZQFRouterModule } from '../../router';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
 import { HOME_ROUTE, routeTable } from '../routeTable';
@@ -15,18 +16,14 @@ import type { PageContext } from '../../platform/navigation';
 
 /** The composition root: base information, components, logging and the module's host handler. */
 export class ZQFContainerInit {
-  private static instance: ZQFContainerInit | null = null;
+  /** The module runtime's instance. */
+  private static readonly PART = runtimePart('composition root', () => new ZQFContainerInit());
 
   private constructor() {}
 
+  /** The current module runtime's. */
   static getInstance(): ZQFContainerInit {
-    ZQFContainerInit.instance ??= new ZQFContainerInit();
-    return ZQFContainerInit.instance;
-  }
-
-  /** Drops the instance (tests); what `initAll` set up is put back by the resets of its parts. */
-  static resetForTests(): void {
-    ZQFContainerInit.instance = null;
+    return runtimeState(ZQFContainerInit.PART);
   }
 
   /** The module base information, in the order the start reports carry it. */

@@ -341,8 +341,8 @@ describe('leaving', () => {
     await openDetail();
     await h.resume();
     expect(h.t.driver.screens).toEqual([]);
-    EventBus().emit('resume', 'later');
-    expect(others).toEqual([{}, 'later']);
+    EventBus().emit('resume', { at: 'later' });
+    expect(others).toEqual([{}, { at: 'later' }]);
   });
 
   it('on "resume" under another host screen, closes its own screen and leaves the one on top', async () => {

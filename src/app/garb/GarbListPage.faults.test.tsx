@@ -1,17 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readSettings, setSettings } from '../../config';
 import { ZQFLogRecorder } from '../../container';
 import { AppLifecycle } from '../../platform/runtime';
 import type { GarbOrderEntity } from '../bean';
 import { listScreenHost, tapButton } from './listScreenHost.testing';
-import {
-  deferred,
-  IMAGE_STORE,
-  orderJson,
-  ScreenHost,
-  type GatewayAnswer,
-} from './screenTestHost.testing';
+import { deferred, orderJson, ScreenHost, type GatewayAnswer } from './screenTestHost.testing';
 
 // The list screen when the gateway or the host misbehaves, and when the doctor is quicker than
 // the answers.
@@ -199,12 +192,10 @@ describe('a manual refresh that gets no answer', () => {
     ['the default deadline', undefined, 15_000],
     ['the deadline the build sets', '3000', 3000],
   ])('ends as failed after %s, and later refreshes run', async (_name, setting, deadlineMs) => {
-    setSettings(
-      readSettings({
-        ZQF_IMAGE_STORE_BASE_URL: IMAGE_STORE,
-        ...(setting === undefined ? {} : { ZQF_LIST_REFRESH_TIMEOUT_MS: setting }),
-      }),
-    );
+    // The list again, in a module runtime of those settings.
+    h.dispose();
+    cleanup();
+    h = listScreenHost(setting === undefined ? {} : { ZQF_LIST_REFRESH_TIMEOUT_MS: setting });
     await openList();
     h.answer(LIST, never);
     await tap('刷新订单');

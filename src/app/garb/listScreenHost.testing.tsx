@@ -2,14 +2,21 @@ import { fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { GarbDetailPage } from './GarbDetailPage';
 import { GarbListPage } from './GarbListPage';
+import type { SettingsEnv } from '../../config';
 import { ScreenHost } from './screenTestHost.testing';
 
-/** The order list and the detail it opens, with a plain consultation behind every order. */
-export function listScreenHost(): ScreenHost {
-  const h = new ScreenHost({
-    garb_list_page: () => createElement(GarbListPage),
-    garb_detail: (_name, params) => createElement(GarbDetailPage, { params }),
-  });
+/**
+ * The order list and the detail it opens, with a plain consultation behind every order; `env`:
+ * build settings of the module runtime (ScreenHost).
+ */
+export function listScreenHost(env: SettingsEnv = {}): ScreenHost {
+  const h = new ScreenHost(
+    {
+      garb_list_page: () => createElement(GarbListPage),
+      garb_detail: (_name, params) => createElement(GarbDetailPage, { params }),
+    },
+    env,
+  );
   h.answer(
     'vuro_saas_getDiagnoseInfo',
     JSON.stringify({

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { createElement } from 'react';
 import { vi } from 'vitest';
-import { readSettings, setSettings } from '../../config';
+import { readSettings, type SettingsEnv } from '../../config';
 import type { ZQFPageBuilders } from '../../container';
 import type { StandardMap, StandardValue } from '../../platform/channel';
 import type { HostOpenRequest } from '../../platform/navigation';
@@ -83,13 +83,11 @@ export class ScreenHost {
     oldUrl,
   ) => ({ newUrl: `https://host.test/${oldUrl.replace(/^https?:\/\//, '')}` });
 
-  constructor(pages: ZQFPageBuilders) {
+  /** `env`: build settings of the module runtime besides the picture store (`IMAGE_STORE`). */
+  constructor(pages: ZQFPageBuilders, env: SettingsEnv = {}) {
     const probe = (order: GarbOrderEntity): void => this.onCardRender?.(order);
     this.t = playHost(pages, {
-      prepare: () => {
-        EventBus().clear();
-        setSettings(readSettings({ ZQF_IMAGE_STORE_BASE_URL: IMAGE_STORE }));
-      },
+      settings: readSettings({ ZQF_IMAGE_STORE_BASE_URL: IMAGE_STORE, ...env }),
       answer: (message) => this.answerHost(message),
       wrap: (view) => createElement(OrderCardRenderProbe.Provider, { value: probe }, view),
     });

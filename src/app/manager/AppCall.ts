@@ -1,11 +1,17 @@
 import type { IZQFChannelHandler } from '../../container';
 import type { StandardMap } from '../../platform/channel';
+import { runtimePart, runtimeState } from '../../platform/runtime';
 import { APP_CALL_WIRE } from './appCallWire';
-import { EventBus } from './EventBus';
+import { EVENT_BUS, type EventBus } from './EventBus';
 
-/** Re-publishes the host's calls to the module's own name on the event bus, by method name. */
+/**
+ * Re-publishes the host's calls to the module's own name on the event bus, by method name: the
+ * host's notifications reach their subscribers with the host's parameter map.
+ */
 class AppCallImpl implements IZQFChannelHandler {
   static readonly MODULE_NAME = APP_CALL_WIRE.moduleName;
+
+  constructor(private readonly bus: EventBus) {}
 
   getModuleName(): string {
     return AppCallImpl.MODULE_NAME;
@@ -16,19 +22,19 @@ class AppCallImpl implements IZQFChannelHandler {
     methodName: string | null,
     params: StandardMap,
   ): Promise<StandardMap> {
-    if (methodName !== null) EventBus().emit(methodName, params);
+    if (methodName !== null) this.bus.publishHostCall(methodName, params);
     return { [APP_CALL_WIRE.resultKey]: true };
   }
 }
 
-let instance: AppCallImpl | null = null;
+/** The module runtime's handler, the one the composition root registers; it publishes on its bus. */
+const APP_CALL = runtimePart('app call handler', (parts) => new AppCallImpl(parts.get(EVENT_BUS)));
 
 export type AppCall = AppCallImpl;
 
-/** The single instance. */
+/** The current module runtime's instance. */
 export function AppCall(): AppCall {
-  instance ??= new AppCallImpl();
-  return instance;
+  return runtimeState(APP_CALL);
 }
 
 AppCall.MODULE_NAME = AppCallImpl.MODULE_NAME;

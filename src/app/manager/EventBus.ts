@@ -1,22 +1,90 @@
+import type { StandardMap } from '../../platform/channel';
 import { ZQFDebugCounters } from '../../platform/debug';
+import {
+  currentRuntimeParts,
+  hasRuntimeParts,
+  runtimePart,
+  runtimeState,
+} from '../../platform/runtime';
+import { APP_CALL_WIRE } from './appCallWire';
 
-export type EventCallback = (argument: unknown) => void;
+/**
+ * A host notification as `AppCall` publishes it: the host's whole parameter map, checked to be a
+ * map of standard values by the channel it came through and nothing more. The subscriber reads
+ * the members it needs and checks them (`readCertificateUpdate`).
+ */
+export type HostNotification = StandardMap;
+
+/** Every event of the module's bus and what it carries. */
+export interface ModuleEvents {
+  /** The host: a host screen the module opened has closed; data may have changed. */
+  resume: HostNotification;
+  /** The host: certificate photos were chosen and uploaded ("data", "localData"). */
+  qualificationCertificateUpdate: HostNotification;
+  /** The module: a profile change submitted from a page that has gone has its answer. */
+  personalInfoSubmissionSettled: null;
+}
+
+export type ModuleEventName = keyof ModuleEvents;
+
+/** The events the host puts on the bus, through `AppCall`. */
+export type HostNotificationName = {
+  [N in ModuleEventName]: ModuleEvents[N] extends HostNotification ? N : never;
+}[ModuleEventName];
+
+/** A subscriber of `name`. */
+export type EventCallback<N extends ModuleEventName = ModuleEventName> = (
+  argument: ModuleEvents[N],
+) => void;
+
+/** The argument of `emit(name, ...)`: optional (null) for an event that carries null. */
+export type EmitArgument<N extends ModuleEventName> = null extends ModuleEvents[N]
+  ? [argument?: ModuleEvents[N]]
+  : [argument: ModuleEvents[N]];
+
+/** One `on`: `remove()` drops this subscription and no other; again, it does nothing. */
+export interface EventSubscription {
+  remove(): void;
+}
+
+/** The names the host's calls are published under: its notifications, and only those. */
+const HOST_NOTIFICATION_NAMES: ReadonlySet<string> = new Set<HostNotificationName>(
+  Object.values(APP_CALL_WIRE.notifications),
+);
+
+function isHostNotification(name: string): name is HostNotificationName {
+  return HOST_NOTIFICATION_NAMES.has(name);
+}
+
+/** One callback in a name's list; its own object, so that one of two like callbacks can go. */
+interface Entry {
+  readonly callback: (argument: never) => void;
+}
 
 /**
  * The module-wide publish and subscribe point through which host notifications reach screens.
- * `EventBus()` is the one instance, called like a constructor or a function.
+ * `EventBus()` is the current module runtime's, called like a constructor or a function.
  */
 class EventBusImpl {
   /** A name may stay with no list after `off`. */
-  private readonly subscribers = new Map<string, EventCallback[] | null>();
+  private readonly subscribers = new Map<ModuleEventName, Entry[] | null>();
 
-  on(name: string, callback: EventCallback): void {
+  /** Subscribes; the subscription's `remove()` drops it alone (`off(name)` drops it with all). */
+  on<N extends ModuleEventName>(name: N, callback: EventCallback<N>): EventSubscription {
     let list = this.subscribers.get(name);
     if (list === undefined || list === null) {
       list = [];
       this.subscribers.set(name, list);
     }
-    list.push(callback);
+    const entry: Entry = { callback };
+    list.push(entry);
+    return {
+      remove: () => {
+        // The list it went into; after `off(name)` the name has another list, or none.
+        const index = list.lastIndexOf(entry);
+        if (index >= 0) list.splice(index, 1);
+      },
+    };
   }
 
   /**
@@ -24,28 +92,34 @@ class EventBusImpl {
    * that a screen leaving does not silence another screen listening to the same name. Without
    * one, drops every subscriber of the name, not only the caller's.
    */
-  off(name: string, callback?: EventCallback): void {
+  off<N extends ModuleEventName>(name: N, callback?: EventCallback<N>): void {
     const list = this.subscribers.get(name);
     if (!list) return;
     if (callback === undefined) {
       this.subscribers.set(name, null);
       return;
     }
-    const index = list.lastIndexOf(callback);
-    if (index >= 0) list.splice(index, 1);
+    for (let i = list.length - 1; i >= 0; i -= 1) {
+      if (list[i]?.callback === callback) {
+        list.splice(i, 1);
+        return;
+      }
+    }
   }
 
   /** Calls the subscribers from the most recently added to the first added. */
-  emit(name: string, argument: unknown = null): void {
-    const list = this.subscribers.get(name);
-    if (!list) return;
-    const snapshot = [...list];
-    for (let i = snapshot.length - 1; i >= 0; i -= 1) snapshot[i]?.(argument);
+  emit<N extends ModuleEventName>(name: N, ...[argument]: EmitArgument<N>): void {
+    this.deliver(name, argument ?? null);
   }
 
-  /** Forgets every subscription (tests). */
-  clear(): void {
-    this.subscribers.clear();
+  /**
+   * Publishes a host call to the module's own name under its method name: the host's
+   * notifications reach their subscribers with the host's map. A method that names no
+   * notification reaches no one (no subscriber can listen to it), nor can the host put one of
+   * the module's own events on the bus.
+   */
+  publishHostCall(methodName: string, params: StandardMap): void {
+    if (isHostNotification(methodName)) this.deliver(methodName, params);
   }
 
   /** Subscriptions in place, over every name. */
@@ -54,21 +128,29 @@ class EventBusImpl {
     for (const list of this.subscribers.values()) count += list?.length ?? 0;
     return count;
   }
+
+  private deliver(name: ModuleEventName, argument: unknown): void {
+    const list = this.subscribers.get(name);
+    if (!list) return;
+    const snapshot = [...list];
+    for (let i = snapshot.length - 1; i >= 0; i -= 1) {
+      // The map says what `name` carries; `emit` and `publishHostCall` give just that.
+      (snapshot[i]?.callback as ((argument: unknown) => void) | undefined)?.(argument);
+    }
+  }
 }
 
-let instance: EventBusImpl | null = null;
+/** The module runtime's event bus, made when first used. */
+export const EVENT_BUS = runtimePart('event bus', () => new EventBusImpl());
 
 export type EventBus = EventBusImpl;
 
+/** The current module runtime's event bus. */
 export function EventBus(): EventBus {
-  instance ??= new EventBusImpl();
-  return instance;
+  return runtimeState(EVENT_BUS);
 }
 
-// The instance of the moment (none yet: nothing subscribed).
-ZQFDebugCounters.gauge('eventBusSubscriptions', () => instance?.subscriptionCount ?? 0);
-
-/** Drops the instance with every subscription (tests); the next `EventBus()` makes a new one. */
-EventBus.resetForTests = (): void => {
-  instance = null;
-};
+// The current runtime's bus, if it has one: counting never makes one.
+ZQFDebugCounters.gauge('eventBusSubscriptions', () =>
+  hasRuntimeParts() ? (currentRuntimeParts().peek(EVENT_BUS)?.subscriptionCount ?? 0) : 0,
+);

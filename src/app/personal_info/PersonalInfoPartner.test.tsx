@@ -45,7 +45,7 @@ async function tap(name: string | RegExp, role = 'button'): Promise<void> {
 }
 
 /** The host's photo picker hands the module what it uploaded. */
-async function photosUploaded(argument: unknown): Promise<void> {
+async function photosUploaded(argument: StandardMap): Promise<void> {
   act(() => EventBus().emit('qualificationCertificateUpdate', argument));
   await h.flush();
 }
@@ -305,8 +305,8 @@ describe('pictures', () => {
     expect(submissions()).toEqual([{ attachmentImg: 'b.png', affiliationBelong: 102 }]);
   });
 
-  it.each<[string, unknown]>([
-    ['no argument', null],
+  it.each<[string, StandardMap]>([
+    ['an empty map', {}],
     ['a map without "data"', { localData: ['/la'] }],
   ])('ignores an event with %s', async (_case, argument) => {
     await h.open(PAGE, PRESENT);

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../test/freshRuntime';
 import { ZQFChannel, ZQFContainer, ZQFLogRecorder } from '../../container';
 import { PlatformException, type StandardValue } from '../../platform/channel';
 import { RuntimeFacts } from '../../platform/runtime';
@@ -75,8 +75,7 @@ const hostCall = fc.record({
 let m: ModuleUnderTest;
 
 beforeEach(() => {
-  m = resetModule();
-  EventBus().clear();
+  m = freshRuntime();
   RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
   m.host.handle(CHANNEL, () => ({}));
   ZQFContainerInit.getInstance().initAll(null);
