@@ -1,7 +1,7 @@
 import { act, render, within } from '@testing-library/react';
 import { AppRegistry } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../test/freshRuntime';
 import type { StandardMap, TrafficEntry } from '../platform/channel';
 import {
   HOST_CONTAINER_APP_KEY,
@@ -51,7 +51,7 @@ function showHostScreen(uniqueId: string, pageName: string, params: StandardMap)
 }
 
 beforeEach(() => {
-  m = resetModule();
+  m = freshRuntime();
   RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
   traffic = [];
   m.host.onTraffic((entry) => traffic.push(entry));

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetModule } from '../../test/resetModule';
+import { freshRuntime } from '../../test/freshRuntime';
 import type { StandardMap } from '../platform/channel';
 import { RuntimeFacts } from '../platform/runtime';
 import { WORKBENCH_PAGES } from '../router/routerHostTestbed.testing';
@@ -24,7 +24,7 @@ describe('routeTable', () => {
   });
 
   it('has the module send the host the page names and the ready event of the workbench, exactly', async () => {
-    const m = resetModule();
+    const m = freshRuntime();
     RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
     const sent: StandardMap[] = [];
     m.host.handle('NativeService_method_channel', (method, args) => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../test/freshRuntime';
 import { ZQFChannelModule, ZQFContainer, ZQFHttpModule } from '../../container';
 import { MessageCodecError, type StandardMap, type StandardValue } from '../../platform/channel';
 import { ApiHelper } from './ApiHelper';
@@ -12,7 +12,7 @@ let m: ModuleUnderTest;
 let requests: StandardValue[];
 
 beforeEach(() => {
-  m = resetModule();
+  m = freshRuntime();
   requests = [];
   m.host.handle(CHANNEL, (_method, args) => {
     requests.push((args as StandardMap)['params'] ?? null);

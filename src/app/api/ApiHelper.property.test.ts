@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../test/freshRuntime';
 import { ZQFChannelModule, ZQFContainer, ZQFHttpModule } from '../../container';
 import { isStandardMap, type StandardValue } from '../../platform/channel';
 import { DiagDetailEntity, GarbOrderEntity, PartnerItemEntity, RecordDecodeError } from '../bean';
@@ -11,7 +11,7 @@ let m: ModuleUnderTest;
 let hostAnswer: StandardValue;
 
 beforeEach(() => {
-  m = resetModule();
+  m = freshRuntime();
   hostAnswer = null;
   m.host.handle(CHANNEL, () => hostAnswer);
   ZQFContainer.registerComponent('zqchannel', new ZQFChannelModule());

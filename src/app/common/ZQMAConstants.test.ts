@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../test/freshRuntime';
 import { ZQFChannelModule, ZQFContainer } from '../../container';
 import { ZQFMtaModule } from '../../container/components/mta';
 import type { StandardValue } from '../../platform/channel';
@@ -31,7 +31,7 @@ const click = (cls: string, pageId: string, jsonParam?: string) => ({
 });
 
 beforeEach(() => {
-  m = resetModule();
+  m = freshRuntime();
   sent = [];
   m.host.handle(CHANNEL, (_method, args) => {
     sent.push(args);

@@ -1,4 +1,4 @@
-import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../test/freshRuntime';
 import { ZQFChannelModule, ZQFContainer, ZQFHttpModule } from '../../container';
 import type { StandardMap, StandardValue } from '../../platform/channel';
 import { HybridContainerDriver } from '../../platform/navigation';
@@ -38,7 +38,7 @@ export const ANDROID_MAP: StandardMap = {
 };
 
 export function setUpHost(os: 'android' | 'ios' | 'web'): FakeHost {
-  const module = resetModule();
+  const module = freshRuntime();
   RuntimeFacts.simulate({
     operatingSystem: os,
     operatingSystemVersion: os === 'web' ? null : '14',

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Image } from 'react-native';
-import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../test/freshRuntime';
 import { CircleShape, CornerShape, ZQFContainer, type IZQFComponent } from '../../container';
 import { Constants } from '../common/Constants';
 import { ZQFCacheImage } from './ZQFCacheImage';
@@ -12,7 +12,7 @@ const URL = 'https://img.example.test/pets/1.png';
 let m: ModuleUnderTest;
 
 beforeEach(() => {
-  m = resetModule();
+  m = freshRuntime();
   ZQFContainer.registerComponent('zqimage');
 });
 
