@@ -1,4 +1,3 @@
-
 /** One piece of process-wide state and how a test puts it back. */
 export interface ResettableSingleton {
   /**
@@ -9,13 +8,6 @@ export interface ResettableSingleton {
   readonly owner: object;
   readonly reset: () => void;
 }
-
-const byResetForTests = (owner: { resetForTests(): unknown }): ResettableSingleton => ({
-  owner,
-  reset: () => {
-    owner.resetForTests();
-  },
-});
 
 /**
  * Every singleton of the module, in the order `resetModule` puts them back: the settings first,

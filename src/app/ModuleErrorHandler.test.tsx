@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../test/freshRuntime';
 import { unmountRootViewsAfterEach } from '../../test/rootViews';
 import { ZQFLogRecorder, ZQFRouterHelper } from '../container';
 import type { StandardMap } from '../platform/channel';
@@ -32,7 +32,7 @@ function throwing(error: Error): () => never {
 unmountRootViewsAfterEach();
 
 beforeEach(async () => {
-  m = resetModule();
+  m = freshRuntime();
   // The host containers show their pages on Android and iOS.
   RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
   crashStacks = [];

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Pressable, Text } from 'react-native';
-import { resetModule, type ModuleUnderTest } from '../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../test/freshRuntime';
 import { unmountRootViewsAfterEach } from '../../test/rootViews';
 import { ZQFContainer, ZQFLogRecorder } from '../container';
 import type { StandardValue } from '../platform/channel';
@@ -30,7 +30,7 @@ async function startModule(): Promise<void> {
 unmountRootViewsAfterEach();
 
 beforeEach(() => {
-  m = resetModule();
+  m = freshRuntime();
   crashReports = [];
   m.host.handle(CHANNEL, (_method, args) => {
     const map = args as Record<string, StandardValue>;

@@ -20,10 +20,8 @@ let tree: ReactTestRenderer;
 let held: HeldAnimations;
 let context: { readonly navigator: Navigator };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  held = holdNativeAnimations();
-  jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+/** A navigator with one page, drawn: the toasts of `context` go into its overlay. */
+function showPage(): void {
   const navigator = new Navigator();
   navigator.push(
     new Route({ settings: { name: 'page', arguments: null }, page: <Text>page</Text> }),
@@ -32,6 +30,13 @@ beforeEach(() => {
   act(() => {
     tree = create(<NavigatorView navigator={navigator} />);
   });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  held = holdNativeAnimations();
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+  showPage();
 });
 
 afterEach(() => {
@@ -185,6 +190,9 @@ describe('the toast on React Native', () => {
     act(() => void installBareRuntime());
     expect(statuses()).toEqual([]);
     expect(ToastUtil.lengthTime).toBe(1000);
+    // The new runtime's page, and its own toast for the time it starts with.
+    act(() => tree.unmount());
+    showPage();
     const shown = toast('新');
     expect(statuses()).toEqual(['新']);
     await advance(1000);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule, type ModuleUnderTest } from '../../../test/resetModule';
+import { freshRuntime, type ModuleUnderTest } from '../../../test/freshRuntime';
 import { readSettings } from '../../config';
 import {
   ZQFChannelModule,
@@ -19,14 +19,13 @@ const CHANNEL = 'NativeService_method_channel';
 let m: ModuleUnderTest;
 
 beforeEach(() => {
-  m = resetModule({
+  m = freshRuntime({
     settings: readSettings({
       ZQF_MODULE_NAME: 'pet_doctor',
       ZQF_MODULE_ID: '77',
       ZQF_MODULE_MD5: 'a'.repeat(32),
     }),
   });
-  EventBus().clear();
 });
 
 describe('initAll', () => {

@@ -1,11 +1,6 @@
 import type { StandardMap } from '../../platform/channel';
 import { ZQFDebugCounters } from '../../platform/debug';
-import {
-  currentRuntimeParts,
-  hasRuntimeParts,
-  runtimePart,
-  runtimeState,
-} from '../../platform/runtime';
+import { peekRuntimeState, runtimePart, runtimeState } from '../../platform/runtime';
 import { APP_CALL_WIRE } from './appCallWire';
 
 /**
@@ -151,6 +146,7 @@ export function EventBus(): EventBus {
 }
 
 // The current runtime's bus, if it has one: counting never makes one.
-ZQFDebugCounters.gauge('eventBusSubscriptions', () =>
-  hasRuntimeParts() ? (currentRuntimeParts().peek(EVENT_BUS)?.subscriptionCount ?? 0) : 0,
+ZQFDebugCounters.gauge(
+  'eventBusSubscriptions',
+  () => peekRuntimeState(EVENT_BUS)?.subscriptionCount ?? 0,
 );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModule } from '../../../test/resetModule';
+import { freshRuntime } from '../../../test/freshRuntime';
 import {
   PlatformException,
   type MethodCallHandler,
@@ -327,7 +327,7 @@ describe('where the module makes other calls', () => {
   });
 
   it('says the module has not started when its components are missing', async () => {
-    resetModule();
+    freshRuntime();
     RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
     const rows = await runHostSelfTest();
     const notStarted =
