@@ -43,11 +43,11 @@ describe('debug counters of page scopes and the event bus', () => {
 
   it('counts event-bus subscriptions until they are removed, one by one or by name', () => {
     const scope = new PageScope({ report: () => undefined });
-    const off = scope.on('qualificationCertificateUpdate', () => undefined);
+    const early = scope.on('qualificationCertificateUpdate', () => undefined);
     scope.on('resume', () => undefined);
     EventBus().on('resume', () => undefined);
     expect(count('eventBusSubscriptions')).toBe(3);
-    off();
+    early.remove();
     expect(count('eventBusSubscriptions')).toBe(2);
     EventBus().off('resume');
     expect(count('eventBusSubscriptions')).toBe(0);

@@ -152,9 +152,9 @@ describe('PageScope.on', () => {
 
   it('can be removed early, once', () => {
     const got: unknown[] = [];
-    const off = scope.on('qualificationCertificateUpdate', (a) => got.push(a));
-    off();
-    off();
+    const sub = scope.on('qualificationCertificateUpdate', (a) => got.push(a));
+    sub.remove();
+    sub.remove();
     EventBus().emit('qualificationCertificateUpdate', { data: 'a.png' });
     scope.dispose();
     expect(got).toEqual([]);

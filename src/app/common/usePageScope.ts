@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ZQFDebugCounters } from '../../platform/debug';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
-import { EventBus, type EventCallback, type ModuleEventName } from '../manager/EventBus';
+import {
+  EventBus,
+  type EventCallback,
+  type EventSubscription,
+  type ModuleEventName,
+} from '../manager/EventBus';
 
 /** A periodic timer of a page. */
 export interface PageTimer {
@@ -131,19 +136,19 @@ export class PageScope {
 
   /**
    * Subscribes to `name` on the module's event bus until the page goes (or until the returned
-   * function is called); events reach `callback` only while the page lives.
+   * subscription is removed); events reach `callback` only while the page lives.
    */
-  on<N extends ModuleEventName>(name: N, callback: EventCallback<N>): () => void {
-    if (!this.live) return () => undefined;
+  on<N extends ModuleEventName>(name: N, callback: EventCallback<N>): EventSubscription {
+    if (!this.live) return { remove: () => undefined };
     const subscription = EventBus().on(name, (argument) => {
       if (this.live) this.guard(() => callback(argument));
     });
-    const off = (): void => {
-      if (!this.cleanups.delete(off)) return;
+    const remove = (): void => {
+      if (!this.cleanups.delete(remove)) return;
       subscription.remove();
     };
-    this.cleanups.add(off);
-    return off;
+    this.cleanups.add(remove);
+    return { remove };
   }
 
   /** The page is gone: stops its timers and removes its subscriptions. */

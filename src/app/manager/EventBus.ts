@@ -42,9 +42,13 @@ export interface EventSubscription {
   remove(): void;
 }
 
-/** The names the host's calls are published under: its notifications, and only those. */
+/**
+ * The names the host's calls are published under: its notifications, and only those. The wire's
+ * list of notifications and the host events of the map are the same names: the type checker
+ * refuses a name in one and not in the other.
+ */
 const HOST_NOTIFICATION_NAMES: ReadonlySet<string> = new Set<HostNotificationName>(
-  Object.values(APP_CALL_WIRE.notifications),
+  Object.values(APP_CALL_WIRE.notifications satisfies { readonly [N in HostNotificationName]: N }),
 );
 
 function isHostNotification(name: string): name is HostNotificationName {
