@@ -50,13 +50,18 @@ function showHostScreen(uniqueId: string, pageName: string, params: StandardMap)
   return rootTag;
 }
 
-beforeEach(() => {
+/** A module runtime on an Android host whose traffic is kept; nothing of the module started. */
+function playAndroidHost(): void {
   m = freshRuntime();
   RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
-  traffic = [];
   m.host.onTraffic((entry) => traffic.push(entry));
   m.host.handle(CHANNEL, () => ({}));
   driver = new HybridContainerDriver(HybridContainer.shared, { appLifecycle: null });
+}
+
+beforeEach(() => {
+  traffic = [];
+  playAndroidHost();
   // As index.js registers it.
   AppRegistry.registerComponent(HOST_CONTAINER_APP_KEY, () => HostScreenRoot);
 });
@@ -90,6 +95,22 @@ describe('the root view of host screens', () => {
 
     expect(await within(screen).findByText('暂无数据')).toBeTruthy();
     expect(routerMessages().filter((name) => name === 'onFlutterReady')).toHaveLength(1);
+  });
+
+  it('starts the module again in a new runtime, once there too', async () => {
+    expect(await within(showHostScreen('s1', 'error', {})).findByText('暂无数据')).toBeTruthy();
+    act(() => {
+      for (const root of mounted.splice(0)) root.unmount();
+    });
+    const before = routerMessages();
+    playAndroidHost();
+
+    const first = showHostScreen('s2', 'error', {});
+    showHostScreen('s3', 'error', {});
+    expect(await within(first).findByText('暂无数据')).toBeTruthy();
+    const after = routerMessages().slice(before.length);
+    expect(before.filter((name) => name === 'onFlutterReady')).toHaveLength(1);
+    expect(after.filter((name) => name === 'onFlutterReady')).toHaveLength(1);
   });
 
   it('hands props it cannot read to the module error handler', async () => {

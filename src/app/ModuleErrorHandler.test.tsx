@@ -9,7 +9,8 @@ import { RuntimeFacts } from '../platform/runtime';
 import { ErrorBoundary } from '../platform/ui/ErrorBoundary';
 import { ZQFRouter } from '../router';
 import { main } from './main';
-import { crashStackOf } from './ModuleErrorHandler';
+import { ZQFContainerInit } from './container_initialization/ZQFContainerInit';
+import { crashStackOf, ModuleErrorHandler } from './ModuleErrorHandler';
 import { reportModuleError } from './Root';
 
 const CHANNEL = 'NativeService_method_channel';
@@ -107,6 +108,28 @@ describe('what a crash report carries to the host', () => {
       exInfo: { key: 'value' },
     });
     expect(JSON.stringify(crashReports)).not.toContain('S3CR3T');
+  });
+});
+
+describe('an error that reaches the handler again', () => {
+  const crashMessages = (): unknown[] => crashReports.map((report) => report['crashMessage']);
+
+  it('is reported once in a runtime, and once more in the next', async () => {
+    const error = new Error('seen twice');
+    await ModuleErrorHandler.handle(error);
+    await ModuleErrorHandler.handle(error, 'in a boundary too');
+    await settle();
+    expect(crashMessages()).toEqual(['Error: seen twice']);
+    const next = freshRuntime();
+    next.host.handle(CHANNEL, (_method, args) => {
+      const map = args as StandardMap;
+      if (map['moduleName'] === 'zqf_crash_plugin_channel') crashReports.push(map);
+      return {};
+    });
+    ZQFContainerInit.getInstance().initAll(null);
+    await ModuleErrorHandler.handle(error);
+    await settle();
+    expect(crashMessages()).toEqual(['Error: seen twice', 'Error: seen twice']);
   });
 });
 

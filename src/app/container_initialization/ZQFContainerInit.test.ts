@@ -95,6 +95,23 @@ describe('initAll', () => {
     ).resolves.toEqual({ result: true });
     expect(seen).toHaveLength(1);
   });
+
+  it("publishes a host notification on its runtime's bus only, once that runtime has run it", async () => {
+    ZQFContainerInit.getInstance().initAll(null);
+    const earlier = ZQFContainerInit.getInstance();
+    const next = freshRuntime();
+    expect(ZQFContainerInit.getInstance()).not.toBe(earlier);
+    const seen: unknown[] = [];
+    EventBus().on('resume', (arg) => seen.push(arg));
+    const resume = { moduleName: 'zez.ev.evevirod.uda', methodName: 'resume' };
+    // Not run in this runtime yet: the host's call reaches nothing of the module.
+    await next.host.call(CHANNEL, 'MessageToFlutter_Comm', resume);
+    expect(seen).toEqual([]);
+    ZQFContainerInit.getInstance().initAll(null);
+    await next.host.call(CHANNEL, 'MessageToFlutter_Comm', resume);
+    expect(seen).toEqual([resume]);
+  });
+
   it('tells the host the route table as it stands, with "home" as the home page', async () => {
     RuntimeFacts.simulate({ operatingSystem: 'android', operatingSystemVersion: '14' });
     const sent: StandardMap[] = [];
