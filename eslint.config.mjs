@@ -97,7 +97,10 @@ const REASON = /\bProcess-wide:\s*\S/;
 const EMPTY_CONTAINERS = new Set(['Map', 'Set', 'WeakMap', 'WeakSet']);
 function startsEmptyContainer(init) {
   if (init === null || init === undefined) return false;
-  const value = init.type === 'TSAsExpression' || init.type === 'TSSatisfiesExpression' ? init.expression : init;
+  const value =
+    init.type === 'TSAsExpression' || init.type === 'TSSatisfiesExpression'
+      ? init.expression
+      : init;
   if (value.type === 'ArrayExpression') return value.elements.length === 0;
   return (
     value.type === 'NewExpression' &&
@@ -109,7 +112,10 @@ function startsEmptyContainer(init) {
 const moduleState = {
   meta: {
     type: 'problem',
-    docs: { description: 'process-wide state lives in the module runtime, not in module or static variables' },
+    docs: {
+      description:
+        'process-wide state lives in the module runtime, not in module or static variables',
+    },
     schema: [],
     messages: {
       state:
@@ -128,7 +134,9 @@ const moduleState = {
       if (!hasReason(node)) context.report({ node, messageId: 'state', data: { what } });
     };
     return {
-      'Program > VariableDeclaration, Program > ExportNamedDeclaration > VariableDeclaration'(node) {
+      'Program > VariableDeclaration, Program > ExportNamedDeclaration > VariableDeclaration'(
+        node,
+      ) {
         for (const d of node.declarations) {
           const name = d.id.type === 'Identifier' ? d.id.name : 'a binding';
           if (node.kind === 'let' || node.kind === 'var') report(node, `Module-level "${name}"`);
@@ -140,9 +148,11 @@ const moduleState = {
         const name = node.key.type === 'Identifier' ? node.key.name : 'a field';
         const isFunction =
           node.value !== null &&
-          (node.value.type === 'ArrowFunctionExpression' || node.value.type === 'FunctionExpression');
+          (node.value.type === 'ArrowFunctionExpression' ||
+            node.value.type === 'FunctionExpression');
         if (!node.readonly && !isFunction) report(node, `Static "${name}"`);
-        else if (node.readonly && startsEmptyContainer(node.value)) report(node, `Static "${name}"`);
+        else if (node.readonly && startsEmptyContainer(node.value))
+          report(node, `Static "${name}"`);
       },
     };
   },

@@ -2,7 +2,7 @@ import { createElement, useEffect, type ReactElement } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { Bench } from 'tinybench';
 import { it } from 'vitest';
-import { resetModule } from '../test/resetModule';
+import { freshRuntime } from '../test/freshRuntime';
 import { main } from '../src/app/main';
 import { handOverRows } from './handOverRows';
 import { BENCH_OPTIONS, timingRows, withPeerRatios } from './rows';
@@ -56,7 +56,7 @@ it('start-up', async () => {
     },
     {
       beforeEach: () => {
-        const m = resetModule();
+        const m = freshRuntime();
         m.host.handle(GATEWAY_CHANNEL, () => ({}));
         ready = new Promise<void>((resolve) => {
           m.host.handle(ROUTER_CHANNEL, (method) => {

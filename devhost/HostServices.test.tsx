@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule } from '../test/resetModule';
+import { freshRuntime } from '../test/freshRuntime';
 import { Constants } from '../src/app/common/Constants';
 import {
   NativeNotImplementHandlerException,
@@ -48,7 +48,7 @@ function startHost(
 const gatewayRequest = { function_id: 'vuro_saas_receiveDiag', method: 'post', diagId: 10001 };
 
 beforeEach(() => {
-  resetModule();
+  freshRuntime();
 });
 
 // The module's own callers on one side, the dev host on the other: what the module gets back is

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule } from '../test/resetModule';
+import { freshRuntime } from '../test/freshRuntime';
 import { MethodChannel, setHostBridge } from '../src/platform/channel';
 import { HybridContainer } from '../src/platform/navigation';
 import { DevHost } from './DevHost';
@@ -10,7 +10,7 @@ import { HostModule, MESSAGE_TO_NATIVE, NATIVE_SERVICE_CHANNEL } from './hostPro
 let host: DevHost;
 
 beforeEach(() => {
-  resetModule();
+  freshRuntime();
   host = new DevHost({
     launch: { platform: 'android', gatewayUrl: 'http://127.0.0.1:8787' },
     packageName: 'com.ravavarad.vethospital',

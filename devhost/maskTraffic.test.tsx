@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule } from '../test/resetModule';
+import { freshRuntime } from '../test/freshRuntime';
 import { ZQFChannelModule, ZQFContainer, ZQFNetworkHelper } from '../src/container';
 import { setHostBridge } from '../src/platform/channel';
 import { HybridContainer } from '../src/platform/navigation';
@@ -33,7 +33,7 @@ function startHost(answer: string): { host: DevHost; fetched: Fetched[] } {
 }
 
 beforeEach(() => {
-  resetModule();
+  freshRuntime();
 });
 
 describe("the dev host's traffic log", () => {

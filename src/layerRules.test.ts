@@ -94,7 +94,7 @@ describe('the layer direction config <- platform <- container <- channel, report
     ['src/container/frame/ComponentFactory.ts', '../components/report/IZQFReporter'],
     // outside the layers
     ['devhost/main.tsx', '../src/app/main'],
-    ['test/resetModule.ts', '../src/router'],
+    ['test/freshRuntime.ts', '../src/router'],
   ])('lets %s import %s', async (path, source) => {
     await expect(layerErrors(path, importOf(source))).resolves.toEqual([]);
   });

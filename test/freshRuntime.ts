@@ -5,7 +5,8 @@ import {
 } from '../src/app/runtime/createModuleRuntime';
 import { buildEnv, readSettings, type Settings } from '../src/config';
 import { ZQFConsole } from '../src/container';
-import { InProcessHostBridge } from '../src/platform/channel';
+// The file itself: React Native's barrel of the bridge leaves the in-process transport out.
+import { InProcessHostBridge } from '../src/platform/channel/InProcessHostBridge';
 
 export interface ModuleUnderTest {
   /** The fake host: answers the module's calls and calls the module. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
-import { resetModule } from '../../test/resetModule';
+import { freshRuntime } from '../../test/freshRuntime';
 import { MethodChannel, setHostBridge, type StandardValue } from '../../src/platform/channel';
 import { HybridContainer } from '../../src/platform/navigation';
 import { DevHost } from '../DevHost';
@@ -9,7 +9,7 @@ import { DevHostApp } from '../DevHostApp';
 const GATEWAY = 'http://127.0.0.1:8787';
 
 beforeEach(() => {
-  resetModule();
+  freshRuntime();
 });
 
 it('the edit-avatar screen changes the avatar through the gateway, closes and tells the module "resume"', async () => {

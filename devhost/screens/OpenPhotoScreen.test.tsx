@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
-import { resetModule } from '../../test/resetModule';
+import { freshRuntime } from '../../test/freshRuntime';
 import { MethodChannel, setHostBridge, type StandardMap } from '../../src/platform/channel';
 import { HybridContainer } from '../../src/platform/navigation';
 import { DevHost } from '../DevHost';
 import { DevHostApp } from '../DevHostApp';
 
 beforeEach(() => {
-  resetModule();
+  freshRuntime();
 });
 
 it('the photo picker never gives a photo the address of an earlier one, also after a delete', async () => {

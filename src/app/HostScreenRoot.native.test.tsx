@@ -13,7 +13,7 @@ import {
 } from '../../test/native/turboModules';
 import type { StandardMap } from '../platform/channel';
 import type { WireOutcome } from '../platform/channel/nativeWire';
-import type { HostContainerEvent } from '../platform/navigation';
+import type { HostContainerEvent, PageContext } from '../platform/navigation';
 
 // The host app on React Native: each of its screens that shows a module page starts the root view
 // "ZQFHybridContainerView" with its own unique id, page name and params, then tells the module
@@ -90,13 +90,14 @@ function routerOf(app: HostApp): RouterHelper {
 }
 
 /** The page context of the top page of a host screen, as the page itself reads it. */
-function pageContext(app: HostApp, uniqueId: string): object {
+function pageContext(app: HostApp, uniqueId: string): PageContext {
   const navigator = containerOf(app).shared.container(uniqueId)?.navigator;
   const route = navigator?.top;
   if (navigator === undefined || navigator === null || route === null || route === undefined) {
     throw new Error(`no page in the host screen "${uniqueId}"`);
   }
-  return { navigator, route };
+  // The page's own context, a route scope, as the started module's views make it.
+  return { navigator, route } as unknown as PageContext;
 }
 
 let errors: string[];

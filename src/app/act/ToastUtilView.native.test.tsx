@@ -6,7 +6,7 @@ import {
   holdNativeAnimations,
   type HeldAnimations,
 } from '../../../test/native/nativeAnimations';
-import { Navigator, Route } from '../../platform/navigation';
+import { Navigator, pageContextOf, Route, type PageContext } from '../../platform/navigation';
 import { NavigatorView } from '../../platform/navigation/navigator/NavigatorView';
 import { installBareRuntime } from '../../../test/freshRuntime';
 import { ToastUtil } from './ToastUtil';
@@ -18,7 +18,7 @@ import { ToastUtilCard } from './ToastUtilView';
 
 let tree: ReactTestRenderer;
 let held: HeldAnimations;
-let context: { readonly navigator: Navigator };
+let context: PageContext;
 
 /** A navigator with one page, drawn: the toasts of `context` go into its overlay. */
 function showPage(): void {
@@ -26,7 +26,7 @@ function showPage(): void {
   navigator.push(
     new Route({ settings: { name: 'page', arguments: null }, page: <Text>page</Text> }),
   );
-  context = { navigator };
+  context = pageContextOf(navigator);
   act(() => {
     tree = create(<NavigatorView navigator={navigator} />);
   });

@@ -8,6 +8,7 @@ import {
   startModule,
   type StartedModule,
 } from '../../../test/native/turboModules';
+import type { PageContext } from '../../platform/navigation';
 
 // On a phone a popped page leaves with its transition on the native driver: it stays mounted, and
 // subscribed, until the native module ends its way out. A host that sends "resume" again
@@ -70,7 +71,9 @@ describe('"resume" while the detail is on its way out', () => {
       app.started.load<typeof import('../../platform/navigation')>('src/platform/navigation');
     const navigator = navigation.HybridContainer.shared.container('s1')?.navigator;
     await inAct(app, () => {
-      void router.openRoute({ navigator, route: navigator?.top }, 'garb_detail', {
+      // The page's own context, a route scope, as the started module's views make it.
+      const context = { navigator, route: navigator?.top } as unknown as PageContext;
+      void router.openRoute(context, 'garb_detail', {
         params: { diag_id: 7, patient_id: 0, patient_pin: 'pin-7' },
       });
     });
