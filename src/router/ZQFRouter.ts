@@ -581,9 +581,9 @@ export class ZQFRouter implements ZQFRouterHostTarget {
 /**
  * The module runtime's router, made with the module's own collaborators. A runtime that needs
  * other ones (a test's fake host channel or container) is given its router before first use:
- * `parts.provide(ROUTER, new ZQFRouter({ ...defaultRouterDeps(), ...deps }))`.
+ * `parts.provide(ROUTER, new ZQFRouter({ ...defaultRouterDeps(parts), ...deps }))`.
  */
-export const ROUTER = runtimePart('router', () => new ZQFRouter(defaultRouterDeps()));
+export const ROUTER = runtimePart('router', (parts) => new ZQFRouter(defaultRouterDeps(parts)));
 
 /**
  * The navigator a page context names: the context a page gets from `useZQFPageContext`. The type

@@ -4,7 +4,7 @@ import type { ZQFRouterHostChannel } from './ZQFRouterHostChannel';
 import type { ZQFRouterLifeObserver } from './ZQFRouterLifeObserver';
 
 /**
- * What the router works with. The module runtime's router uses `defaultRouterDeps()`; a test
+ * What the router works with. The module runtime's router uses `defaultRouterDeps(parts)`; a test
  * gives its runtime a router made with fakes (`provideRouter` in the router's test kit).
  */
 export interface ZQFRouterDeps {

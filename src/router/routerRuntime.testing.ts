@@ -8,7 +8,7 @@ import type { ZQFRouterDeps } from './ZQFRouterDeps';
  * before anything of the runtime asks for it; returns that router.
  */
 export function provideRouter(parts: RuntimeParts, deps: Partial<ZQFRouterDeps> = {}): ZQFRouter {
-  const router = new ZQFRouter({ ...defaultRouterDeps(), ...deps });
+  const router = new ZQFRouter({ ...defaultRouterDeps(parts), ...deps });
   parts.provide(ROUTER, router);
   return router;
 }

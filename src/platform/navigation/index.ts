@@ -23,7 +23,7 @@ export { useRouteScope } from './navigator/useRouteScope';
 export { useBackInterceptor } from './navigator/useBackInterceptor';
 export { PLATFORM_TRANSITION_MS } from './navigator/platformTransition';
 
-export { HybridContainer } from './hybrid/HybridContainer';
+export { HYBRID_CONTAINER, HybridContainer } from './hybrid/HybridContainer';
 export type { HybridContainerOptions } from './hybrid/HybridContainer';
 export { HostContainer } from './hybrid/HostContainer';
 export { ContainerPageRoute, CONTAINER_ROOT_ROUTE_NAME } from './hybrid/ContainerPageRoute';

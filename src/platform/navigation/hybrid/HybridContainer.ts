@@ -83,7 +83,7 @@ export class HybridContainer {
 
   /** The module's one container, connected to the platform's host on first use. */
   static get shared(): HybridContainer {
-    return runtimeState(SHARED_CONTAINER);
+    return runtimeState(HYBRID_CONTAINER);
   }
 
   /**
@@ -430,7 +430,7 @@ function isDisposable(
  * The runtime's shared container on the platform's host. A runtime that is done with stops
  * listening to the host's events; the runtime that replaced it listens with a container of its own.
  */
-const SHARED_CONTAINER = runtimePart('hybrid container', (parts) => {
+export const HYBRID_CONTAINER = runtimePart('hybrid container', (parts) => {
   const container = new HybridContainer();
   const host = createDefaultHybridHost(container);
   container.connectHost(host);
