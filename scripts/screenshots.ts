@@ -16,11 +16,11 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { createSeed, TIMED_DIAG_TYPE } from '../devgateway/createSeed';
 import type { OrderRecord } from '../devgateway/types';
-import { setGatewayFault } from '../e2e/devGatewayControls';
+import { setGatewayFault, setWaitingOrders } from '../e2e/devGatewayControls';
 import { DevHostRig } from '../e2e/DevHostRig';
-import { setWaitingOrders } from '../e2e/devGatewayControls';
 import { waitForModule } from '../e2e/devHostPage';
 import { findChromium } from '../e2e/findChromium';
+import { infoRowName } from '../src/app/personal_info/infoRowName.testing';
 import type { StandardMap } from '../src/platform/channel';
 
 const OUT = fileURLToPath(new URL('../docs/images/', import.meta.url));
@@ -154,9 +154,9 @@ function shots(gatewayUrl: string): readonly Shot[] {
 const NOT_COVERED = ':not([aria-hidden="true"] *)';
 
 /** Taps the control `name` once it shows on top of the phone. */
-async function tap(phone: Locator, role: 'button', name: string): Promise<void> {
+async function tap(phone: Locator, role: 'button', name: string | RegExp): Promise<void> {
   const target = phone
-    .getByRole(role, { name, exact: true })
+    .getByRole(role, { name, exact: typeof name === 'string' })
     .and(phone.page().locator(NOT_COVERED))
     .first();
   await target.waitFor({ state: 'visible', timeout: SHOW_MS });
@@ -186,7 +186,8 @@ function profileShots(gatewayUrl: string): readonly Shot[] {
       shows: ['选择职业科室', '营养咨询'],
       then: async (phone) => {
         await waitUntilShown(phone, profileShown);
-        await tap(phone, 'button', '职业/科室');
+        // A profile row is named by its label, then what it shows.
+        await tap(phone, 'button', infoRowName('职业/科室'));
       },
     },
     {
