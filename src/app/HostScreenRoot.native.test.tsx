@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import type { ReactNode } from 'react';
-import type { ReactTestInstance, ReactTestRenderer } from 'react-test-renderer';
+import type { ReactTestInstance } from 'react-test-renderer';
 import {
   catchConsole,
   FakeHostBridgeModule,
-  FakeHybridContainerModule,
+  HOST_SCREEN_APP_KEY,
+  inHostAct,
   renderRoot,
-  settle,
-  startModule,
+  showHostScreen,
+  startHostApp,
   textsOf,
-  type StartedModule,
+  type HostApp,
 } from '../../test/native/turboModules';
 import type { StandardMap } from '../platform/channel';
 import type { WireOutcome } from '../platform/channel/nativeWire';
@@ -19,51 +20,10 @@ import type { HostContainerEvent, PageContext } from '../platform/navigation';
 // "ZQFHybridContainerView" with its own unique id, page name and params, then tells the module
 // that the screen comes on top and shows. All of them share one JavaScript runtime.
 const CHANNEL = 'NativeService_method_channel';
-const HOST_SCREEN = 'ZQFHybridContainerView';
+const HOST_SCREEN = HOST_SCREEN_APP_KEY;
 
 type Container = typeof import('../platform/navigation').HybridContainer;
 type RouterHelper = typeof import('../container').ZQFRouterHelper;
-
-interface HostApp {
-  readonly bridge: FakeHostBridgeModule;
-  readonly containers: FakeHybridContainerModule;
-  readonly started: StartedModule;
-}
-
-function hostApp(options: { readonly withContainerModule?: boolean } = {}): HostApp {
-  const bridge = new FakeHostBridgeModule();
-  bridge.handle(CHANNEL, () => ({}));
-  const containers = new FakeHybridContainerModule();
-  const started = startModule(
-    options.withContainerModule === false
-      ? { ZQFHostBridge: bridge }
-      : { ZQFHostBridge: bridge, ZQFHybridContainer: containers },
-  );
-  return { bridge, containers, started };
-}
-
-/** Runs `send` inside the renderer's act, then lets lazy pages and host answers come in. */
-async function inAct(app: HostApp, send: () => void = () => undefined): Promise<void> {
-  await app.started.renderer.act(async () => {
-    send();
-    await settle();
-  });
-}
-
-/** A host screen starting the root view, then coming on top and being shown. */
-async function showHostScreen(
-  app: HostApp,
-  uniqueId: string,
-  pageName: string,
-  params: StandardMap,
-): Promise<ReactTestRenderer> {
-  const tree = renderRoot(app.started, HOST_SCREEN, { uniqueId, pageName, params });
-  await inAct(app, () => {
-    app.containers.emit({ type: 'willAppear', uniqueId });
-    app.containers.emit({ type: 'didAppear', uniqueId });
-  });
-  return tree;
-}
 
 /** What the host heard from the router: message names, and their payloads. */
 function routerMessages(app: HostApp): ReturnType<FakeHostBridgeModule['routerMessages']> {
@@ -113,16 +73,16 @@ afterEach(() => {
 
 describe('the root view of host screens', () => {
   it('shows the page it names once the host brings the screen on top', async () => {
-    const app = hostApp();
+    const app = startHostApp();
     const tree = renderRoot(app.started, HOST_SCREEN, {
       uniqueId: 's1',
       pageName: 'error',
       params: {},
     });
-    await inAct(app);
+    await inHostAct(app);
     expect(textsOf(tree.root)).toEqual([]);
 
-    await inAct(app, () => {
+    await inHostAct(app, () => {
       app.containers.emit({ type: 'willAppear', uniqueId: 's1' });
       app.containers.emit({ type: 'didAppear', uniqueId: 's1' });
     });
@@ -137,7 +97,7 @@ describe('the root view of host screens', () => {
   });
 
   it('starts the module once for two host screens, and each shows its own page', async () => {
-    const app = hostApp();
+    const app = startHostApp();
     const first = await showHostScreen(app, 's1', 'error', {});
     const second = await showHostScreen(app, 's2', 'person_introduction', {
       title: '个人简介',
@@ -159,9 +119,9 @@ describe('the root view of host screens', () => {
   });
 
   it('starts nothing again after the main root view started the module', async () => {
-    const app = hostApp();
+    const app = startHostApp();
     renderRoot(app.started, 'RAVavaradDemo');
-    await inAct(app);
+    await inHostAct(app);
     const screen = await showHostScreen(app, 's1', 'error', {});
 
     expect(textsOf(screen.root)).toEqual(['暂无数据']);
@@ -170,11 +130,11 @@ describe('the root view of host screens', () => {
   });
 
   it('unmounts the page when the host destroys its screen', async () => {
-    const app = hostApp();
+    const app = startHostApp();
     const kept = await showHostScreen(app, 's1', 'error', {});
     const gone = await showHostScreen(app, 's2', 'person_introduction', { title: '个人简介' });
 
-    await inAct(app, () => {
+    await inHostAct(app, () => {
       app.containers.emit({ type: 'willDisappear', uniqueId: 's2' });
       app.containers.emit({ type: 'didDisappear', uniqueId: 's2' });
       app.containers.emit({ type: 'destroy', uniqueId: 's2' });
@@ -208,9 +168,9 @@ describe('the root view of host screens', () => {
       'TypeError: event.params: expected a string-keyed map; got the text "tab=1"',
     ],
   ])('hands %s in its props to the module error handler', async (_what, props, message) => {
-    const app = hostApp();
+    const app = startHostApp();
     renderRoot(app.started, HOST_SCREEN, props);
-    await inAct(app);
+    await inHostAct(app);
 
     expect(
       app.started.printed.filter((line) => line.startsWith('catch error successful===>')),
@@ -225,7 +185,7 @@ describe('container events that come before the root view renders', () => {
   const didAppear: HostContainerEvent = { type: 'didAppear', uniqueId: 's1' };
 
   it('are heard from the moment the bundle has loaded, before any root view', () => {
-    const app = hostApp();
+    const app = startHostApp();
     expect(app.containers.listening).toBe(true);
   });
 
@@ -245,19 +205,19 @@ describe('container events that come before the root view renders', () => {
     ['main root view running, the root view, then events', true, [], [willAppear, didAppear]],
     ['willAppear, the root view, then didAppear', false, [willAppear], [didAppear]],
   ])('show the page: %s', async (_order, mainRootFirst, before, after) => {
-    const app = hostApp();
+    const app = startHostApp();
     if (mainRootFirst) {
       renderRoot(app.started, 'RAVavaradDemo');
-      await inAct(app);
+      await inHostAct(app);
     }
-    await inAct(app, () => before.forEach((event) => app.containers.emit(event)));
+    await inHostAct(app, () => before.forEach((event) => app.containers.emit(event)));
 
     const tree = renderRoot(app.started, HOST_SCREEN, {
       uniqueId: 's1',
       pageName: 'error',
       params: {},
     });
-    await inAct(app, () => after.forEach((event) => app.containers.emit(event)));
+    await inHostAct(app, () => after.forEach((event) => app.containers.emit(event)));
 
     expect(textsOf(tree.root)).toEqual(['暂无数据']);
     expect(
@@ -277,9 +237,9 @@ describe('container events that come before the root view renders', () => {
   });
 
   it("put the page in the root view's first frame", async () => {
-    const app = hostApp();
+    const app = startHostApp();
     renderRoot(app.started, 'RAVavaradDemo');
-    await inAct(app);
+    await inHostAct(app);
     const { createElement, useLayoutEffect } = jest.requireActual<typeof import('react')>('react');
     const mounted: string[] = [];
     // Layout effects run child first within one commit: the page's before the root's when the
@@ -293,7 +253,7 @@ describe('container events that come before the root view renders', () => {
       return children;
     }
     containerOf(app).shared.registerPageBuilders(new Map([['probe', () => createElement(Probe)]]));
-    await inAct(app, () => {
+    await inHostAct(app, () => {
       app.containers.emit({ type: 'willAppear', uniqueId: 's1' });
       app.containers.emit({ type: 'didAppear', uniqueId: 's1' });
     });
@@ -310,10 +270,10 @@ describe('container events that come before the root view renders', () => {
   });
 
   it('apply in the order they came, up to a screen destroyed before its root view rendered', async () => {
-    const app = hostApp();
+    const app = startHostApp();
     renderRoot(app.started, 'RAVavaradDemo');
-    await inAct(app);
-    await inAct(app, () => {
+    await inHostAct(app);
+    await inHostAct(app, () => {
       for (const type of [
         'willAppear',
         'didAppear',
@@ -330,7 +290,7 @@ describe('container events that come before the root view renders', () => {
       pageName: 'error',
       params: {},
     });
-    await inAct(app);
+    await inHostAct(app);
 
     expect(textsOf(tree.root)).toEqual([]);
     expect(containerOf(app).shared.container('s1')).toBeNull();
@@ -344,11 +304,11 @@ describe('container events that come before the root view renders', () => {
   });
 
   it('are kept up to a limit, and the oldest dropped beyond it says so', async () => {
-    const app = hostApp();
+    const app = startHostApp();
     renderRoot(app.started, 'RAVavaradDemo');
-    await inAct(app);
+    await inHostAct(app);
     // Screens the host names and never starts a root view for.
-    await inAct(app, () => {
+    await inHostAct(app, () => {
       for (let i = 0; i <= 64; i++)
         app.containers.emit({ type: 'willAppear', uniqueId: `gone${i}` });
     });
@@ -365,7 +325,7 @@ describe('container events that come before the root view renders', () => {
 
 describe('host screens opened by a page', () => {
   it('open a module page through openContainer, and the opener gets what the new screen closes with', async () => {
-    const app = hostApp();
+    const app = startHostApp();
     await showHostScreen(app, 's1', 'error', {});
     const router = routerOf(app);
 
@@ -373,7 +333,7 @@ describe('host screens opened by a page', () => {
       params: { title: '个人简介', content: '十年' },
       newContainer: true,
     });
-    await inAct(app);
+    await inHostAct(app);
     expect(app.containers.opened.map(({ url, urlParams }) => ({ url, urlParams }))).toEqual([
       {
         url: 'person_introduction',
@@ -384,17 +344,17 @@ describe('host screens opened by a page', () => {
     // The host shows the new screen over the old one.
     const request = app.containers.opened[0];
     if (request === undefined) throw new Error('nothing was opened');
-    await inAct(app, () => app.containers.emit({ type: 'willDisappear', uniqueId: 's1' }));
+    await inHostAct(app, () => app.containers.emit({ type: 'willDisappear', uniqueId: 's1' }));
     const second = await showHostScreen(app, 's2', request.url, request.urlParams as StandardMap);
-    await inAct(app, () => app.containers.emit({ type: 'didDisappear', uniqueId: 's1' }));
+    await inHostAct(app, () => app.containers.emit({ type: 'didDisappear', uniqueId: 's1' }));
     expect(inputValues(second.root)).toEqual(['十年']);
 
     // The new screen's page closes itself with a result; the host closes the screen and hands
     // the result to the opener.
     const closed = router.closeRoute(pageContext(app, 's2'), { result: { picked: 1 } });
-    await inAct(app);
+    await inHostAct(app);
     expect(app.containers.closed).toEqual([{ uniqueId: 's2', result: { picked: 1 }, exts: null }]);
-    await inAct(app, () => {
+    await inHostAct(app, () => {
       app.containers.emit({ type: 'willDisappear', uniqueId: 's2' });
       app.containers.emit({ type: 'didDisappear', uniqueId: 's2' });
       app.containers.emit({ type: 'destroy', uniqueId: 's2' });
@@ -414,7 +374,7 @@ describe('host screens opened by a page', () => {
   });
 
   it("open a host screen from the page's own button", async () => {
-    const app = hostApp();
+    const app = startHostApp();
     const tree = await showHostScreen(app, 's1', 'personal_info_avatar', { img_url: '' });
     const button = tree.root.find(
       (node) =>
@@ -422,7 +382,7 @@ describe('host screens opened by a page', () => {
         typeof node.props['onPress'] === 'function',
     );
 
-    await inAct(app, () => (button.props['onPress'] as () => void)());
+    await inHostAct(app, () => (button.props['onPress'] as () => void)());
 
     expect(app.containers.opened.map(({ url, exts }) => ({ url, exts }))).toEqual([
       { url: 'native://edit_avatar', exts: null },
@@ -433,10 +393,10 @@ describe('host screens opened by a page', () => {
 
 describe('a host that shows the picture preview itself', () => {
   it('gets the addresses and the index of the sample pictures when they are tapped', async () => {
-    const app = hostApp();
+    const app = startHostApp();
     const tree = await showHostScreen(app, 's1', 'home', {});
     let listed: Promise<WireOutcome> = Promise.resolve({ kind: 'notImplemented' });
-    await inAct(app, () => {
+    await inHostAct(app, () => {
       listed = app.bridge.callModule(CHANNEL, 'MessageToFlutter_Comm', {
         moduleName: 'zqf_router_plugin_channel_flutter',
         methodName: 'setNativeRoutes',
@@ -450,7 +410,7 @@ describe('a host that shows the picture preview itself', () => {
         typeof node.props['onPress'] === 'function',
     );
 
-    await inAct(app, () => (button.props['onPress'] as () => void)());
+    await inHostAct(app, () => (button.props['onPress'] as () => void)());
 
     const { SampleData } =
       app.started.load<typeof import('./act/SampleData')>('src/app/act/SampleData');
@@ -473,7 +433,7 @@ describe('a host that shows the picture preview itself', () => {
 
 describe('a host app without "ZQFHybridContainer"', () => {
   it('gets host screens that say what is missing, logged once for two screens', async () => {
-    const app = hostApp({ withContainerModule: false });
+    const app = startHostApp({ withContainerModule: false });
     const first = renderRoot(app.started, HOST_SCREEN, {
       uniqueId: 's1',
       pageName: 'error',
@@ -484,7 +444,7 @@ describe('a host app without "ZQFHybridContainer"', () => {
       pageName: 'error',
       params: {},
     });
-    await inAct(app);
+    await inHostAct(app);
 
     for (const tree of [first, second]) {
       const texts = textsOf(tree.root);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import type { StandardMap } from '../platform/channel';
 import {
   clippedTexts,
@@ -7,14 +7,9 @@ import {
   unnamedControls,
   type Control,
 } from '../../test/native/screenQueries';
-import { SeededHostApp } from '../../test/native/seededHost';
+import { SeededHostApp, seededHostAppForEachTest } from '../../test/native/seededHost';
 import { unknownStyleKeys } from '../../test/native/styleKeys';
-import {
-  catchConsole,
-  reactNative,
-  textsOf,
-  type ConsoleLines,
-} from '../../test/native/turboModules';
+import { reactNative, textsOf, type ConsoleLines } from '../../test/native/turboModules';
 import { routeTable } from './routeTable';
 
 // Every page of the route table in a host screen of a React Native host app, on the dev
@@ -177,11 +172,16 @@ const LARGEST_FONT_SCALE = 2;
 
 let console_: ConsoleLines;
 let app: SeededHostApp;
+// Each page's test looks at its console itself.
+seededHostAppForEachTest(
+  (test) => {
+    app = test.app;
+    console_ = test.console;
+  },
+  { quietConsole: false, noCrashes: false },
+);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  console_ = catchConsole();
-  app = new SeededHostApp();
   // The system's larger text, as the module's React Native reads it.
   const { Dimensions, PixelRatio } = reactNative();
   const window = Dimensions.get('window');
@@ -191,12 +191,6 @@ beforeEach(() => {
     .mockImplementation((dim) =>
       dim === 'window' ? { ...window, fontScale: LARGE_FONT_SCALE } : { ...window },
     );
-});
-
-afterEach(async () => {
-  await app.closeAll();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('every page of the route table in a host screen', () => {

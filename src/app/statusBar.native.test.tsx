@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import {
   catchConsole,
-  FakeHostBridgeModule,
-  FakeHybridContainerModule,
   reactNative,
-  renderRoot,
-  settle,
-  startModule,
+  showHostScreen,
+  startHostApp,
 } from '../../test/native/turboModules';
 import type { StandardMap } from '../platform/channel';
 
@@ -17,19 +14,11 @@ import type { StandardMap } from '../platform/channel';
 
 /** The styles React Native asked the platform's status bar for, in order. */
 async function stylesAsked(pageName: string, params: StandardMap): Promise<unknown[]> {
-  const bridge = new FakeHostBridgeModule();
-  bridge.handle('NativeService_method_channel', () => ({}));
-  const containers = new FakeHybridContainerModule();
-  const started = startModule({ ZQFHostBridge: bridge, ZQFHybridContainer: containers });
+  const app = startHostApp();
   const setStyle = (reactNative().NativeModules as { StatusBarManager: { setStyle: jest.Mock } })
     .StatusBarManager.setStyle;
   setStyle.mockClear();
-  renderRoot(started, 'ZQFHybridContainerView', { uniqueId: 's1', pageName, params });
-  await started.renderer.act(async () => {
-    containers.emit({ type: 'willAppear', uniqueId: 's1' });
-    containers.emit({ type: 'didAppear', uniqueId: 's1' });
-    await settle();
-  });
+  await showHostScreen(app, 's1', pageName, params);
   return setStyle.mock.calls.map(([style]) => style);
 }
 

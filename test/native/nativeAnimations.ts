@@ -42,6 +42,8 @@ export const nativeAnimatedModule = NativeModules['NativeAnimatedModule'] as Nat
 export interface HeldAnimations {
   /** Every animation started since, in order. */
   readonly started: HeldAnimation[];
+  /** Where the animations started since the `from`th go, and in how many frames. */
+  moves(from?: number): { toValue: number; frames: number }[];
   /** Ends every animation still running where it was going, as the native module would. */
   finishRunning(): void;
   /** Gives the preset's fake its own start and stop back. */
@@ -81,6 +83,10 @@ export function holdNativeAnimations(): HeldAnimations {
   };
   return {
     started,
+    moves: (from = 0) =>
+      started
+        .slice(from)
+        .map(({ config }) => ({ toValue: config.toValue, frames: config.frames.length })),
     finishRunning: () =>
       act(() => {
         for (const held of started) {
@@ -92,6 +98,11 @@ export function holdNativeAnimations(): HeldAnimations {
       nativeAnimatedModule.stopAnimation = presetStop;
     },
   };
+}
+
+/** The frames of a native animation of `ms` (one every 1/60 s, both ends included). */
+export function framesOf(ms: number): number {
+  return Math.round(ms / (1000 / 60)) + 1;
 }
 
 /** Runs the fake timers `ms` on, inside act. */

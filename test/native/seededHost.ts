@@ -1,4 +1,4 @@
-import { jest } from '@jest/globals';
+import { afterEach, beforeEach, expect, jest } from '@jest/globals';
 import type { ReactTestInstance, ReactTestRenderer } from 'react-test-renderer';
 import { answerGatewayCall } from '../../devgateway/answerGatewayCall';
 import { DevGatewayStore } from '../../devgateway/DevGatewayStore';
@@ -11,11 +11,13 @@ import { RouterHost } from '../../devhost/RouterHost';
 import type { JsonObject } from '../../src/app/bean';
 import type { StandardMap, StandardValue } from '../../src/platform/channel';
 import {
+  catchConsole,
   FakeHostBridgeModule,
   FakeHybridContainerModule,
   reactNative,
   renderRoot,
   startModule,
+  type ConsoleLines,
   type OpenedContainer,
   type StartedModule,
 } from './turboModules';
@@ -255,4 +257,51 @@ export class SeededHostApp {
       this.started.renderer.act(() => top.tree.unmount());
     }
   }
+}
+
+/** What each test of a file gets from `seededHostAppForEachTest`. */
+export interface SeededHostTest {
+  readonly app: SeededHostApp;
+  /** The console lines the test printed. */
+  readonly console: ConsoleLines;
+}
+
+/** What a file's tests must leave behind, checked after each. */
+export interface SeededHostChecks {
+  /** No console error or warning (default). */
+  readonly quietConsole?: boolean;
+  /** No crash report reached the host (default). */
+  readonly noCrashes?: boolean;
+}
+
+/**
+ * A new seeded host app for every test of the file, on Jest's fake timers with the console
+ * caught; `take` gets it before the test runs. After each test its screens close and `checks` are
+ * made, then the real timers and the mocks come back.
+ */
+export function seededHostAppForEachTest(
+  take: (test: SeededHostTest) => void,
+  checks: SeededHostChecks = {},
+): void {
+  let current: SeededHostTest | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    const console_ = catchConsole();
+    current = { app: new SeededHostApp(), console: console_ };
+    take(current);
+  });
+  afterEach(async () => {
+    const test = current;
+    current = null;
+    if (test !== null) {
+      await test.app.closeAll();
+      if (checks.quietConsole !== false) {
+        expect(test.console.errors).toEqual([]);
+        expect(test.console.warnings).toEqual([]);
+      }
+      if (checks.noCrashes !== false) expect(test.app.crashes).toEqual([]);
+    }
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }

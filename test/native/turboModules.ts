@@ -12,7 +12,11 @@ import {
 } from '../../src/platform/channel/nativeWire';
 import { MissingPluginException } from '../../src/platform/channel/MissingPluginException';
 import { PlatformException } from '../../src/platform/channel/PlatformException';
-import type { MethodCallHandler, StandardValue } from '../../src/platform/channel/types';
+import type {
+  MethodCallHandler,
+  StandardMap,
+  StandardValue,
+} from '../../src/platform/channel/types';
 import type { HostContainerEvent } from '../../src/platform/navigation/hybrid/types';
 import { noteConsoleLine } from './forbiddenConsoleLines';
 
@@ -332,6 +336,65 @@ export function renderRoot(
   });
   if (rendered.tree === null) throw new Error(`the root view "${appKey}" did not render`);
   return rendered.tree;
+}
+
+/** The host screen root view's app key. */
+export const HOST_SCREEN_APP_KEY = 'ZQFHybridContainerView';
+
+/** A host app around the started module: its bridge, its container module and the module. */
+export interface HostApp {
+  readonly bridge: FakeHostBridgeModule;
+  readonly containers: FakeHybridContainerModule;
+  readonly started: StartedModule;
+}
+
+export interface HostAppOptions {
+  /** Whether the app links the hybrid container module (by default it does). */
+  readonly withContainerModule?: boolean;
+  /** The safe-area library the app links, as `HostTurboModules` takes it. */
+  readonly RNCSafeAreaContext?: FakeSafeAreaContextModule | null;
+}
+
+/**
+ * Starts the module in a host app whose bridge answers every service call with an empty map (a
+ * test adds its own answers on `bridge`).
+ */
+export function startHostApp(options: HostAppOptions = {}): HostApp {
+  const bridge = new FakeHostBridgeModule();
+  bridge.handle('NativeService_method_channel', () => ({}));
+  const containers = new FakeHybridContainerModule();
+  const modules: HostTurboModules = {
+    ZQFHostBridge: bridge,
+    ...(options.withContainerModule === false ? {} : { ZQFHybridContainer: containers }),
+    ...('RNCSafeAreaContext' in options ? { RNCSafeAreaContext: options.RNCSafeAreaContext } : {}),
+  };
+  return { bridge, containers, started: startModule(modules) };
+}
+
+/** Runs `send` inside the renderer's act, then lets lazy pages and host answers come in. */
+export async function inHostAct(
+  app: Pick<HostApp, 'started'>,
+  send: () => unknown = () => undefined,
+): Promise<void> {
+  await app.started.renderer.act(async () => {
+    await send();
+    await settle();
+  });
+}
+
+/** A host screen starting its root view with `pageName`, then coming on top and being shown. */
+export async function showHostScreen(
+  app: HostApp,
+  uniqueId: string,
+  pageName: string,
+  params: StandardMap,
+): Promise<import('react-test-renderer').ReactTestRenderer> {
+  const tree = renderRoot(app.started, HOST_SCREEN_APP_KEY, { uniqueId, pageName, params });
+  await inHostAct(app, () => {
+    app.containers.emit({ type: 'willAppear', uniqueId });
+    app.containers.emit({ type: 'didAppear', uniqueId });
+  });
+  return tree;
 }
 
 /** What was written to `console.error` and `console.warn` since `catchConsole()`. */

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import {
   catchConsole,
-  FakeHostBridgeModule,
-  FakeHybridContainerModule,
-  renderRoot,
-  settle,
-  startModule,
-  type StartedModule,
+  inHostAct,
+  showHostScreen,
+  startHostApp,
+  type HostApp,
 } from '../../../test/native/turboModules';
 import type { PageContext } from '../../platform/navigation';
 
@@ -14,29 +12,7 @@ import type { PageContext } from '../../platform/navigation';
 // subscribed, until the native module ends its way out. A host that sends "resume" again
 // meanwhile (two of its screens closing together) must not close the host screen below it.
 const CHANNEL = 'NativeService_method_channel';
-const HOST_SCREEN = 'ZQFHybridContainerView';
 const APP = 'zez.ev.evevirod.uda';
-
-interface HostApp {
-  readonly bridge: FakeHostBridgeModule;
-  readonly containers: FakeHybridContainerModule;
-  readonly started: StartedModule;
-}
-
-function hostApp(): HostApp {
-  const bridge = new FakeHostBridgeModule();
-  bridge.handle(CHANNEL, () => ({}));
-  const containers = new FakeHybridContainerModule();
-  const started = startModule({ ZQFHostBridge: bridge, ZQFHybridContainer: containers });
-  return { bridge, containers, started };
-}
-
-async function inAct(app: HostApp, send: () => unknown = () => undefined): Promise<void> {
-  await app.started.renderer.act(async () => {
-    await send();
-    await settle();
-  });
-}
 
 function pageNames(app: HostApp): string[] {
   const navigation =
@@ -55,22 +31,14 @@ afterEach(() => {
 
 describe('"resume" while the detail is on its way out', () => {
   it.each([2, 3, 4])('%i notifications close the detail once and leave the list', async (count) => {
-    const app = hostApp();
-    const tree = renderRoot(app.started, HOST_SCREEN, {
-      uniqueId: 's1',
-      pageName: 'home',
-      params: {},
-    });
-    await inAct(app, () => {
-      app.containers.emit({ type: 'willAppear', uniqueId: 's1' });
-      app.containers.emit({ type: 'didAppear', uniqueId: 's1' });
-    });
+    const app = startHostApp();
+    const tree = await showHostScreen(app, 's1', 'home', {});
     const router =
       app.started.load<typeof import('../../container')>('src/container').ZQFRouterHelper;
     const navigation =
       app.started.load<typeof import('../../platform/navigation')>('src/platform/navigation');
     const navigator = navigation.HybridContainer.shared.container('s1')?.navigator;
-    await inAct(app, () => {
+    await inHostAct(app, () => {
       // The page's own context, a route scope, as the started module's views make it.
       const context = { navigator, route: navigator?.top } as unknown as PageContext;
       void router.openRoute(context, 'garb_detail', {
@@ -80,7 +48,7 @@ describe('"resume" while the detail is on its way out', () => {
     expect(pageNames(app)).toEqual(['/', 'garb_detail']);
 
     for (let i = 0; i < count; i += 1) {
-      await inAct(app, () =>
+      await inHostAct(app, () =>
         app.bridge.callModule(CHANNEL, 'MessageToFlutter_Comm', {
           moduleName: APP,
           methodName: 'resume',
@@ -89,10 +57,10 @@ describe('"resume" while the detail is on its way out', () => {
     }
 
     // The preset's native animations end 16 ms after they start: let the way out finish here.
-    await inAct(app, () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await inHostAct(app, () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(pageNames(app)).toEqual(['/']);
     expect(app.containers.closed).toEqual([]);
     expect(errors).toEqual([]);
-    await inAct(app, () => tree.unmount());
+    await inHostAct(app, () => tree.unmount());
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { testWaitingOrders } from '../../../devgateway/testOrders';
 import type { OrderRecord } from '../../../devgateway/types';
 import {
@@ -12,8 +12,11 @@ import {
   tap,
   unnamedControls,
 } from '../../../test/native/screenQueries';
-import { SeededHostApp, type ShownScreen } from '../../../test/native/seededHost';
-import { catchConsole, type ConsoleLines } from '../../../test/native/turboModules';
+import {
+  SeededHostApp,
+  seededHostAppForEachTest,
+  type ShownScreen,
+} from '../../../test/native/seededHost';
 
 // The grab-order list and the consultation detail in a React Native host app, on the dev
 // gateway's seeded orders: the taps of the browser flows, with the same gateway requests, host
@@ -25,22 +28,9 @@ const DISPATCH_HINT = '系统派单后一分钟内没有接单，系统将自动
 const SCENE_ANSWER = 421;
 const TIMED_DIAG_TYPE = 10100;
 
-let console_: ConsoleLines;
 let app: SeededHostApp;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  console_ = catchConsole();
-  app = new SeededHostApp();
-});
-
-afterEach(async () => {
-  await app.closeAll();
-  expect(console_.errors).toEqual([]);
-  expect(console_.warnings).toEqual([]);
-  expect(app.crashes).toEqual([]);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+seededHostAppForEachTest((test) => {
+  app = test.app;
 });
 
 function seeded(which: (order: OrderRecord) => boolean): OrderRecord {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import {
   clippedTexts,
   controls,
@@ -7,8 +7,12 @@ import {
   typeInto,
   unnamedControls,
 } from '../../../test/native/screenQueries';
-import { SeededHostApp, type ShownScreen } from '../../../test/native/seededHost';
-import { catchConsole, type ConsoleLines } from '../../../test/native/turboModules';
+import {
+  SeededHostApp,
+  seededHostAppForEachTest,
+  type ShownScreen,
+} from '../../../test/native/seededHost';
+import type { ConsoleLines } from '../../../test/native/turboModules';
 import { DETAIL_FAILED_TOAST } from '../garb/useGarbDetail';
 
 // The component list and the sample pages in a React Native host app: each button, with what the
@@ -19,20 +23,14 @@ const CUSTOM_URL = 'http://127.0.0.1:8787/samples/api?who=doctor';
 
 let console_: ConsoleLines;
 let app: SeededHostApp;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  console_ = catchConsole();
-  app = new SeededHostApp();
-});
-
-afterEach(async () => {
-  await app.closeAll();
-  expect(console_.errors).toEqual([]);
-  expect(console_.warnings).toEqual([]);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// The crash sample crashes on purpose: its tests look at the crash reports themselves.
+seededHostAppForEachTest(
+  (test) => {
+    app = test.app;
+    console_ = test.console;
+  },
+  { noCrashes: false },
+);
 
 async function openHome(): Promise<ShownScreen> {
   const home = await app.show('home');

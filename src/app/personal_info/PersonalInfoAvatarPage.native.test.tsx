@@ -2,29 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import type { ReactTestInstance, ReactTestRenderer } from 'react-test-renderer';
 import {
   catchConsole,
-  FakeHostBridgeModule,
-  FakeHybridContainerModule,
+  inHostAct,
   reactNative,
-  renderRoot,
-  settle,
-  startModule,
-  type StartedModule,
+  showHostScreen,
+  startHostApp,
+  type HostApp,
 } from '../../../test/native/turboModules';
 
 // The avatar screen on React Native: the avatar at its own size, but never past the page.
 
 const AVATAR = 'https://img.test/doctors/avatar.png';
-let started: StartedModule;
-let containers: FakeHybridContainerModule;
+let app: HostApp;
 /** The size the picture at AVATAR has, as React Native's Image.getSize learns it. */
 let pictureSize: [number, number];
 
 beforeEach(() => {
   catchConsole();
-  const bridge = new FakeHostBridgeModule();
-  bridge.handle('NativeService_method_channel', () => ({}));
-  containers = new FakeHybridContainerModule();
-  started = startModule({ ZQFHostBridge: bridge, ZQFHybridContainer: containers });
+  app = startHostApp();
   jest
     .spyOn(reactNative().Image, 'getSize')
     .mockImplementation((_uri, success) => success(...pictureSize));
@@ -34,18 +28,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showAvatarPage(): Promise<ReactTestRenderer> {
-  const tree = renderRoot(started, 'ZQFHybridContainerView', {
-    uniqueId: 's1',
-    pageName: 'personal_info_avatar',
-    params: { img_url: AVATAR },
-  });
-  await started.renderer.act(async () => {
-    containers.emit({ type: 'willAppear', uniqueId: 's1' });
-    containers.emit({ type: 'didAppear', uniqueId: 's1' });
-    await settle();
-  });
-  return tree;
+function showAvatarPage(): Promise<ReactTestRenderer> {
+  return showHostScreen(app, 's1', 'personal_info_avatar', { img_url: AVATAR });
 }
 
 const avatar = (tree: ReactTestRenderer): ReactTestInstance =>
@@ -59,9 +43,8 @@ async function layOut(tree: ReactTestRenderer, width: number, height: number): P
   while (body !== null && typeof body.props['onLayout'] !== 'function') body = body.parent;
   if (body === null) throw new Error('the avatar sits in no view that is laid out');
   const onLayout = body.props['onLayout'] as (e: object) => void;
-  await started.renderer.act(async () => {
+  await inHostAct(app, () => {
     onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
-    await settle();
   });
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
@@ -12,8 +12,11 @@ import {
   unnamedControls,
 } from '../../../test/native/screenQueries';
 import { Drag } from '../../../test/native/finger';
-import { SeededHostApp, type ShownScreen } from '../../../test/native/seededHost';
-import { catchConsole, type ConsoleLines } from '../../../test/native/turboModules';
+import {
+  SeededHostApp,
+  seededHostAppForEachTest,
+  type ShownScreen,
+} from '../../../test/native/seededHost';
 import { infoRowName } from './infoRowName.testing';
 
 // The profile screens in a React Native host app, on the dev gateway's seeded doctor: each row,
@@ -26,22 +29,9 @@ const UPDATE_TEXT = 'vuro_saas_updateDoctorInfo';
 const UPDATE_AUDITED = 'vuro_saas_updateDoctorByPinWithAudit';
 const UNDER_AUDIT = '审核中';
 
-let console_: ConsoleLines;
 let app: SeededHostApp;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  console_ = catchConsole();
-  app = new SeededHostApp();
-});
-
-afterEach(async () => {
-  await app.closeAll();
-  expect(console_.errors).toEqual([]);
-  expect(console_.warnings).toEqual([]);
-  expect(app.crashes).toEqual([]);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+seededHostAppForEachTest((test) => {
+  app = test.app;
 });
 
 /** The inputs of the gateway requests of `functionId` (without the function id and method). */

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import type { ReactTestRenderer } from 'react-test-renderer';
 import {
   catchConsole,
-  FakeHostBridgeModule,
   FakeHybridContainerModule,
   FakeSafeAreaContextModule,
   phoneInsets,
   renderRoot,
   settle,
-  startModule,
+  startHostApp,
   textsOf,
   type StartedModule,
 } from '../../../test/native/turboModules';
@@ -24,15 +23,8 @@ interface DebugScreen {
 }
 
 async function openSelfTest(safeArea: FakeSafeAreaContextModule | null): Promise<DebugScreen> {
-  const bridge = new FakeHostBridgeModule();
-  bridge.handle('NativeService_method_channel', () => ({}));
+  const { bridge, containers, started } = startHostApp({ RNCSafeAreaContext: safeArea });
   bridge.handle('zqf_container_plugin', () => ({ platform: 'android' }));
-  const containers = new FakeHybridContainerModule();
-  const started = startModule({
-    ZQFHostBridge: bridge,
-    ZQFHybridContainer: containers,
-    RNCSafeAreaContext: safeArea,
-  });
   const tree = renderRoot(started, SELF_TEST);
   await started.renderer.act(() => settle());
   return { started, containers, tree };

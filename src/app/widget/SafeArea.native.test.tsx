@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import type { ReactTestInstance, ReactTestRenderer } from 'react-test-renderer';
 import {
   catchConsole,
-  FakeHostBridgeModule,
-  FakeHybridContainerModule,
   FakeSafeAreaContextModule,
+  HOST_SCREEN_APP_KEY,
+  inHostAct,
   phoneInsets,
   renderRoot,
-  settle,
-  startModule,
+  showHostScreen,
+  startHostApp,
   textsOf,
-  type StartedModule,
+  type HostApp,
   type WindowInsets,
 } from '../../../test/native/turboModules';
 import type { StandardMap } from '../../platform/channel';
@@ -18,45 +18,16 @@ import type { StandardMap } from '../../platform/channel';
 // A host app built for Android 15 or later draws edge to edge, and an iPhone has its notch and
 // home indicator: the module's bars reach under the system bars in their own colour and keep
 // their content clear of them, by the insets react-native-safe-area-context measures.
-const HOST_SCREEN = 'ZQFHybridContainerView';
 
-interface Phone {
-  readonly started: StartedModule;
-  readonly containers: FakeHybridContainerModule;
-}
-
+/** A phone whose host app links `safeArea` (a phone's insets unless given; null: not linked). */
 function phone(
   safeArea: FakeSafeAreaContextModule | null = new FakeSafeAreaContextModule(),
-): Phone {
-  const bridge = new FakeHostBridgeModule();
-  bridge.handle('NativeService_method_channel', () => ({}));
-  const containers = new FakeHybridContainerModule();
-  const started = startModule({
-    ZQFHostBridge: bridge,
-    ZQFHybridContainer: containers,
-    RNCSafeAreaContext: safeArea,
-  });
-  return { started, containers };
+): HostApp {
+  return startHostApp({ RNCSafeAreaContext: safeArea });
 }
 
-async function inAct(app: Phone, send: () => void = () => undefined): Promise<void> {
-  await app.started.renderer.act(async () => {
-    send();
-    await settle();
-  });
-}
-
-async function showPage(
-  app: Phone,
-  pageName: string,
-  params: StandardMap,
-): Promise<ReactTestRenderer> {
-  const tree = renderRoot(app.started, HOST_SCREEN, { uniqueId: 's1', pageName, params });
-  await inAct(app, () => {
-    app.containers.emit({ type: 'willAppear', uniqueId: 's1' });
-    app.containers.emit({ type: 'didAppear', uniqueId: 's1' });
-  });
-  return tree;
+function showPage(app: HostApp, pageName: string, params: StandardMap): Promise<ReactTestRenderer> {
+  return showHostScreen(app, 's1', pageName, params);
 }
 
 type Edge = 'Top' | 'Bottom';
@@ -120,7 +91,7 @@ describe('the bars of a page on a phone', () => {
     const provider = tree.root.find((n) => (n.type as unknown) === 'RNCSafeAreaProvider');
     const measured: WindowInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-    await inAct(app, () =>
+    await inHostAct(app, () =>
       (provider.props['onInsetsChange'] as (event: object) => void)({
         nativeEvent: { insets: measured, frame: { x: 0, y: 88, width: 390, height: 700 } },
       }),
@@ -133,12 +104,12 @@ describe('the bars of a page on a phone', () => {
 
 describe('a host app without react-native-safe-area-context', () => {
   it.each<[string, string, Record<string, unknown>]>([
-    ['a host screen', HOST_SCREEN, { uniqueId: 's1', pageName: 'error', params: {} }],
+    ['a host screen', HOST_SCREEN_APP_KEY, { uniqueId: 's1', pageName: 'error', params: {} }],
     ['the main root view', 'RAVavaradDemo', {}],
   ])('gets %s that names the native module it lacks', async (_what, appKey, props) => {
     const app = phone(null);
     const tree = renderRoot(app.started, appKey, props);
-    await inAct(app);
+    await inHostAct(app);
 
     const texts = textsOf(tree.root);
     expect(texts).toContain('RNCSafeAreaContext');

@@ -3,6 +3,7 @@ import { Platform, Text } from 'react-native';
 import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
 import { Drag } from '../../../../test/native/finger';
 import {
+  framesOf,
   holdNativeAnimations,
   nativeAnimatedModule,
   type HeldAnimations,
@@ -53,15 +54,6 @@ function swipe(dx: number, options: { fromEdge?: number; dy?: number } = {}): Dr
 /** The values set on native animated nodes (the page following the finger). */
 const nodeValues = (): number[] =>
   jest.mocked(nativeAnimatedModule.setAnimatedNodeValue).mock.calls.map(([, value]) => value);
-
-/** Where the native animations since `from` go, and in how many frames. */
-const moves = (from: number): { toValue: number; frames: number }[] =>
-  held.started
-    .slice(from)
-    .map(({ config }) => ({ toValue: config.toValue, frames: config.frames.length }));
-
-/** The frames of a native animation of `ms` (one every 1/60 s, both ends included). */
-const framesOf = (ms: number): number => Math.round(ms / (1000 / 60)) + 1;
 
 function push(name: string): Promise<unknown> {
   let popped: Promise<unknown> = Promise.resolve();
@@ -126,7 +118,9 @@ const onIOS = Platform.OS === 'ios';
     ]);
     await expect(popped).resolves.toBeNull();
     // It goes out from where the finger left it, in the share of the transition that is left.
-    expect(moves(before)).toEqual([{ toValue: 0, frames: framesOf(PLATFORM_TRANSITION_MS / 4) }]);
+    expect(held.moves(before)).toEqual([
+      { toValue: 0, frames: framesOf(PLATFORM_TRANSITION_MS / 4) },
+    ]);
     expect(shown()).toEqual(['first', 'second']);
     held.finishRunning();
     expect(shown()).toEqual(['first']);
@@ -139,7 +133,9 @@ const onIOS = Platform.OS === 'ios';
     drag.lift();
 
     expect(navigator.routes.map((r) => r.name)).toEqual(['first', 'second']);
-    expect(moves(before)).toEqual([{ toValue: 1, frames: framesOf(PLATFORM_TRANSITION_MS * 0.4) }]);
+    expect(held.moves(before)).toEqual([
+      { toValue: 1, frames: framesOf(PLATFORM_TRANSITION_MS * 0.4) },
+    ]);
     expect(told).toEqual(['gesture start second over first']);
     held.finishRunning();
     expect(told).toEqual(['gesture start second over first', 'gesture stop']);
@@ -167,7 +163,7 @@ const onIOS = Platform.OS === 'ios';
 
     expect(asked).toBe(1);
     expect(navigator.routes.map((r) => r.name)).toEqual(['first', 'editor']);
-    expect(moves(before)).toEqual([
+    expect(held.moves(before)).toEqual([
       { toValue: 1, frames: framesOf(PLATFORM_TRANSITION_MS * 0.75) },
     ]);
     held.finishRunning();

@@ -12,6 +12,7 @@ import {
 import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
 import {
   countJsAnimationUpdates,
+  framesOf,
   holdNativeAnimations,
   nativeAnimatedModule,
   type HeldAnimations,
@@ -162,15 +163,6 @@ function shade(): Record<string, unknown> {
   return styleOf(found);
 }
 
-/** The frames of a native animation of `ms` (one every 1/60 s, both ends included). */
-const framesOf = (ms: number): number => Math.round(ms / (1000 / 60)) + 1;
-
-/** Where the native animations handed over since `from` go, and in how many frames. */
-const moves = (from = 0): { toValue: number; frames: number }[] =>
-  held.started
-    .slice(from)
-    .map(({ config }) => ({ toValue: config.toValue, frames: config.frames.length }));
-
 let held: HeldAnimations;
 
 beforeEach(() => {
@@ -225,7 +217,7 @@ describe('the modal host on React Native', () => {
 
       expect(updates).toEqual({ frames: 0, valuesSet: 0 });
       expect(shows('picker')).toBe(false);
-      expect(moves()).toEqual([
+      expect(held.moves()).toEqual([
         { toValue: 1, frames: framesOf(300) },
         { toValue: 0, frames: framesOf(300) },
       ]);
@@ -254,7 +246,7 @@ describe('the modal host on React Native', () => {
     await advance(150);
     tap(pressable('close picker'));
     await advance(0);
-    expect(moves()).toEqual([
+    expect(held.moves()).toEqual([
       { toValue: 1, frames: framesOf(300) },
       { toValue: 0, frames: framesOf(150) },
     ]);
@@ -287,7 +279,7 @@ describe('the modal host on React Native', () => {
     layOut('picker', 400);
     // Its height goes to the native node the slide is made of; the slide runs there.
     expect(setNodeValue.mock.calls.map(([, value]) => value)).toEqual([400]);
-    expect(moves()).toEqual([{ toValue: 1, frames: framesOf(200) }]);
+    expect(held.moves()).toEqual([{ toValue: 1, frames: framesOf(200) }]);
     held.finishRunning();
     expect(offset()).toBe(0);
   });
