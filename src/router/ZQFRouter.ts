@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { toLogText, ZQFLogger } from '../container';
+import { toLogText, ZQFLogger, type ZQFCloseOptions } from '../container';
 import { ZQFDynamicHelper } from '../container/components/dynamic';
 import type { ZQFPageBuilders, ZQFPostPush, ZQFPrePush } from '../container/components/router';
 import { describeValue, isStandardMap, type StandardMap } from '../platform/channel';
@@ -297,13 +297,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
    * of `context` in place, with `result` for its opener. A page of `context` below the top closes
    * its own place instead (`closeCovered`). Completes with whether it closed.
    */
-  async close(
-    context: PageContext | null,
-    options: {
-      readonly result?: unknown;
-      readonly withContainer?: boolean | null | undefined;
-    } = {},
-  ): Promise<boolean> {
+  async close(context: PageContext | null, options: ZQFCloseOptions = {}): Promise<boolean> {
     // A page closes once. Its close may be asked for again while it is on its way out (a host
     // notification repeated, a timer): by then it is off the page stack, and the close would
     // fall to whatever page is on top (the host screen below it, most often).
@@ -321,13 +315,7 @@ export class ZQFRouter implements ZQFRouterHostTarget {
     return closed;
   }
 
-  private async closeNow(
-    context: PageContext | null,
-    options: {
-      readonly result?: unknown;
-      readonly withContainer?: boolean | null | undefined;
-    },
-  ): Promise<boolean> {
+  private async closeNow(context: PageContext | null, options: ZQFCloseOptions): Promise<boolean> {
     const withContainer = options.withContainer ?? false;
     const { result } = options;
     // A page under another host screen (a host call it listens to, a timer) closes its own

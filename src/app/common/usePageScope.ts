@@ -68,20 +68,16 @@ export class PageScope {
     apply: (value: T) => void,
     onError?: (error: unknown) => void,
   ): void {
-    const fail = (error: unknown): void => {
-      this.report(error);
-      if (this.live && onError !== undefined) this.guard(() => onError(error));
-    };
-    let pending: Promise<T>;
-    try {
-      pending = task();
-    } catch (error) {
-      fail(error);
-      return;
-    }
-    pending.then((value) => {
-      if (this.live) this.guard(() => apply(value));
-    }, fail);
+    this.runToEnd(
+      task,
+      (value, alive) => {
+        if (alive) apply(value);
+      },
+      onError &&
+        ((error, alive) => {
+          if (alive) onError(error);
+        }),
+    );
   }
 
   /**

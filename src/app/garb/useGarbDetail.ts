@@ -1,3 +1,4 @@
+import { hostToast } from '../common/hostToast';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ZQFConsole, ZQFRouterHelper } from '../../container';
 import { ApiHelper, type AcceptOutcome } from '../api/ApiHelper';
@@ -89,10 +90,7 @@ export function useGarbDetail(context: PageContext | null, rawParams: unknown): 
         () => ZQFRouterHelper.openRoute(context, url, { params: openParams }),
         () => undefined,
       );
-    const toast = (msg: string): void => {
-      const toastParams: NativeRouteParams<typeof NATIVE_ROUTES.toast> = { msg };
-      open(NATIVE_ROUTES.toast.url, toastParams);
-    };
+    const toast = (msg: string): void => hostToast(scope, context, msg);
     const enableAccept = (enabled: boolean): void => {
       accepting.current.enabled = enabled;
       setAcceptEnabled(enabled);

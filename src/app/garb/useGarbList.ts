@@ -99,8 +99,9 @@ function after(scope: PageScope, ms: number, fire: () => void): PageTimer {
 
 /** A screen line, printed and kept by the log recorder, for a failure that is not a crash. */
 function logLine(text: string): void {
-  ZQFConsole.print(text);
-  ZQFLogRecorder.getInstance().addLog(LogType.LOG, maskLogText(text));
+  const masked = maskLogText(text);
+  ZQFConsole.printMasked(masked);
+  ZQFLogRecorder.getInstance().addLog(LogType.LOG, masked);
 }
 
 function failureText(failure: GatewayFailure): string {

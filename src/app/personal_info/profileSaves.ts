@@ -1,9 +1,7 @@
-import { ZQFConsole, ZQFRouterHelper } from '../../container';
+import { ZQFConsole } from '../../container';
 import type { GatewayFailure } from '../api/ApiHelper';
-import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
 import type { PageScope } from '../common/usePageScope';
 import { EventBus } from '../manager/EventBus';
-import type { PageContext } from '../../platform/navigation';
 
 /** The editor's text went to the audit. */
 export const SUBMITTED_FOR_REVIEW_TOAST = '已提交，审核通过后展示';
@@ -20,15 +18,6 @@ export const DEPART_SUBMIT_FAILED_TOAST = '提交失败，科室未修改，请�
  * already (the doctor went back while it was out) and must reload again to show "审核中".
  */
 export const PROFILE_SUBMISSION_SETTLED = 'personalInfoSubmissionSettled';
-
-/** The host shows `msg` as a toast. */
-export function hostToast(scope: PageScope, context: PageContext | null, msg: string): void {
-  const params: NativeRouteParams<typeof NATIVE_ROUTES.toast> = { msg };
-  scope.run(
-    () => ZQFRouterHelper.openRoute(context, NATIVE_ROUTES.toast.url, { params }),
-    () => undefined,
-  );
-}
 
 /**
  * A save the gateway did not take is the backend's failure, not the module's: it is logged (the

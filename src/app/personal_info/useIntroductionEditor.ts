@@ -1,3 +1,4 @@
+import { hostToast } from '../common/hostToast';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { ZQFRouterHelper, type ZQFParams } from '../../container';
@@ -9,7 +10,6 @@ import { usePageScope } from '../common/usePageScope';
 import { acceptEdit, maySubmit, submitKeyOf } from './introductionRules';
 import {
   announcedWhenLeft,
-  hostToast,
   logSaveFailure,
   SAVE_FAILED_TOAST,
   SUBMITTED_FOR_REVIEW_TOAST,

@@ -1,3 +1,4 @@
+import { hostToast } from '../common/hostToast';
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { ZQFConsole, ZQFRouterHelper } from '../../container';
 import { useBackInterceptor, type PageContext } from '../../platform/navigation';
@@ -10,11 +11,7 @@ import {
   type SubDepartItemEntity,
 } from '../bean';
 import { Constants } from '../common/Constants';
-import {
-  NATIVE_ROUTES,
-  type NativeRouteParams,
-  type NativeRouteSpec,
-} from '../common/nativeRoutes';
+import { NATIVE_ROUTES, type NativeRouteSpec } from '../common/nativeRoutes';
 import { usePageScope } from '../common/usePageScope';
 import { ZQMAConstants } from '../common/ZQMAConstants';
 import { ZQMAEventIds } from '../common/ZQMAEventIds';
@@ -102,10 +99,7 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
         () => openRoute(context, name, params),
         () => then(),
       );
-    const toast = (msg: string): void => {
-      const toastParams: NativeRouteParams<typeof NATIVE_ROUTES.toast> = { msg };
-      open(NATIVE_ROUTES.toast.url, toastParams);
-    };
+    const toast = (msg: string): void => hostToast(scope, context, msg);
 
     const sendPersonalInfoPv = (): void => ZQMAConstants.sendPagePv(ids.page);
     const reloadAfterEdit = (): void => {

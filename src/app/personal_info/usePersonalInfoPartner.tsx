@@ -1,3 +1,4 @@
+import { hostToast } from '../common/hostToast';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ZQFRouterHelper } from '../../container';
 import { RuntimeFacts } from '../../platform/runtime';
@@ -19,12 +20,7 @@ import {
   uploadList,
   type CertificatePictures,
 } from './certificatePictures';
-import {
-  announcedWhenLeft,
-  hostToast,
-  logSaveFailure,
-  PARTNER_SUBMIT_FAILED_TOAST,
-} from './profileSaves';
+import { announcedWhenLeft, logSaveFailure, PARTNER_SUBMIT_FAILED_TOAST } from './profileSaves';
 import { CERTIFICATE_UPDATE_EVENT, readCertificateUpdate } from './readCertificateUpdate';
 import type { PageContext } from '../../platform/navigation';
 

@@ -40,6 +40,8 @@ class Encoder {
   // Containers being copied, outermost first: a value among them is a cycle. A shared reference
   // that is not an ancestor is fine and is copied twice, as the wire would do.
   private readonly ancestors: object[] = [];
+  // Read once for the whole value, not at every container it enters.
+  private readonly depthLimit = messageDepthLimit();
 
   constructor(
     private readonly root: string,
@@ -71,7 +73,7 @@ class Encoder {
     const isList = Array.isArray(value);
     if (isList || isStandardMap(value)) {
       // Each container entered adds one key: the keys are the depth.
-      if (this.keys.length >= messageDepthLimit()) throw this.reject(tooDeepText());
+      if (this.keys.length >= this.depthLimit) throw this.reject(tooDeepText());
       return isList
         ? this.copyList(value as readonly unknown[])
         : this.copyMap(value as Readonly<Record<string, unknown>>);

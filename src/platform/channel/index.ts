@@ -31,12 +31,3 @@ export type {
   WindowNotImplementedMessage,
   WindowOutcomeMessage,
 } from './windowProtocol';
-
-export { NativeHostBridge } from './NativeHostBridge';
-export type {
-  HostCallEmitter,
-  NativeHostBridgeModule,
-  NativeHostBridgeOptions,
-} from './NativeHostBridge';
-export { HOST_CALL_EVENT, NATIVE_MODULE_NAME, NOT_IMPLEMENTED_CODE } from './nativeWire';
-export type { WireEnvelope, WireHostCall, WireOutcome, WireValue } from './nativeWire';

@@ -14,3 +14,4 @@ export type {
 export { HttpTimeoutError } from './HttpTimeoutError';
 export { fetchWithDeadline } from './fetchWithDeadline';
 export { defaultHttpGlobals } from './defaultHttpGlobals';
+export { liveTimers } from './liveTimers';

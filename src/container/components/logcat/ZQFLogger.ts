@@ -192,11 +192,6 @@ export class ZQFLogger {
     );
   }
 
-  /** Whether the console shows network answers: the setting, else on in development builds only. */
-  static answersPrinted(): boolean {
-    return answersPrinted(currentLoggers().settings());
-  }
-
   logd(classTag: string | null, message: string | null): void {
     const module = this.moduleName;
     if (this.state.isDebugForLog) {
@@ -262,6 +257,7 @@ export class ZQFLogger {
   }
 }
 
+/** Whether the console shows network answers: the setting, else on in development builds only. */
 function answersPrinted(settings: Settings): boolean {
   return settings.logNetworkAnswers ?? isDevelopmentBuild();
 }

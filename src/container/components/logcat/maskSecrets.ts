@@ -25,26 +25,32 @@ export function maskLogText(text: string): string {
     const masked = mask(parsed, new Set());
     return masked === parsed ? text : JSON.stringify(masked);
   }
-  const start = jsonTailStart(text);
-  if (start > 0) {
-    const tail = text.slice(start);
-    return redactSecrets(text.slice(0, start)) + maskLogText(tail);
+  const tail = jsonTail(text);
+  if (tail !== null) {
+    const tailText = text.slice(tail.start);
+    const masked = mayHoldSecret(tailText) ? mask(tail.parsed, new Set()) : tail.parsed;
+    return (
+      redactSecrets(text.slice(0, tail.start)) +
+      (masked === tail.parsed ? tailText : JSON.stringify(masked))
+    );
   }
   return redactSecrets(text);
 }
 
 /**
- * Where the JSON that a text ends with begins, or -1: tried at the first brace and the first
- * bracket, which is where a log line's prefix ends and what it prints begins.
+ * The JSON that a text ends with, parsed, and where it begins; null when there is none. It is
+ * tried at the first brace and the first bracket, which is where a log line's prefix ends and
+ * what it prints begins.
  */
-function jsonTailStart(text: string): number {
+function jsonTail(text: string): { readonly start: number; readonly parsed: object } | null {
   const candidates = [text.indexOf('{'), text.indexOf('[')]
     .filter((index) => index > 0)
     .sort((a, b) => a - b);
-  for (const index of candidates) {
-    if (parseJsonContainer(text.slice(index)) !== undefined) return index;
+  for (const start of candidates) {
+    const parsed = parseJsonContainer(text.slice(start));
+    if (parsed !== undefined) return { start, parsed };
   }
-  return -1;
+  return null;
 }
 
 function parseJsonContainer(text: string): object | undefined {

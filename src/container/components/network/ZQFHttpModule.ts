@@ -1,6 +1,6 @@
 import { getSettings } from '../../config/moduleSettings';
 import { describeValue, type StandardMap, type StandardValue } from '../../../platform/channel';
-import type { TimerHost } from '../../../platform/http';
+import { liveTimers, type TimerHost } from '../../../platform/http';
 import { toLogText, toPlainText } from '../logcat/toLogText';
 import { ZQFLoggerHelper } from '../logcat/ZQFLoggerHelper';
 import type { IZQFNetwork } from './IZQFNetwork';
@@ -10,12 +10,6 @@ import { Response } from './Response';
 import { ZQFNetworkService } from './ZQFNetworkService';
 
 export type MillisClock = () => number;
-
-/** The runtime's timers, looked up at each call (so that a test's fake timers are the ones used). */
-const runtimeTimers: TimerHost = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as Parameters<typeof clearTimeout>[0]),
-};
 
 /** The failure text of a request the host left unanswered past its deadline. */
 export function hostRequestTimeoutText(ms: number): string {
@@ -37,7 +31,7 @@ export class ZQFHttpModule implements IZQFNetwork {
 
   constructor(
     private readonly now: MillisClock = Date.now,
-    private readonly timers: TimerHost = runtimeTimers,
+    private readonly timers: TimerHost = liveTimers,
   ) {}
 
   init(): void {

@@ -1,3 +1,4 @@
+import { liveTimers } from '../../http/liveTimers';
 /** What the pull-down header shows. */
 export type RefreshHeaderState = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done' | 'failed';
 
@@ -28,8 +29,5 @@ export interface RefreshTimers {
   clearTimeout(handle: unknown): void;
 }
 
-export const defaultRefreshTimers: RefreshTimers = {
-  // Looked up on every call, so fake timers installed after this module loaded still apply.
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+/** The runtime's own timers, looked up on every call (fake timers installed later apply). */
+export const defaultRefreshTimers: RefreshTimers = liveTimers;
