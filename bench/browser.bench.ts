@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { Bench } from 'tinybench';
 import { startDevGateway, type DevGateway } from '../devgateway/server';
+import { addOrder } from '../e2e/devGatewayControls';
 import { findChromium } from '../e2e/findChromium';
 import { figureRow, ratioText, sampleRow, type BenchExtras, type BenchRow } from './rows';
 import { buildWeb, serveStatic, WEB_PAGES } from './webBuild';
@@ -223,14 +224,7 @@ async function floorListFrames(rig: Rig, context: BrowserContext): Promise<Frame
 }
 
 async function listFrames(rig: Rig): Promise<{ module: Frames; floor: Frames }> {
-  for (let i = 0; i < LIST_ORDERS; i += 1) {
-    const answer = await fetch(`${rig.gateway.url}/console/orders`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Dev-Gateway-Control': 'json' },
-      body: '{}',
-    });
-    if (answer.status !== 200) throw new Error(`/console/orders answered ${answer.status}`);
-  }
+  for (let i = 0; i < LIST_ORDERS; i += 1) await addOrder(rig.gateway.url);
   const context = await rig.browser.newContext({ viewport: { width: 1400, height: 900 } });
   let module = NO_FRAMES;
   let floor = NO_FRAMES;

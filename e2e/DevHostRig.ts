@@ -5,7 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { startDevGateway, type DevGateway } from '../devgateway/server';
+import { settingDefines } from '../vite.config.mts';
 import type { DevHostPlatform } from '../devhost/platformProfiles';
+import { resetGateway } from './devGatewayControls';
 import { recordOpenContexts, recordTrafficBeforeClose } from './zz_protocolCoverageLog';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -69,9 +71,7 @@ export class DevHostRig {
         // whatever is edited in the checkout meanwhile (an update that cannot be applied in
         // place would reload the page).
         server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null, hmr: false },
-        define: Object.fromEntries(
-          settings.map(([name, value]) => [`process.env.${name}`, JSON.stringify(value)]),
-        ),
+        define: settingDefines({ ...options.settings }),
       });
       started.push(() => vite.close());
       await vite.listen();
@@ -111,13 +111,8 @@ export class DevHostRig {
   }
 
   /** Puts the gateway's store back to its seed. */
-  async resetGateway(): Promise<void> {
-    const answer = await fetch(`${this.gateway.url}/reset`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Dev-Gateway-Control': 'json' },
-      body: '{}',
-    });
-    if (answer.status !== 200) throw new Error(`/reset answered ${answer.status}`);
+  resetGateway(): Promise<void> {
+    return resetGateway(this.gateway.url);
   }
 
   /** The usage reports the gateway has accepted, as its receiver decoded them. */

@@ -86,6 +86,25 @@ export async function takeOrderElsewhere(gatewayUrl: string, diagId: number): Pr
   if (text !== 'true') throw new Error(`taking ${diagId} answered "${text}"`);
 }
 
+/** The faults the gateway has set, and how many calls a 'hang' or 'slow' fault holds back now. */
+export async function gatewayFaultState(
+  gatewayUrl: string,
+): Promise<{ readonly faults: readonly unknown[]; readonly heldCalls: number }> {
+  const body = (await (await fetch(`${gatewayUrl}/faults`)).json()) as {
+    faults?: unknown;
+    heldCalls?: unknown;
+  };
+  if (!Array.isArray(body.faults) || typeof body.heldCalls !== 'number') {
+    throw new Error(`/faults answered ${JSON.stringify(body)}`);
+  }
+  return { faults: body.faults as unknown[], heldCalls: body.heldCalls };
+}
+
+/** Puts the gateway's store back to its seed. */
+export async function resetGateway(gatewayUrl: string): Promise<void> {
+  await postJson(`${gatewayUrl}/reset`);
+}
+
 /** A new waiting order, now; resolves with its consultation id. */
 export async function addOrder(gatewayUrl: string): Promise<number> {
   const answer = await postJson(`${gatewayUrl}/console/orders`);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { TrafficRecord } from '../devhost/DevHost';
-import { clearGatewayFaults, setGatewayFault } from './devGatewayControls';
+import { clearGatewayFaults, gatewayFaultState, setGatewayFault } from './devGatewayControls';
 import {
   answerOf,
   gatewayCalls,
@@ -212,8 +212,8 @@ describe.skipIf(skipped)(suiteName('dev host in Chromium'), () => {
   it("the gateway's console sets a fault and resets from its forms, and a foreign page reads nothing", async () => {
     const p = await open('android');
     const gateway = rig.started().gateway.url;
-    const faultsSet = async (): Promise<unknown[]> =>
-      ((await (await fetch(`${gateway}/faults`)).json()) as { faults: unknown[] }).faults;
+    const faultsSet = async (): Promise<readonly unknown[]> =>
+      (await gatewayFaultState(gateway)).faults;
 
     await p.goto(`${gateway}/console`);
     await p.getByLabel('functionId').fill('vuro_saas_getGrabOrderList');

@@ -7,6 +7,7 @@ import {
   addOrder,
   clearGatewayFaults,
   dispatchStatus,
+  gatewayFaultState,
   orderDetail,
   setGatewayFault,
   takeOrderElsewhere,
@@ -101,10 +102,7 @@ async function toastsShown(page: Page): Promise<string[]> {
 
 /** How many gateway calls a 'hang' or 'slow' fault holds back right now. */
 async function heldGatewayCalls(gatewayUrl: string): Promise<number> {
-  const answer = await fetch(`${gatewayUrl}/faults`);
-  const body = (await answer.json()) as { heldCalls?: unknown };
-  if (typeof body.heldCalls !== 'number') throw new Error('/faults answered no "heldCalls"');
-  return body.heldCalls;
+  return (await gatewayFaultState(gatewayUrl)).heldCalls;
 }
 
 async function topScreen(page: Page): Promise<HostScreen | null> {
@@ -184,6 +182,14 @@ function orderCard(page: Page, description: string): Locator {
     .filter({ hasText: description })
     .filter({ has: page.getByRole('button', { name: '立即处理', exact: true }) })
     .last();
+}
+
+/** Taps the order's "立即处理" and waits for its detail on top of the list. */
+async function openDetail(page: Page, order: WaitingOrder): Promise<void> {
+  await orderCard(page, order.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
+  await expect
+    .poll(() => shownStack(page), { timeout: SCREEN_MS })
+    .toEqual(['garb_list_page', 'garb_detail']);
 }
 
 /** The descriptions of the seeded kinds of order on the phone, top to bottom. */
@@ -451,10 +457,7 @@ describe.skipIf(skipped)(suiteName('order screens in the dev host'), () => {
       seeds,
       (o) => o.businessScene !== SCENE_ANSWER && o.diagType !== TIMED_DIAG_TYPE,
     );
-    await orderCard(p, plain.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
-    await expect
-      .poll(() => shownStack(p), { timeout: SCREEN_MS })
-      .toEqual(['garb_list_page', 'garb_detail']);
+    await openDetail(p, plain);
     const phone = phoneOf(p);
     await phone.getByRole('heading', { name: '问诊详情' }).waitFor();
     await shownText(p, plain.patientName).waitFor();
@@ -490,10 +493,7 @@ describe.skipIf(skipped)(suiteName('order screens in the dev host'), () => {
       seeds,
       (o) => o.businessScene !== SCENE_ANSWER && o.diagType !== TIMED_DIAG_TYPE,
     );
-    await orderCard(p, plain.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
-    await expect
-      .poll(() => shownStack(p), { timeout: SCREEN_MS })
-      .toEqual(['garb_list_page', 'garb_detail']);
+    await openDetail(p, plain);
     await phoneOf(p).getByRole('heading', { name: '问诊详情' }).waitFor();
     const box = await p.locator('.phone-screen').boundingBox();
     if (box === null) throw new Error("the phone's screen is not on the screen");
@@ -524,10 +524,7 @@ describe.skipIf(skipped)(suiteName('order screens in the dev host'), () => {
       const pictureCount = detail.diagExtendsInfoDTO.diseasePic.split(',').length;
       expect(pictureCount).toBe(3);
 
-      await orderCard(p, timed.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
-      await expect
-        .poll(() => shownStack(p), { timeout: SCREEN_MS })
-        .toEqual(['garb_list_page', 'garb_detail']);
+      await openDetail(p, timed);
       const phone = phoneOf(p);
       await shownText(p, countdownText(minutesLeft)).waitFor();
       await phone.getByRole('button', { name: '拒诊' }).waitFor();
@@ -594,10 +591,7 @@ describe.skipIf(skipped)(suiteName('order screens in the dev host'), () => {
       seeds,
       (o) => o.businessScene !== SCENE_ANSWER && o.diagType !== TIMED_DIAG_TYPE,
     );
-    await orderCard(p, plain.diseaseDesc).getByRole('button', { name: '立即处理' }).click();
-    await expect
-      .poll(() => shownStack(p), { timeout: SCREEN_MS })
-      .toEqual(['garb_list_page', 'garb_detail']);
+    await openDetail(p, plain);
     await shownText(p, `¥${plain.shareMoney}`).waitFor();
     return plain;
   }

@@ -3,10 +3,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createSeed } from '../devgateway/createSeed';
 import type { StandardMap } from '../src/platform/channel';
 import type { DebugCounterSnapshot } from '../src/platform/debug';
-import { clearGatewayFaults, setGatewayFault } from './devGatewayControls';
+import { clearGatewayFaults, gatewayFaultState, setGatewayFault } from './devGatewayControls';
 import { DevHostRig } from './DevHostRig';
 import { MODULE_START_MS, waitForModule } from './devHostPage';
-import { chromiumPath, NO_CHROMIUM, skipped, suiteName } from './screenSuite';
+import { chromiumPath, NO_CHROMIUM, skipped, suiteName, useDevHostRig } from './screenSuite';
 
 /** Opens and closes of each screen. */
 const CYCLES = 100;
@@ -222,29 +222,17 @@ const SHORT_REQUEST_DEADLINE_MS = 2_000;
 const HUNG_TICKS = 6;
 
 describe.skipIf(skipped)(suiteName('a hanging gateway in Chromium'), () => {
-  let rig: DevHostRig | null = null;
-
-  beforeAll(async () => {
-    if (chromiumPath === null) throw new Error(`e2e: ${NO_CHROMIUM}`);
-    rig = await DevHostRig.start(chromiumPath, {
-      settings: { ZQF_HOST_REQUEST_TIMEOUT_MS: String(SHORT_REQUEST_DEADLINE_MS) },
-    });
-  });
-
-  afterAll(async () => {
-    await rig?.close();
+  const { open, started } = useDevHostRig({
+    settings: { ZQF_HOST_REQUEST_TIMEOUT_MS: String(SHORT_REQUEST_DEADLINE_MS) },
   });
 
   it(
     'the order list refreshing against it keeps its unanswered host calls within the deadline',
     async () => {
-      if (rig === null) throw new Error('the dev host did not start');
-      await rig.resetGateway();
-      const page = await rig.open('android');
-      await waitForModule(page);
+      const page = await open('android');
       await page.getByText('组件列表').first().waitFor({ timeout: MODULE_START_MS });
       await page.waitForFunction(() => window.devHost?.debugCounters()?.pendingHostCalls === 0);
-      const gateway = rig.gateway.url;
+      const gateway = started().gateway.url;
       await setGatewayFault(gateway, { functionId: '*', mode: 'hang' });
 
       await page.evaluate(() => window.devHost?.openPage('garb_list_page', {}));
@@ -259,9 +247,7 @@ describe.skipIf(skipped)(suiteName('a hanging gateway in Chromium'), () => {
         }
         return seen;
       }, HUNG_TICKS * 5_000);
-      const held = await fetch(`${gateway}/faults`).then(
-        async (res) => ((await res.json()) as { heldCalls: number }).heldCalls,
-      );
+      const { heldCalls: held } = await gatewayFaultState(gateway);
 
       // The gateway did hold the calls of several ticks (the browser sends it six at most; the
       // rest wait in the browser), and the module never waited for more than the calls of one

@@ -1,18 +1,9 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-
-// The project's own ESLint set-up (eslint.config.mjs), run on small files placed in the layers.
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const eslint = new ESLint({ cwd: ROOT });
+import { lintMessages } from '../test/lintMessages';
 
 /** The layer-rule messages ESLint gives `code` as if it were the file `path` under the root. */
-async function layerErrors(path: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: join(ROOT, path) });
-  return (result?.messages ?? [])
-    .filter((m) => m.ruleId === 'layers/direction' || m.ruleId === 'no-restricted-imports')
-    .map((m) => m.message);
+function layerErrors(path: string, code: string): Promise<string[]> {
+  return lintMessages(path, code, ['layers/direction', 'no-restricted-imports']);
 }
 
 const importOf = (source: string): string => `import { x } from '${source}';\nexport { x };\n`;

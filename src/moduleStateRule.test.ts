@@ -1,17 +1,9 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { lintMessages } from '../test/lintMessages';
 
-// The project's own ESLint set-up (eslint.config.mjs), run on small files placed in src/.
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const eslint = new ESLint({ cwd: ROOT });
-
-async function stateErrors(code: string, path = 'src/container/frame/Probe.ts'): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: join(ROOT, path) });
-  return (result?.messages ?? [])
-    .filter((m) => m.ruleId === 'state/module-state')
-    .map((m) => m.message);
+/** The module-state rule's messages for `code` as if it were the file `path`. */
+function stateErrors(code: string, path = 'src/container/frame/Probe.ts'): Promise<string[]> {
+  return lintMessages(path, code, ['state/module-state']);
 }
 
 describe('process-wide state outside the module runtime', () => {

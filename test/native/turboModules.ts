@@ -18,6 +18,7 @@ import type {
   StandardValue,
 } from '../../src/platform/channel/types';
 import type { HostContainerEvent } from '../../src/platform/navigation/hybrid/types';
+import { PLATFORM_PROFILES } from '../../devhost/platformProfiles';
 import { noteConsoleLine } from './forbiddenConsoleLines';
 
 // Fake TurboModules of the host app, as React Native finds them: objects in `NativeModules`,
@@ -193,13 +194,21 @@ export interface WindowInsets {
   readonly left: number;
 }
 
+/** The insets of the dev host's phone frame of `platform`. */
+function frameInsets(platform: 'android' | 'ios'): WindowInsets {
+  const insets = PLATFORM_PROFILES[platform].safeAreaInsets;
+  if (insets === null) throw new Error(`the dev host's ${platform} phone has no insets`);
+  return insets;
+}
+
 /**
- * A phone's window, edge to edge, as each platform's test run plays it: on Android the status
- * bar and the gesture bar, on iOS the status bar with the notch and the home indicator.
+ * A phone's window, edge to edge, as each platform's test run plays it (the dev host's phone
+ * frames): on Android the status bar and the gesture bar, on iOS the status bar with the notch and
+ * the home indicator.
  */
 export const PHONE_INSETS: Readonly<Record<'android' | 'ios', WindowInsets>> = {
-  android: { top: 28, right: 0, bottom: 20, left: 0 },
-  ios: { top: 47, right: 0, bottom: 34, left: 0 },
+  android: frameInsets('android'),
+  ios: frameInsets('ios'),
 };
 
 /** The phone's insets of the platform this test run plays. */
