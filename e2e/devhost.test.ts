@@ -215,13 +215,23 @@ describe.skipIf(skipped)(suiteName('dev host in Chromium'), () => {
     const faultsSet = async (): Promise<readonly unknown[]> =>
       (await gatewayFaultState(gateway)).faults;
 
+    // A form sends its change, then reloads the console: wait for that reload to end before the
+    // next step, so that no step lands on a page that is about to go.
+    const submit = async (button: string): Promise<void> => {
+      const reloaded = p.waitForEvent('load');
+      await p.getByRole('button', { name: button }).click();
+      await reloaded;
+    };
+
     await p.goto(`${gateway}/console`);
     await p.getByLabel('functionId').fill('vuro_saas_getGrabOrderList');
     await p.getByLabel('mode').selectOption('hang');
-    await p.getByRole('button', { name: '设置故障' }).click();
-    await expect.poll(faultsSet).toEqual([expect.objectContaining({ mode: 'hang' })]);
-    await p.getByRole('button', { name: '重置为初始数据' }).click();
-    await expect.poll(faultsSet).toEqual([]);
+    await submit('设置故障');
+    expect(await faultsSet()).toEqual([expect.objectContaining({ mode: 'hang' })]);
+    await p.getByRole('heading', { name: '网关故障（1）' }).waitFor();
+    await submit('重置为初始数据');
+    expect(await faultsSet()).toEqual([]);
+    await p.getByRole('heading', { name: '网关故障（0）' }).waitFor();
 
     // A page of another origin cannot read the gateway's data, nor change it with a form post.
     await p.goto('about:blank');
