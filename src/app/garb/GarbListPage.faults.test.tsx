@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZQFLogRecorder } from '../../container';
 import { AppLifecycle } from '../../platform/runtime';
+import type { StandardValue } from '../../platform/channel';
 import type { GarbOrderEntity } from '../bean';
 import { listScreenHost, tapButton } from './listScreenHost.testing';
 import { deferred, orderJson, ScreenHost, type GatewayAnswer } from './screenTestHost.testing';
@@ -239,6 +240,30 @@ describe('failures are logged; only broken answers are crashes', () => {
     expect(h.crashes[1]).toMatch(/GarbOrderEntity: expected JSON array/);
     expect(descriptions()).toEqual(['症状描述 1', '症状描述 2']);
   });
+
+  it.each([
+    ['answers with no map', (): StandardValue => 'p.png', /picReplace/],
+    [
+      'says it is not there',
+      (): StandardValue => ({ fluter_comm_state: -1 }),
+      /not Implemented moduleName='call_native'/,
+    ],
+  ])(
+    'a host whose "picReplace" %s is reported once, however many orders and refreshes ask it',
+    async (_name, picReplace, message) => {
+      h.picReplace = picReplace;
+      await openList(ofIds(1, 2, 3));
+      await h.advance(15_000);
+      expect(h.picReplaces.length).toBeGreaterThanOrEqual(12);
+      expect(h.crashes).toHaveLength(1);
+      expect(h.crashes[0]).toMatch(message);
+      expect(recordedLines().filter((l) => l.includes('the same error again')).length).toBe(
+        h.picReplaces.length - 1,
+      );
+      // The cards do not show the picture: the list is as the answer said.
+      expect(descriptions()).toEqual(['症状描述 1', '症状描述 2', '症状描述 3']);
+    },
+  );
 });
 
 describe('in the background', () => {

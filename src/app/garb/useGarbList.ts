@@ -58,28 +58,31 @@ export interface GarbListModel {
 }
 
 /**
- * Asks `ask` for each order of the lists it is given, a slice per turn of the event loop: each ask
+ * Calls `ask` for each order of the lists it is given, a slice per turn of the event loop (the ask
+ * comes with the list, when an answer is handled, not when the page renders): each ask
  * of a patient's picture is a host call with its log lines, and a long list asked at once holds
  * the thread for several frames while the list is being scrolled. Every order is still asked,
  * once, in the order the answers listed them (a list that comes while an earlier one is still
  * being asked waits for it), whether or not the page is still shown; the page's scope drops the
  * answers once it is gone.
  */
-function pictureAsker(
+function pictureAsker(): (
+  list: readonly GarbOrderEntity[],
   ask: (order: GarbOrderEntity) => void,
-): (list: readonly GarbOrderEntity[]) => void {
-  const waiting: GarbOrderEntity[] = [];
+) => void {
+  const waiting: { readonly order: GarbOrderEntity; readonly ask: (o: GarbOrderEntity) => void }[] =
+    [];
   let later = false;
   const askSome = (): void => {
     later = false;
-    for (const order of waiting.splice(0, PICTURES_PER_TURN)) ask(order);
+    for (const { order, ask } of waiting.splice(0, PICTURES_PER_TURN)) ask(order);
     if (waiting.length > 0) {
       later = true;
       setTimeout(askSome, 0);
     }
   };
-  return (list) => {
-    waiting.push(...list);
+  return (list, ask) => {
+    waiting.push(...list.map((order) => ({ order, ask })));
     if (!later) askSome();
   };
 }
@@ -141,7 +144,7 @@ export function useGarbList(
       reported.current.add(text);
       void ModuleErrorHandler.handle(error);
     };
-    /** The polled requests: their errors are reported once per distinct message. */
+    /** The polled requests and host asks: their errors are reported once per distinct message. */
     const settled =
       <T>(task: () => Promise<T>) =>
       (): Promise<Settled<T>> =>
@@ -162,12 +165,15 @@ export function useGarbList(
       setLastListFailed(true);
     };
 
-    const askPictures = pictureAsker((order) =>
+    // Every order of every list asks: a host that cannot answer them is reported once, too.
+    const askPictures = pictureAsker();
+    const askPicture = (order: GarbOrderEntity): void =>
       scope.run(
-        () => Constants.replacePic(order.patientImg, 'common'),
-        (url) => (order.patientImg = url),
-      ),
-    );
+        settled(() => Constants.replacePic(order.patientImg, 'common')),
+        (url) => {
+          if (url !== FAILED) order.patientImg = url;
+        },
+      );
     const getApiData = (): void => {
       const epoch = dispatchEpoch.current;
       scope.run(
@@ -194,7 +200,7 @@ export function useGarbList(
           showList(list);
           // No card shows the patient's picture: its address is kept on the record for whoever
           // reads it, without rendering the list again.
-          askPictures(list);
+          askPictures(list, askPicture);
         },
       );
     };
