@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { ZQFRouterHelper } from '../../container';
 import { useZQFPageContext } from '../../router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycle } from '../../platform/runtime';
 import type { StandardMap } from '../../platform/channel';
 import { GalleryItem } from '../bean';
 import { EventBus } from '../manager/EventBus';
@@ -233,6 +234,36 @@ describe('a timed consultation', () => {
       expect(screen.getByText('剩0小时0分自动结束')).toBeTruthy();
     },
   );
+
+  // A phone runs none of the module's timers while the app is in the background, and on return
+  // fires a missed tick once: the clock moves on by the time away, the timers do not.
+  async function awayFor(ms: number): Promise<void> {
+    act(() => AppLifecycle.simulate('paused'));
+    vi.setSystemTime(Date.now() + ms);
+    act(() => AppLifecycle.simulate('resumed'));
+    await h.advance(60_000);
+  }
+
+  it.each([
+    [125, 10, '剩1小时53分自动结束'],
+    [30, 0.5, '剩0小时28分自动结束'],
+  ])(
+    'with "timeOut" %i, back after %f minutes away, shows the time really left',
+    async (timeOut, minutesAway, shown) => {
+      await openDetail(timed(timeOut));
+      await h.advance(60_000);
+      await awayFor(minutesAway * 60_000);
+      expect(screen.getByText(shown)).toBeTruthy();
+      await h.advance(60_000);
+      expect(h.t.driver.screens).toHaveLength(1);
+    },
+  );
+
+  it('closes on return when its time ran out while the app was away', async () => {
+    await openDetail(timed(5));
+    await awayFor(10 * 60_000);
+    expect(h.t.driver.screens).toEqual([]);
+  });
 
   it('without "timeOut" shows the reward and no countdown, and stays open', async () => {
     await openDetail(timed(null));

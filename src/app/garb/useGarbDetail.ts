@@ -19,6 +19,8 @@ import { picturePaths, TIMED_DIAG_TYPE } from './detailPresentation';
 import type { PageContext } from '../../platform/navigation';
 
 export const COUNTDOWN_PERIOD_MS = 60_000;
+/** A tick may come a little before its minute by the clock; it still counts that minute. */
+const COUNTDOWN_CLOCK_SLACK_MS = 1000;
 
 /** The toast of an acceptance the service refused without saying why. */
 export const ACCEPT_REFUSED_TOAST = '该问诊单已被其他医生接诊';
@@ -115,10 +117,21 @@ export function useGarbDetail(context: PageContext | null, rawParams: unknown): 
       }
       // A timed consultation without its minutes left shows no countdown, and nothing closes it.
       if (info.diagType === TIMED_DIAG_TYPE && info.timeOut !== null) {
-        let remaining = info.timeOut;
-        setRemainingMinutes(remaining);
+        const timeOut = info.timeOut;
+        const loadedAt = Date.now();
+        let ticks = 0;
+        let passed = 0;
+        setRemainingMinutes(timeOut);
         const countdown = scope.every(COUNTDOWN_PERIOD_MS, () => {
-          remaining -= 1;
+          // A phone runs no timers of the module while the app is in the background and fires a
+          // missed tick once on return: the minutes are those the clock says went by, and at
+          // least one a tick (a clock set back must not stop the countdown).
+          ticks += 1;
+          const byClock = Math.floor(
+            (Date.now() - loadedAt + COUNTDOWN_CLOCK_SLACK_MS) / COUNTDOWN_PERIOD_MS,
+          );
+          passed = Math.max(passed, ticks, byClock);
+          const remaining = timeOut - passed;
           setRemainingMinutes(remaining);
           if (remaining <= 0) {
             countdown.cancel();
