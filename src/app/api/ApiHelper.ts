@@ -190,6 +190,17 @@ export class ApiHelper {
     return PartnerItemEntity.parseJson(answer);
   }
 
+  /**
+   * The institutions told apart from a failure: only a success answer is decoded (and fails to
+   * decode as it would from `getCooperative`); a failure or no answer says why.
+   */
+  static async fetchCooperative(): Promise<GatewayOutcome<PartnerItemEntity[]>> {
+    const outcome = await sendForOutcome(
+      gateway(FunctionId.getCooperative, { params: { pageIndex: 1, pageSize: 100 } }),
+    );
+    return outcome.ok ? { ok: true, value: PartnerItemEntity.parseJson(outcome.value) } : outcome;
+  }
+
   static async getOrderDetail(
     diagId: string | number | null,
     userPin: string | null,
@@ -218,6 +229,11 @@ export class ApiHelper {
 
   static async getUnPassInfo(): Promise<string> {
     return asText(await send(gateway(FunctionId.getUnPassInfo)));
+  }
+
+  /** The audit list's text told apart from a failure, which is no list to decode. */
+  static async fetchUnPassInfo(): Promise<GatewayOutcome<string>> {
+    return sendForOutcome(gateway(FunctionId.getUnPassInfo));
   }
 
   static async updateDoctorInfo(params: RequestParams): Promise<string> {
@@ -256,6 +272,11 @@ export class ApiHelper {
 
   static async queryAllProfessionDepart(): Promise<string> {
     return asText(await send(gateway(FunctionId.queryAllProfessionDepart)));
+  }
+
+  /** The department catalogue's text told apart from a failure, which is no catalogue to decode. */
+  static async fetchAllProfessionDepart(): Promise<GatewayOutcome<string>> {
+    return sendForOutcome(gateway(FunctionId.queryAllProfessionDepart));
   }
 
   /** The one request the gateway takes without "method". */

@@ -395,16 +395,24 @@ describe('the institution sheet', () => {
     expect(screen.getByRole('button', { name: '爱诺动物医院' })).toBeTruthy();
   });
 
-  it('with a failed list stays empty, reports it, and can still be cancelled', async () => {
-    h.answer(INSTITUTIONS, { fail: 'server busy' });
-    await h.open(PAGE, PRESENT);
-    const sheet = await openSheet();
-    expect(within(sheet).queryAllByRole('radio')).toEqual([]);
-    expect(h.crashes).toHaveLength(1);
-    fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
-    await h.advance(300);
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
+  // A failure answer is the gateway out of reach, not the module's error: nothing to report.
+  it.each([
+    ['a failure text', { fail: 'server busy' }, 0],
+    ['a bare failure text', { failText: 'gateway unreachable' }, 0],
+    ['an answer that is no list', '{"code":0}', 1],
+  ])(
+    "with %s for its list stays empty, reports what is the module's, and can still be cancelled",
+    async (_name, bad, reports) => {
+      h.answer(INSTITUTIONS, bad);
+      await h.open(PAGE, PRESENT);
+      const sheet = await openSheet();
+      expect(within(sheet).queryAllByRole('radio')).toEqual([]);
+      expect(h.crashes).toHaveLength(reports);
+      fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+      await h.advance(300);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 
   it('opens once for two quick taps on the row', async () => {
     await h.open(PAGE, PRESENT);

@@ -147,10 +147,16 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
         },
       );
       scope.run(
-        () => ApiHelper.getUnPassInfo(),
-        (text) => {
-          ZQFConsole.print(`parse data getUnPassInfo:${text}`);
-          const list = UnPassInfoBean.parseJson(text);
+        () => ApiHelper.fetchUnPassInfo(),
+        (outcome) => {
+          // The gateway out of reach: the badges stay as they were, and nothing is the module's
+          // to report.
+          if (!outcome.ok) {
+            ZQFConsole.print(`getUnPassInfo failed: ${outcome.failure.text ?? 'no answer'}`);
+            return;
+          }
+          ZQFConsole.print(`parse data getUnPassInfo:${outcome.value}`);
+          const list = UnPassInfoBean.parseJson(outcome.value);
           setAudit((previous) => auditFlags(list, previous.tip));
         },
       );
@@ -248,11 +254,21 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
         // The picker keeps the row pending until it closes.
         pending.current.add(ModifiedItem.depart);
         // Decoded as part of the request: a catalogue that cannot be read must end the pending
-        // state too, or the row would never open again.
+        // state too, or the row would never open again. A failure answer is no catalogue and no
+        // error of the module's.
         scope.run(
-          async () =>
-            QueryAllProfessionDepart.parseList(await ApiHelper.queryAllProfessionDepart()),
-          _pickDepart,
+          async () => {
+            const outcome = await ApiHelper.fetchAllProfessionDepart();
+            if (outcome.ok) return QueryAllProfessionDepart.parseList(outcome.value);
+            ZQFConsole.print(
+              `queryAllProfessionDepart failed: ${outcome.failure.text ?? 'no answer'}`,
+            );
+            return null;
+          },
+          (catalogue) => {
+            if (catalogue === null) pending.current.delete(ModifiedItem.depart);
+            else _pickDepart(catalogue);
+          },
           () => pending.current.delete(ModifiedItem.depart),
         );
       },

@@ -351,12 +351,8 @@ describe('what the gateway may send', () => {
       /DoctorInfoBean: the text is not JSON/,
     ],
     ['an empty body', PROFILE, '', /DoctorInfoBean: the text is not JSON/],
-    [
-      'a failure text',
-      AUDIT,
-      { fail: '系统繁忙' },
-      /UnPassInfoBean: expected JSON array, got object/,
-    ],
+    ['a failure text', AUDIT, { fail: '系统繁忙' }, null],
+    ['a bare failure text', AUDIT, { failText: 'gateway unreachable' }, null],
     [
       'an HTML error page',
       AUDIT,
@@ -381,16 +377,27 @@ describe('what the gateway may send', () => {
     },
   );
 
-  it('the department row opens again after a catalogue that could not be read', async () => {
+  // A failure answer is the gateway out of reach, not the module's error: nothing to handle.
+  it.each([
+    [
+      'could not be read',
+      '<html><body>502</body></html>',
+      [/QueryAllProfessionDepart: the text is not JSON/],
+    ],
+    ['was a failure text', { fail: '系统繁忙' }, []],
+    ['was a bare failure text', { failText: 'gateway unreachable' }, []],
+  ])('the department row opens again after a catalogue that %s', async (_name, bad, handled) => {
     h.answer('vuro_saas_getDoctorUpdateAuditWaitInfo', 'false');
-    h.answer(CATALOGUE, '<html><body>502</body></html>');
+    h.answer(CATALOGUE, bad);
     await h.open('personal_info');
     await tap('职业/科室');
-    expectHandledOnce([/QueryAllProfessionDepart: the text is not JSON/]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expectHandledOnce(handled);
     h.answer(CATALOGUE, '[]');
     await tap('职业/科室');
     expect(h.count(CATALOGUE)).toBe(2);
-    expectHandledOnce([/QueryAllProfessionDepart: the text is not JSON/]);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expectHandledOnce(handled);
   });
 
   it('the list shows a 5 MB answer and keeps refreshing', async () => {

@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { ZQFConsole } from '../../container';
 import { ApiHelper } from '../api/ApiHelper';
 import { packedImage } from '../assets/images';
 import type { PartnerItemEntity } from '../bean';
@@ -70,10 +71,12 @@ export function PartnerLayerWidget({
 
   useEffect(() => {
     scope.run(
-      () => ApiHelper.getCooperative(),
-      (list) => {
-        setInstitutions(list);
+      () => ApiHelper.fetchCooperative(),
+      (outcome) => {
         setLoading(false);
+        // The gateway out of reach: the list stays empty, and nothing is the module's to report.
+        if (outcome.ok) setInstitutions(outcome.value);
+        else ZQFConsole.print(`getCooperative failed: ${outcome.failure.text ?? 'no answer'}`);
       },
       // The list stays empty; the sheet can still be cancelled.
       () => setLoading(false),
