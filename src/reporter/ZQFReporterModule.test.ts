@@ -483,6 +483,29 @@ describe('a host that never answers "getPlatformInfoMap"', () => {
     expect(timers.pending).toBe(0);
   });
 
+  it('is asked anew once it has let an ask expire, and what it answers then counts', async () => {
+    // The first ask is lost (a host still starting, a dropped message); the host answers later ones.
+    let asks = 0;
+    registerPlatform(m.host, () => {
+      asks += 1;
+      return asks === 1 ? new Promise<StandardMap>(() => undefined) : hostMap(ALLOWED);
+    });
+    useReporter();
+    await summary();
+    await settle();
+    await pass(5000); // the first ask expires: no package name, so this summary is dropped
+    expect(posts).toEqual([]);
+
+    await summary();
+    await settle();
+    await pass(5000);
+    expect(posts).toHaveLength(1);
+    const { encrypted, report } = reportOf(posts[0] as Post);
+    expect(encrypted).toBe(true);
+    expect(report).toMatchObject({ appPkg: ALLOWED, deviceId: 'device-1' });
+    expect(actionsOf(posts[0] as Post)).toEqual(['pagesUv']);
+  });
+
   it.each([
     ['5 s by default', {}, 5000],
     ['as the build sets it', { ZQF_REPORT_HOST_QUERY_TIMEOUT_MS: '1500' }, 1500],

@@ -18,8 +18,9 @@ export interface PlatformFacts {
  * silent host would hold the reporter's batch marker for good and keep every waiting record
  * re-arming its deferral timer.
  *
- * The timer is cleared however the query settles. A late answer still lands in the helper, and a
- * late failure is absorbed here (the race holds the only handler of the query).
+ * The timer is cleared however the query settles. An expired query is no longer shared with
+ * later asks, which go to the host anew. A late answer still lands in the helper, and a late
+ * failure is absorbed here (the race holds the only handler of the query).
  */
 export async function platformFactsWithin(
   deadlineMs: number,
@@ -30,10 +31,12 @@ export async function platformFactsWithin(
     timer = timers.setTimeout(() => resolve(null), deadlineMs);
   });
   try {
-    const info = await Promise.race([ZQFPlatformHelper.fromPlatform(), expiry]);
-    return info === null
-      ? { info: new _ZQFPlatformInfo(null), expired: true }
-      : { info, expired: false };
+    const load = ZQFPlatformHelper.fromPlatform();
+    const info = await Promise.race([load, expiry]);
+    if (info !== null) return { info, expired: false };
+    // The next report asks the host anew: one lost answer must not cost the facts for good.
+    ZQFPlatformHelper.giveUpLoad(load);
+    return { info: new _ZQFPlatformInfo(null), expired: true };
   } finally {
     timers.clearTimeout(timer);
   }

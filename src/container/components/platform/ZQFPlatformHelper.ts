@@ -54,6 +54,17 @@ export class ZQFPlatformHelper {
     return load;
   }
 
+  /**
+   * The caller of `load` has stopped waiting for it (the host left it unanswered past the
+   * caller's deadline): the next ask goes to the host anew rather than joining a load that may
+   * never settle, which would leave the record unloaded for good after one lost answer. The given
+   * up load's record is still kept should it come (the host's facts do not change).
+   */
+  static giveUpLoad(load: Promise<IZQFPlatformInfo>): void {
+    const platform = state();
+    if (platform.loading === load) platform.loading = null;
+  }
+
   private static async load(platform: PlatformInfoState): Promise<IZQFPlatformInfo> {
     let component = ZQFContainer.getComponent(ZQFPlatformHelper.NAME) as IZQFPlatform | null;
     if (component === null) {
