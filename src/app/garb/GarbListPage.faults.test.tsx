@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZQFLogRecorder } from '../../container';
 import { AppLifecycle } from '../../platform/runtime';
-import type { StandardValue } from '../../platform/channel';
+import type { StandardMap, StandardValue } from '../../platform/channel';
 import type { GarbOrderEntity } from '../bean';
 import { listScreenHost, tapButton } from './listScreenHost.testing';
 import { deferred, orderJson, ScreenHost, type GatewayAnswer } from './screenTestHost.testing';
@@ -307,6 +307,24 @@ describe('opening an order', () => {
     const asked = h.count(LIST);
     await h.advance(10_000);
     expect(h.count(LIST)).toBe(asked + 2);
+  });
+
+  it('a double tap on "立即处理" of scene 421 opens one answer screen, and once it closed a tap opens it again', async () => {
+    const answered = deferred<StandardMap | null>();
+    h.t.driver.answerOpens(() => answered.promise);
+    await openList(orders(orderJson(42, { businessScene: 421 })));
+    const open = screen.getAllByRole('button', { name: '立即处理' })[0] as HTMLElement;
+    fireEvent.click(open);
+    fireEvent.click(open);
+    await h.flush();
+    expect(h.hostScreens.map((s) => s.url)).toEqual(['native://answer']);
+    await h.advance(5000);
+    expect(h.count(LIST)).toBe(2);
+    answered.resolve(null);
+    await h.flush();
+    h.t.driver.answerOpens(null);
+    await tap('立即处理');
+    expect(h.hostScreens.map((s) => s.url)).toEqual(['native://answer', 'native://answer']);
   });
 });
 

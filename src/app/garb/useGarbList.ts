@@ -125,6 +125,8 @@ export function useGarbList(
   const timer = useRef<PageTimer | null>(null);
   const refreshing = useRef(false);
   const detailOpen = useRef(false);
+  // An order's screen (the detail or the host's answer screen) is opening or open.
+  const orderOpen = useRef(false);
   const away = useRef(false);
   const settingDispatch = useRef(false);
   // Moves on when a switch change starts and when it ends: a status poll sent before then may
@@ -241,6 +243,7 @@ export function useGarbList(
       );
     };
     const backFromDetail = (): void => {
+      orderOpen.current = false;
       detailOpen.current = false;
       ZQMAConstants.sendPagePv(ids.page);
       getApiData();
@@ -261,16 +264,22 @@ export function useGarbList(
           patient_id: 0,
           patient_pin: order.userPin,
         } satisfies NativeRouteParams<typeof NATIVE_ROUTES.answer>;
+        // One order's screen at a time: a second tap before the first screen covers the list
+        // would open another on top of it, and closing the first detail would start the timer
+        // under the second. The host hands back the open of its answer screen when that closes.
+        if (orderOpen.current) return;
+        orderOpen.current = true;
         if (order.businessScene === SCENE_ANSWER) {
+          const answered = (): void => {
+            orderOpen.current = false;
+          };
           scope.run(
             () => ZQFRouterHelper.openRoute(context, NATIVE_ROUTES.answer.url, { params }),
-            () => undefined,
+            answered,
+            answered,
           );
           return;
         }
-        // One detail at a time: a second tap before the first detail closed would push another
-        // one, and closing the first would start the timer under the second.
-        if (detailOpen.current) return;
         detailOpen.current = true;
         timer.current?.cancel();
         // A detail that failed to open is as good as closed: the list must not stay paused.
