@@ -618,6 +618,31 @@ describe('lifecycle', () => {
     expect(within(row('合作机构')).getByText('审核中')).toBeTruthy();
   });
 
+  // Two reloads overlap (the host says "resume" twice, or an editor's return and its late
+  // submission): an answer to the earlier one that comes last is older than what is shown.
+  it('shows the newest reload when an earlier one answers last', async () => {
+    await open();
+    const earlier = { profile: deferred<GatewayReply>(), audit: deferred<GatewayReply>() };
+    h.answer(PROFILE_FN, () => earlier.profile.promise);
+    h.answer(AUDIT_FN, () => earlier.audit.promise);
+    await h.resume();
+    h.answer(PROFILE_FN, profileJson({ affiliationBelongName: '瑞派宠物医院' }));
+    h.answer(AUDIT_FN, audit([12, 0]));
+    await h.resume();
+    act(() => {
+      earlier.profile.resolve(profileJson({ affiliationBelongName: '安心宠物医院' }));
+      earlier.audit.resolve(audit());
+    });
+    await h.flush();
+    expect(within(row('合作机构')).getByText('瑞派宠物医院')).toBeTruthy();
+    expect(within(row('合作机构')).getByText('审核中')).toBeTruthy();
+    expect(screen.getByText(TIP)).toBeTruthy();
+    // A later reload is shown again, whatever it says.
+    h.answer(AUDIT_FN, audit());
+    await h.resume();
+    expect(screen.queryByText(TIP)).toBeNull();
+  });
+
   it('removes only its own "resume" subscription when it closes', async () => {
     const other = vi.fn();
     EventBus().on('resume', other);

@@ -82,6 +82,9 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
   const pending = useRef(new Set<GatedItem>());
   // The institution row tapped before the profile arrived opens once it is there.
   const partnerAwaitsRecord = useRef(false);
+  // Reloads overlap (a "resume", an editor's return, a late submission) and their answers come
+  // in any order: each part shows the answer of the newest reload that has one, never an older.
+  const reloads = useRef({ started: 0, record: 0, audit: 0 });
 
   const actions = useMemo(() => {
     // A host screen; the module's own pages open through `openPage`.
@@ -108,6 +111,8 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
     };
 
     const getDoctorInfo = (): void => {
+      reloads.current.started += 1;
+      const reload = reloads.current.started;
       scope.run(
         // Decoded as part of the request: a profile that cannot be read is a failed load. A
         // failure answer is one too, but no error: there is nothing of the module's to report.
@@ -126,6 +131,8 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
             partnerAwaitsRecord.current = false;
             return;
           }
+          if (reload < reloads.current.record) return;
+          reloads.current.record = reload;
           latest.current = { record: loaded, department: currentDepartment(loaded) };
           setRecord(loaded);
           setAvatarUrl(loaded.img);
@@ -157,6 +164,8 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
           }
           ZQFConsole.print(`parse data getUnPassInfo:${outcome.value}`);
           const list = UnPassInfoBean.parseJson(outcome.value);
+          if (reload < reloads.current.audit) return;
+          reloads.current.audit = reload;
           setAudit((previous) => auditFlags(list, previous.tip));
         },
       );
