@@ -365,6 +365,44 @@ describe('accepting', () => {
   });
 });
 
+describe('a quick second tap', () => {
+  const timed = detailJson({ diagType: 10100, timeOut: 30 }, 'p/1.png');
+
+  async function doubleTap(name: string): Promise<void> {
+    const button = screen.getByRole('button', { name });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await h.flush();
+  }
+
+  it('on "拒诊" opens one reason screen, and once the host closed it a tap opens it again', async () => {
+    const closed = deferred<StandardMap | null>();
+    h.t.driver.answerOpens(() => closed.promise);
+    await openDetail(timed);
+    await doubleTap('拒诊');
+    expect(h.hostScreens.map((s) => s.url)).toEqual(['native://end_diag_reason']);
+    closed.resolve(null);
+    await h.flush();
+    await tap('拒诊');
+    expect(h.hostScreens.map((s) => s.url)).toEqual([
+      'native://end_diag_reason',
+      'native://end_diag_reason',
+    ]);
+  });
+
+  it('on a picture opens one gallery, and once it is closed a tap opens it again', async () => {
+    await openDetail(timed);
+    await doubleTap('查看第1张病情图片');
+    expect(h.pages).toEqual(['garb_detail', 'page_preview_image']);
+    act(() => void h.t.driver.pressBack());
+    await h.flush();
+    expect(h.pages).toEqual(['garb_detail']);
+    await tap('查看第1张病情图片');
+    expect(h.pages).toEqual(['garb_detail', 'page_preview_image']);
+    expect(previews).toHaveLength(2);
+  });
+});
+
 describe('leaving', () => {
   it('closes on "resume" and removes only its own subscription', async () => {
     const others: unknown[] = [];

@@ -75,6 +75,7 @@ export function useGarbDetail(context: PageContext | null, rawParams: unknown): 
   const [pictures, setPictures] = useState<readonly GalleryItem[]>([]);
   // The guard against a second acceptance must hold between two taps before a re-render.
   const accepting = useRef({ enabled: false });
+  const screenOpen = useRef(false);
   const latest = useRef({ detail, pictures });
   useEffect(() => {
     latest.current = { detail, pictures };
@@ -92,6 +93,17 @@ export function useGarbDetail(context: PageContext | null, rawParams: unknown): 
         () => ZQFRouterHelper.openRoute(context, url, { params: openParams }),
         () => undefined,
       );
+    // One screen at a time from here ("拒诊"'s reason screen, the gallery): a second tap before
+    // the first screen covers the detail would open another over it. The open is handed back
+    // when that screen closes (or fails to open), and the next tap opens again.
+    const openOne = (opening: () => Promise<unknown>): void => {
+      if (screenOpen.current) return;
+      screenOpen.current = true;
+      const closed = (): void => {
+        screenOpen.current = false;
+      };
+      scope.run(opening, closed, closed);
+    };
     const toast = (msg: string): void => hostToast(scope, context, msg);
     const enableAccept = (enabled: boolean): void => {
       accepting.current.enabled = enabled;
@@ -206,16 +218,16 @@ export function useGarbDetail(context: PageContext | null, rawParams: unknown): 
           inquiryStatus: info?.inquiryStatus ?? null,
           diagType: info?.diagType ?? null,
         };
-        open(NATIVE_ROUTES.endDiagReason.url, reason);
+        openOne(() =>
+          ZQFRouterHelper.openRoute(context, NATIVE_ROUTES.endDiagReason.url, { params: reason }),
+        );
       },
       openPicture: (index) => {
-        scope.run(
-          () =>
-            openRoute(context, 'page_preview_image', {
-              initialIndex: index,
-              galleryItems: [...latest.current.pictures],
-            }),
-          () => undefined,
+        openOne(() =>
+          openRoute(context, 'page_preview_image', {
+            initialIndex: index,
+            galleryItems: [...latest.current.pictures],
+          }),
         );
       },
     };
