@@ -4,6 +4,7 @@ import {
   clippedTexts,
   controlsOf,
   LARGE_FONT_SCALE,
+  LARGEST_FONT_SCALE,
   unnamedControls,
   type Control,
 } from '../../test/native/screenQueries';
@@ -166,9 +167,6 @@ function spoken(control: Control): string {
   const role = control.role ?? (control.viewType === 'TextInput' ? 'text field' : 'none');
   return `${role} ${String(control.label)}`;
 }
-
-/** Android's largest system font size. */
-const LARGEST_FONT_SCALE = 2;
 
 let console_: ConsoleLines;
 let app: SeededHostApp;

@@ -244,6 +244,8 @@ export function dialogNames(root: ReactTestInstance): string[] {
 
 /** The system font size the scaling check is made at: "larger text", as doctors set it. */
 export const LARGE_FONT_SCALE = 1.3;
+/** Android's largest system font size. */
+export const LARGEST_FONT_SCALE = 2;
 /**
  * A line's height per unit of font size where a text sets no line height: the system's CJK fonts
  * (PingFang SC, Noto Sans CJK) take about 1.4 of their size.
@@ -266,6 +268,40 @@ function px(value: unknown): number {
   return typeof value === 'number' ? value : 0;
 }
 
+/**
+ * How wide a line of `shown` is at `fontSize`: a CJK character (or a full-width sign) takes its
+ * whole size, other characters about half of it.
+ */
+function lineWidth(shown: string, fontSize: number): number {
+  let ems = 0;
+  for (const char of shown)
+    ems += /[\u2e80-\u9fff\uac00-\ud7af\uff00-\uffef]/.test(char) ? 1 : 0.55;
+  return ems * fontSize;
+}
+
+function horizontalRoom(style: Style): number {
+  const left = style['paddingLeft'] ?? style['paddingHorizontal'] ?? style['padding'];
+  const right = style['paddingRight'] ?? style['paddingHorizontal'] ?? style['padding'];
+  const border = style['borderWidth'];
+  return px(left) + px(right) + 2 * px(border);
+}
+
+/**
+ * The lines a text without a line limit takes at `fontSize`: one, or more where the nearest fixed
+ * width above it is narrower than its line.
+ */
+function wrappedLines(node: ReactTestInstance, shown: string, fontSize: number): number {
+  for (let at: ReactTestInstance | null = node.parent; at !== null; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const around = styleOf(at);
+    const fixed = around['width'];
+    if (typeof fixed !== 'number') continue;
+    const room = fixed - horizontalRoom(around);
+    return room > 0 ? Math.max(1, Math.ceil(lineWidth(shown, fontSize) / room)) : 1;
+  }
+  return 1;
+}
+
 function verticalRoom(style: Style): number {
   const top = style['paddingTop'] ?? style['paddingVertical'] ?? style['padding'];
   const bottom = style['paddingBottom'] ?? style['paddingVertical'] ?? style['padding'];
@@ -277,7 +313,8 @@ function verticalRoom(style: Style): number {
  * The texts in `root` that the system font size at `scale` would clip or that do not scale: a
  * text whose lines, grown by the font scale, no longer fit a fixed height (or maximum height)
  * around it, and a text that refuses to scale that far. Layout itself is not run: each text
- * needs at least its own lines (one where it sets no limit) inside every fixed height above it.
+ * needs at least its own lines inside every fixed height above it: as many as it is limited to,
+ * or, where it sets no limit, one, or as many as it wraps to in a fixed width above it.
  */
 export function clippedTexts(root: ReactTestInstance, scale = LARGE_FONT_SCALE): string[] {
   const problems: string[] = [];
@@ -302,7 +339,10 @@ export function clippedTexts(root: ReactTestInstance, scale = LARGE_FONT_SCALE):
       typeof style['lineHeight'] === 'number'
         ? style['lineHeight']
         : fontSize * DEFAULT_LINE_HEIGHT;
-    const lines = typeof node.props['numberOfLines'] === 'number' ? node.props['numberOfLines'] : 1;
+    const lines =
+      typeof node.props['numberOfLines'] === 'number'
+        ? node.props['numberOfLines']
+        : wrappedLines(node, shown, fontSize * grows);
     const needs = Math.ceil(lineHeight * grows * Math.max(lines, 1));
     for (let at: ReactTestInstance | null = node.parent; at !== null; at = at.parent) {
       if (typeof at.type !== 'string') continue;

@@ -82,22 +82,27 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     textAlign: 'center',
   },
+  // With the system's text grown large the buttons grow with their labels, and the second goes
+  // under the first when the two no longer fit side by side.
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
     marginTop: 24,
     gap: 12,
   },
   button: {
-    width: 96,
-    height: BUTTON_HEIGHT,
+    minWidth: 96,
+    minHeight: BUTTON_HEIGHT,
+    paddingHorizontal: 12,
+    paddingVertical: 3,
     borderRadius: BUTTON_HEIGHT / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   outlined: { borderWidth: 1, borderColor: colors.separator, backgroundColor: colors.surface },
-  outlinedText: { fontSize: 13, color: colors.textBody },
+  outlinedText: { fontSize: 13, color: colors.textBody, textAlign: 'center' },
   filled: {},
-  filledText: { fontSize: 13, fontWeight: '600', color: colors.white },
+  filledText: { fontSize: 13, fontWeight: '600', color: colors.white, textAlign: 'center' },
   pressed: { opacity: 0.7 },
 });

@@ -6,6 +6,8 @@ import {
   control,
   controls,
   dialogNames,
+  LARGE_FONT_SCALE,
+  LARGEST_FONT_SCALE,
   shownTexts,
   tap,
   typeInto,
@@ -117,6 +119,19 @@ describe('the personal information screen', () => {
       expect(sent(UPDATE_TEXT)).toEqual(submitted);
       expect(shownTexts(profile.root)).not.toContain('退出丢失修改信息');
       expect(controls(profile.root, 'button', infoRowName('职业/科室'))).toHaveLength(1);
+    },
+  );
+
+  it.each([LARGE_FONT_SCALE, LARGEST_FONT_SCALE])(
+    "shows the leave dialog's message and both choices whole at %f× the system's text size",
+    async (scale) => {
+      const profile = await openProfile();
+      await tap(app, profile.root, 'button', infoRowName('个人简介'));
+      await typeInto(app, profile.root, '个人简介', '十年犬猫临床经验，专注内科与老年慢病管理。');
+      await tap(app, profile.root, 'button', '返回');
+      expect(dialogNames(profile.root)).toEqual(['退出丢失修改信息']);
+
+      expect(clippedTexts(profile.root, scale)).toEqual([]);
     },
   );
 
