@@ -34,13 +34,20 @@ function ListPage(): ReactElement {
 function DetailPage(props: { diagId: unknown }): ReactElement {
   const context = useZQFPageContext();
   useZQFLifecycle();
+  const [failure, setFailure] = useState<string | null>(null);
   const close = (): void => {
-    void ZQFRouterHelper.closeRoute(context, { result: { taken: props.diagId } });
+    setFailure(null);
+    ZQFRouterHelper.closeRoute(context, { result: { taken: props.diagId } }).catch(
+      (error: unknown) => setFailure(String(error)),
+    );
   };
   return (
-    <Pressable onPress={close}>
-      <Text>{`detail ${String(props.diagId)}`}</Text>
-    </Pressable>
+    <View>
+      <Pressable onPress={close}>
+        <Text>{`detail ${String(props.diagId)}`}</Text>
+      </Pressable>
+      {failure === null ? null : <Text>{`close failed: ${failure}`}</Text>}
+    </View>
   );
 }
 
@@ -109,6 +116,44 @@ describe('pages in host containers (Android)', () => {
     act(() => void t.driver.pressBack());
     await settle();
     expect(screen.getByText('result null')).toBeTruthy();
+  });
+});
+
+describe('a host that fails to close a screen', () => {
+  beforeEach(() => {
+    t = setUpRouter('android');
+    startModule();
+    act(() => void t.driver.openPage('garb_list_page'));
+    act(() => void t.driver.openPage('garb_detail', { diag_id: 'd8' }));
+  });
+
+  it('lets the page ask again, and the second tap closes its screen', async () => {
+    const played = t.container.host;
+    if (played === null) throw new Error('no played host');
+    const closes: string[] = [];
+    let failures = 1;
+    t.container.connectHost({
+      open: (url, params, exts) => played.open(url, params, exts),
+      close: (uniqueId, result, exts) => {
+        closes.push(uniqueId);
+        if (failures > 0) {
+          failures -= 1;
+          return Promise.reject(new Error('the host could not close the screen'));
+        }
+        return played.close(uniqueId, result, exts);
+      },
+    });
+    await press('detail d8');
+    expect(closes).toEqual(['c2']);
+    expect(t.driver.screens).toEqual(['c1', 'c2']);
+    expect(
+      screen.getByText('close failed: Error: the host could not close the screen'),
+    ).toBeTruthy();
+
+    await press('detail d8');
+    expect(closes).toEqual(['c2', 'c2']);
+    expect(t.driver.screens).toEqual(['c1']);
+    expect(screen.queryByText('detail d8')).toBeNull();
   });
 });
 

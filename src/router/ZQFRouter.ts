@@ -309,9 +309,14 @@ export class ZQFRouter implements ZQFRouterHostTarget {
       }
       this.closingPages.add(page);
     }
-    const closed = await this.closeNow(context, options);
-    // One that did not close (the host kept its screen) may be asked again.
-    if (!closed && page !== null) this.closingPages.delete(page);
+    let closed = false;
+    try {
+      closed = await this.closeNow(context, options);
+    } finally {
+      // One that did not close (the host kept its screen, or failed to close it) may be asked
+      // again: a failure must not leave the page's back button answering "closing already".
+      if (!closed && page !== null) this.closingPages.delete(page);
+    }
     return closed;
   }
 
