@@ -7,6 +7,12 @@ import { PersonalInfoPage } from './PersonalInfoPage';
 import { PersonalInfoPartner } from './PersonalInfoPartner';
 import { PersonalIntroduction } from './PersonalIntroduction';
 import { infoRowName } from './infoRowName.testing';
+import {
+  DEPART_SUBMIT_FAILED_TOAST,
+  PARTNER_SUBMIT_FAILED_TOAST,
+  SAVE_FAILED_TOAST,
+  SUBMITTED_FOR_REVIEW_TOAST,
+} from './profileSaves';
 
 // The profile screen with its real editors: what the doctor sees after leaving an editor whose
 // submission was still out.
@@ -53,6 +59,98 @@ async function tap(name: string, role = 'button'): Promise<void> {
 const partnerBadge = (): boolean =>
   within(screen.getByRole('button', { name: infoRowName('合作机构') })).queryByText('审核中') !==
   null;
+
+const toasts = (): unknown[] =>
+  h.hostScreens.filter((s) => s.url === 'native://toast').map((s) => s.params['msg']);
+
+async function submitPartnerChange(): Promise<void> {
+  await tap('合作机构');
+  await tap('安心宠物医院');
+  await h.advance(300);
+  await tap('瑞派宠物医院', 'radio');
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+  await h.advance(300);
+  act(() => EventBus().emit('qualificationCertificateUpdate', { data: 'certs/1.png' }));
+  await h.flush();
+  await tap('提交');
+}
+
+async function saveIntroductionAndLeave(): Promise<void> {
+  await tap('个人简介');
+  fireEvent.change(screen.getByRole('textbox', { name: '个人简介' }), {
+    target: { value: '从事小动物临床工作八年，擅长犬猫内科' },
+  });
+  await h.flush();
+  await tap('保存');
+  await tap('返回');
+  await h.advance(1000);
+  await tap('直接返回');
+  await h.advance(1000);
+}
+
+// The doctor left while the change was out: whatever the answer, the doctor is told what became
+// of it, since no page is left to show it.
+describe('a submission answered after its page was left', () => {
+  it.each<[string, GatewayReply, string]>([
+    ['a failure answer', { fail: '网关不可达' }, SAVE_FAILED_TOAST],
+    ['a success', 'true', SUBMITTED_FOR_REVIEW_TOAST],
+  ])('of the introduction, left with "直接返回", says so on %s', async (_name, reply, toast) => {
+    const answer = deferred<GatewayReply>();
+    h.answer(UPDATE_TEXT_FN, () => answer.promise);
+    await h.open('personal_info');
+    await saveIntroductionAndLeave();
+    expect(h.pages).toEqual(['personal_info']);
+    act(() => answer.resolve(reply));
+    await h.flush();
+    expect(toasts()).toEqual([toast]);
+  });
+
+  it('of the institution, left by the back button, says that it failed', async () => {
+    const answer = deferred<GatewayReply>();
+    h.answer(UPDATE_AUDITED_FN, () => answer.promise);
+    await h.open('personal_info');
+    await submitPartnerChange();
+    act(() => void h.t.driver.pressBack());
+    await h.advance(1000);
+    expect(h.pages).toEqual(['personal_info']);
+    act(() => answer.resolve({ fail: '网关不可达' }));
+    await h.flush();
+    expect(toasts()).toEqual([PARTNER_SUBMIT_FAILED_TOAST]);
+  });
+
+  it('of the department, its picker dismissed and the profile closed, says that it failed', async () => {
+    const answer = deferred<GatewayReply>();
+    h.answer(UPDATE_AUDITED_FN, () => answer.promise);
+    h.answer(
+      'vuro_saas_queryAllProfessionDepart',
+      JSON.stringify([
+        {
+          professionInfoDto: { professionType: 1, professionName: '执业兽医师' },
+          baseInfoDepartmentDTOs: [
+            {
+              id: 10,
+              departName: '内科',
+              subDepartList: [{ id: 1001, departName: '犬猫内科' }],
+            },
+          ],
+        },
+      ]),
+    );
+    await h.open('personal_info');
+    await tap('职业/科室');
+    await h.advance(300);
+    await tap('犬猫内科', 'radio');
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+    await h.flush();
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    await h.advance(300);
+    await tap('返回');
+    expect(h.t.driver.screens).toEqual([]);
+    act(() => answer.resolve({ fail: '网关不可达' }));
+    await h.flush();
+    expect(toasts()).toEqual([DEPART_SUBMIT_FAILED_TOAST]);
+  });
+});
 
 describe('leaving an editor before its submission has its answer', () => {
   it('reloads the profile on the way back and again when the institution change is queued', async () => {

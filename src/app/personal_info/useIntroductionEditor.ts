@@ -74,35 +74,39 @@ export function useIntroductionEditor(
   /**
    * Submits the text as it is now; the page closes once the service has taken it. A failure
    * answer (the gateway unreachable, or refusing the text) keeps the page and its text for
-   * another try.
+   * another try. The doctor is told what became of the text even when the page was left while
+   * it was out: with the page gone, the toast is all that says the text was not taken.
    */
   const submit = useCallback(() => {
     if (submitting.current || closed.current) return;
     submitting.current = true;
     setSaving(true);
-    const done = (): void => {
+    const done = (alive: boolean): void => {
       submitting.current = false;
-      setSaving(false);
+      if (alive) setSaving(false);
     };
     const key = submitKeyOf(title);
-    scope.run(
+    scope.runToEnd(
       () =>
         announcedWhenLeft(
           scope,
           ApiHelper.submitDoctorInfo({ [key]: textNow.current, submitType: '3' }),
         ),
-      (outcome) => {
-        done();
+      (outcome, alive) => {
+        done(alive);
         if (!outcome.ok) {
           logSaveFailure(title === '' ? key : title, outcome.failure);
           hostToast(scope, context, SAVE_FAILED_TOAST);
           return;
         }
         hostToast(scope, context, SUBMITTED_FOR_REVIEW_TOAST);
-        close(RESULT);
+        if (alive) close(RESULT);
       },
-      // The text stays for another try.
-      done,
+      (_error, alive) => {
+        done(alive);
+        // The text stays for another try while the page is there; gone with it, it was lost.
+        if (!alive) hostToast(scope, context, SAVE_FAILED_TOAST);
+      },
     );
   }, [scope, context, title, close]);
 

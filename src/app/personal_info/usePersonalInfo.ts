@@ -191,10 +191,12 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
         const { record: shown, department: current } = latest.current;
         const change = departChange(shown, current, chosen, catalogue);
         if (change === null) return Promise.resolve(true);
+        // A failure is told even when the screen was left while the change was out: with the
+        // screen gone, the toast is all that says the department was not changed.
         return new Promise<boolean>((taken) => {
-          scope.run(
+          scope.runToEnd(
             () => ApiHelper.submitDoctorByPinWithAudit(change),
-            (outcome) => {
+            (outcome, alive) => {
               if (!outcome.ok) {
                 logSaveFailure('职业/科室', outcome.failure);
                 toast(DEPART_SUBMIT_FAILED_TOAST);
@@ -202,9 +204,12 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
                 return;
               }
               taken(true);
-              getDoctorInfo();
+              if (alive) getDoctorInfo();
             },
-            () => taken(false),
+            (_error, alive) => {
+              if (!alive) toast(DEPART_SUBMIT_FAILED_TOAST);
+              taken(false);
+            },
           );
         });
       };

@@ -178,11 +178,13 @@ export function usePersonalInfoPartner(
         if (busy.current.submitting) return;
         busy.current.submitting = true;
         setSubmitting(true);
-        const done = (): void => {
+        const done = (alive: boolean): void => {
           busy.current.submitting = false;
-          setSubmitting(false);
+          if (alive) setSubmitting(false);
         };
-        scope.run(
+        // A failure is told even when the screen was left while the change was out: with the
+        // screen gone, the toast is all that says the change was not taken.
+        scope.runToEnd(
           () =>
             announcedWhenLeft(
               scope,
@@ -191,17 +193,20 @@ export function usePersonalInfoPartner(
                 affiliationBelong: chosen.code,
               }),
             ),
-          (outcome) => {
-            done();
+          (outcome, alive) => {
+            done(alive);
             if (outcome.ok) {
-              close();
+              if (alive) close();
               return;
             }
             // The institution and the photos stay for another try.
             logSaveFailure('合作机构', outcome.failure);
             hostToast(scope, context, PARTNER_SUBMIT_FAILED_TOAST);
           },
-          done,
+          (_error, alive) => {
+            done(alive);
+            if (!alive) hostToast(scope, context, PARTNER_SUBMIT_FAILED_TOAST);
+          },
         );
       },
     };
