@@ -283,4 +283,9 @@ export class ApiHelper {
   static async getHisDiagnoseList(params: RequestParams): Promise<string> {
     return asText(await send({ function_id: FunctionId.getHisDiagnoseList, params }));
   }
+
+  /** The history's text told apart from a failure, which is no history to decode. */
+  static async fetchHisDiagnoseList(params: RequestParams): Promise<GatewayOutcome<string>> {
+    return sendForOutcome({ function_id: FunctionId.getHisDiagnoseList, params });
+  }
 }

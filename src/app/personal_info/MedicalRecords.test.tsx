@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandardMap } from '../../platform/channel';
-import { ScreenHost } from '../garb/screenTestHost.testing';
-import { MedicalRecords } from './MedicalRecords';
+import { ScreenHost, type GatewayAnswer } from '../garb/screenTestHost.testing';
+import { HISTORY_FAILED_TOAST, MedicalRecords } from './MedicalRecords';
 
 const HISTORY = 'vuro_saas_getHisDiagnoseList';
 // 2021-03-05 09:07:30 UTC in microseconds: 17:07:30 in Asia/Shanghai, where the tests run.
@@ -102,7 +102,6 @@ describe('the consultation history', () => {
 
   it.each([
     ['an empty list', JSON.stringify({ data: [] }), []],
-    ['a backend failure text', { fail: '系统繁忙' }, ['RecordDecodeError']],
     ['an object without "data"', JSON.stringify({ previousPage: 0 }), ['RecordDecodeError']],
     [
       'an entry without "orderTime"',
@@ -115,7 +114,31 @@ describe('the consultation history', () => {
     expect(screen.getByRole('heading', { name: '诊疗记录' })).toBeTruthy();
     expect(pills()).toEqual([]);
     expect(h.crashes.map((c) => c.split(':')[0])).toEqual(crashes);
+    // An answer that could not be read is a history not had, and says so; an empty one is none.
+    expect(h.hostScreens).toEqual(
+      crashes.length === 0
+        ? []
+        : [{ url: 'native://toast', params: { msg: HISTORY_FAILED_TOAST } }],
+    );
   });
+
+  it.each<[string, GatewayAnswer]>([
+    ["the gateway's failure", { fail: '系统繁忙' }],
+    ['a gateway out of reach', { failText: 'the gateway cannot be reached' }],
+    ['a gateway that never answers', () => new Promise<never>(() => undefined)],
+  ])(
+    'on %s says the history could not be loaded, and files no crash for it',
+    async (_case, answer) => {
+      h.answer(HISTORY, answer);
+      await h.open('medical_records', { patientId: 5002 });
+      await h.advance(30_000);
+      expect(pills()).toEqual([]);
+      expect(h.hostScreens).toEqual([
+        { url: 'native://toast', params: { msg: HISTORY_FAILED_TOAST } },
+      ]);
+      expect(h.crashes).toEqual([]);
+    },
+  );
 
   it('leaves the list blank when the request fails with an error', async () => {
     h.answer(HISTORY, () => {
@@ -124,6 +147,9 @@ describe('the consultation history', () => {
     await h.open('medical_records', { patientId: 5002 });
     expect(pills()).toEqual([]);
     expect(h.crashes).toHaveLength(1);
+    expect(h.hostScreens).toEqual([
+      { url: 'native://toast', params: { msg: HISTORY_FAILED_TOAST } },
+    ]);
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ZQFRouterHelper, type ZQFParams } from '../../container';
+import { ZQFConsole, ZQFRouterHelper, type ZQFParams } from '../../container';
 import { useZQFPageContext } from '../../router';
 import { ApiHelper } from '../api/ApiHelper';
 import { MedicalRecordsModel, type MedicalRecordsDataModel } from '../bean';
+import { hostToast } from '../common/hostToast';
 import { usePageParams } from '../common/PageParams';
 import { usePageScope } from '../common/usePageScope';
 import { AppBar } from '../widget/AppBar';
@@ -14,6 +15,9 @@ import { MedicalRecordCard } from './MedicalRecordCard';
 /** The one page of history the screen asks for; the numbers go as texts. */
 const PAGE_SIZE = 20;
 export const HISTORY_PAGE = { pageIndex: '1', pageSize: String(PAGE_SIZE) } as const;
+
+/** The history could not be had: the service did not answer, or said it cannot. */
+export const HISTORY_FAILED_TOAST = '诊疗记录加载失败，请返回后重试';
 
 const keyOf = (record: MedicalRecordsDataModel, index: number): string =>
   `${index}:${record.orderId ?? ''}`;
@@ -29,11 +33,30 @@ export function MedicalRecords({ params }: { readonly params: ZQFParams }): Reac
   const [model, setModel] = useState<MedicalRecordsModel | null>(null);
 
   useEffect(() => {
+    // A list left blank would read as a patient without past consultations: a history that
+    // could not be had says so. A gateway out of reach (or past its deadline) is no crash; a
+    // host error or an answer that does not decode is reported as well.
+    const failed = (): void => hostToast(scope, context, HISTORY_FAILED_TOAST);
     scope.run(
-      () => ApiHelper.getHisDiagnoseList({ ...HISTORY_PAGE, patientId }),
-      (answer) => setModel(MedicalRecordsModel.parse(answer)),
+      () => ApiHelper.fetchHisDiagnoseList({ ...HISTORY_PAGE, patientId }),
+      (outcome) => {
+        if (!outcome.ok) {
+          ZQFConsole.print(`getHisDiagnoseList failed: ${outcome.failure.text ?? 'no answer'}`);
+          failed();
+          return;
+        }
+        let answered: MedicalRecordsModel;
+        try {
+          answered = MedicalRecordsModel.parse(outcome.value);
+        } catch (error) {
+          failed();
+          throw error;
+        }
+        setModel(answered);
+      },
+      failed,
     );
-  }, [scope, patientId]);
+  }, [scope, context, patientId]);
 
   const close = useCallback(
     () =>
