@@ -16,6 +16,8 @@ export interface IntroductionFieldProps {
   /** The waste bin: empties the text. */
   readonly onClear: () => void;
   readonly inputRef: RefObject<TextInput | null>;
+  /** False while the text is out for saving: it is what was sent until the answer comes. */
+  readonly editable?: boolean;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface IntroductionFieldProps {
  * the length against the limit and the waste bin.
  */
 export function IntroductionField(props: IntroductionFieldProps): ReactElement {
-  const { title, text, onChangeText, onClear, inputRef } = props;
+  const { title, text, onChangeText, onClear, inputRef, editable = true } = props;
   // The frame, not a ring inside it, shows where the typing goes.
   const [focused, setFocused] = useState(false);
   return (
@@ -33,6 +35,7 @@ export function IntroductionField(props: IntroductionFieldProps): ReactElement {
         accessibilityLabel={title === '' ? '内容' : title}
         value={text}
         onChangeText={onChangeText}
+        editable={editable}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         multiline
@@ -50,6 +53,8 @@ export function IntroductionField(props: IntroductionFieldProps): ReactElement {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="清空"
+          accessibilityState={{ disabled: !editable }}
+          disabled={!editable}
           hitSlop={10}
           onPress={onClear}
           style={({ pressed }) => [styles.clear, pressed && styles.clearPressed]}

@@ -216,6 +216,33 @@ describe('the introduction editor', () => {
   });
 });
 
+describe('the text while its save is out', () => {
+  // What closes the editor must be what was sent: an edit made meanwhile would be lost with it.
+  it.each<[string, GatewayReply, boolean]>([
+    ['a success', 'true', false],
+    ['a failure answer', { fail: '网关不可达' }, true],
+  ])('takes no edit until %s, then is what was sent', async (_name, reply, staysOpen) => {
+    const answer = deferred<GatewayReply>();
+    h.answer(UPDATE, () => answer.promise);
+    await openEditor();
+    await type(`${INTRO}补充`);
+    await tap('保存');
+    expect(field().readOnly).toBe(true);
+    await type(`${INTRO}补充，另擅长异宠`);
+    await tap('清空');
+    expect([field().value, counter()]).toEqual([`${INTRO}补充`, '22/1000']);
+    act(() => answer.resolve(reply));
+    await h.advance(1000);
+    expect(submissions()).toEqual([{ introduction: `${INTRO}补充`, submitType: '3' }]);
+    expect(editorOpen()).toBe(staysOpen);
+    if (!staysOpen) return;
+    // Kept for another try: the text may be edited again.
+    expect(field().readOnly).toBe(false);
+    await type(`${INTRO}补充，另擅长异宠`);
+    expect(field().value).toBe(`${INTRO}补充，另擅长异宠`);
+  });
+});
+
 describe('a save the gateway does not take', () => {
   const saveWith: [string, () => Promise<void>][] = [
     ['"保存"', () => tap('保存')],

@@ -42,6 +42,7 @@ export function PersonalIntroduction({ params }: { readonly params: ZQFParams })
           onChangeText={editor.onChangeText}
           onClear={editor.clear}
           inputRef={editor.inputRef}
+          editable={!editor.saving}
         />
       </ScrollView>
     </View>

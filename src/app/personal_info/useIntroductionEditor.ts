@@ -130,7 +130,9 @@ export function useIntroductionEditor(
     );
   }, [scope, context, content, close, submit]);
 
+  // While a save is out the text is what was sent: an edit then would close unsent with the page.
   const update = useCallback((next: string) => {
+    if (submitting.current) return;
     textNow.current = next;
     setText(next);
   }, []);
