@@ -397,3 +397,139 @@ export async function swipe(
     call('onResponderRelease', finger.lift());
   });
 }
+
+/** The narrowest phone the row check lays a screen out on: a 360-point-wide Android phone. */
+export const NARROW_PHONE_WIDTH = 360;
+
+function num(value: unknown): number | null {
+  return typeof value === 'number' ? value : null;
+}
+
+function horizontalMargins(style: Style): number {
+  const left = style['marginLeft'] ?? style['marginHorizontal'] ?? style['margin'];
+  const right = style['marginRight'] ?? style['marginHorizontal'] ?? style['margin'];
+  return px(left) + px(right);
+}
+
+function isRow(style: Style): boolean {
+  return style['flexDirection'] === 'row' || style['flexDirection'] === 'row-reverse';
+}
+
+function outOfFlow(style: Style): boolean {
+  return style['position'] === 'absolute' || style['display'] === 'none';
+}
+
+function mayShrink(style: Style): boolean {
+  const flex = num(style['flex']);
+  const shrink = num(style['flexShrink']);
+  return (shrink !== null && shrink > 0) || (shrink === null && flex !== null && flex > 0);
+}
+
+/** The host children of `node` (through the components between), in order. */
+function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
+  const found: ReactTestInstance[] = [];
+  for (const child of node.children) {
+    if (typeof child === 'string') continue;
+    if (typeof child.type === 'string') found.push(child);
+    else found.push(...hostChildren(child));
+  }
+  return found;
+}
+
+/** How wide the one line of a text is, its nested texts at their own sizes, at `scale`. */
+function textLineWidth(node: ReactTestInstance, scale: number, inherited: number): number {
+  const style = styleOf(node);
+  const fontSize = num(style['fontSize']) ?? inherited;
+  let width = 0;
+  for (const child of node.children) {
+    if (typeof child === 'string') width += lineWidth(child, fontSize * scale);
+    else if ((child.type as unknown) === 'Text') width += textLineWidth(child, scale, fontSize);
+    else width += hostChildren(child).reduce((w, c) => w + textLineWidth(c, scale, fontSize), 0);
+  }
+  return width;
+}
+
+/**
+ * The least width `node` takes in a row at `scale` (margins not counted): what no flex shrinking
+ * takes from it. A view that may shrink takes its least width only; a text that may not takes
+ * its whole line.
+ */
+function leastWidth(node: ReactTestInstance, scale: number): number {
+  const style = styleOf(node);
+  const fixed = num(style['width']);
+  if (fixed !== null) return fixed;
+  const least = num(style['minWidth']) ?? 0;
+  if (mayShrink(style)) return least;
+  if ((node.type as unknown) === 'Text') {
+    return Math.max(least, textLineWidth(node, scale, DEFAULT_FONT_SIZE));
+  }
+  const inFlow = hostChildren(node).filter((c) => !outOfFlow(styleOf(c)));
+  const widths = inFlow.map((c) => leastWidth(c, scale) + horizontalMargins(styleOf(c)));
+  const gap = num(style['columnGap']) ?? num(style['gap']) ?? 0;
+  const content = isRow(style)
+    ? widths.reduce((a, b) => a + b, 0) + gap * Math.max(0, widths.length - 1)
+    : Math.max(0, ...widths);
+  return Math.max(least, content + horizontalRoom(style));
+}
+
+/**
+ * The rows in `root` whose content does not fit their width at the system font size `scale` on
+ * a phone `width` points wide: laid out one line (without wrapping) and with every part that
+ * may shrink shrunk, their parts still need more than the row has, so that the last of them is
+ * pushed past its edge. Layout itself is not run: widths come down from the phone's through the
+ * columns; a text's line is as wide as its characters (a CJK one a whole font size, others half).
+ */
+export function overflowingRows(
+  root: ReactTestInstance,
+  scale = LARGE_FONT_SCALE,
+  width = NARROW_PHONE_WIDTH,
+): string[] {
+  const problems: string[] = [];
+  const visit = (node: ReactTestInstance, available: number): void => {
+    // What scrolls sideways is as wide as its content; a covered page is not shown.
+    if (node.props['horizontal'] === true || hidesItsContent(node)) return;
+    const style = styleOf(node);
+    const own = num(style['width']) ?? available;
+    const content = own - horizontalRoom(style);
+    const children = hostChildren(node);
+    if (isRow(style)) {
+      if (style['flexWrap'] !== 'wrap') {
+        const inFlow = children.filter((c) => !outOfFlow(styleOf(c)));
+        const gap = num(style['columnGap']) ?? num(style['gap']) ?? 0;
+        const needs =
+          inFlow.reduce((sum, c) => sum + leastWidth(c, scale) + horizontalMargins(styleOf(c)), 0) +
+          gap * Math.max(0, inFlow.length - 1);
+        if (needs > content + 0.5) {
+          const texts = node
+            .findAll((n) => (n.type as unknown) === 'Text')
+            .map((n) => flatText(n.props['children']))
+            .filter((t) => t !== '');
+          problems.push(
+            `a row of ${JSON.stringify(texts)} needs ${Math.ceil(needs)} px at ${scale}×; it has ${Math.floor(content)}`,
+          );
+        }
+      }
+      // A row's parts get widths of their own: only those with a fixed width are followed.
+      for (const child of children) {
+        const fixed = num(styleOf(child)['width']);
+        if (fixed !== null) visit(child, fixed);
+      }
+      return;
+    }
+    for (const child of children) {
+      const childStyle = styleOf(child);
+      if (childStyle['display'] === 'none') continue;
+      if (childStyle['position'] === 'absolute') {
+        const left = num(childStyle['left']);
+        const right = num(childStyle['right']);
+        if (left !== null && right !== null) visit(child, own - left - right);
+        else if (num(childStyle['width']) !== null) visit(child, own);
+        continue;
+      }
+      visit(child, content - horizontalMargins(childStyle));
+    }
+  };
+  for (const node of typeof root.type === 'string' ? [root] : hostChildren(root))
+    visit(node, width);
+  return problems;
+}

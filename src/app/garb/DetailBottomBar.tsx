@@ -32,41 +32,43 @@ export function DetailBottomBar(props: DetailBottomBarProps): ReactElement {
           </Text>
         )}
         <View style={styles.grow} />
-        {props.showReject ? (
+        <View style={styles.actions}>
+          {props.showReject ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="拒诊"
+              onPress={props.onReject}
+              style={({ pressed }) => [styles.reject, pressed && styles.rejectPressed]}
+            >
+              <Text style={styles.rejectText}>拒诊</Text>
+            </Pressable>
+          ) : null}
+          {/* Dimmed while it cannot accept, but still tappable: every tap is counted. */}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="拒诊"
-            onPress={props.onReject}
-            style={({ pressed }) => [styles.reject, pressed && styles.rejectPressed]}
-          >
-            <Text style={styles.rejectText}>拒诊</Text>
-          </Pressable>
-        ) : null}
-        {/* Dimmed while it cannot accept, but still tappable: every tap is counted. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="立即接诊"
-          onPress={props.onAccept}
-          style={({ pressed }) => [
-            styles.accept,
-            {
-              backgroundColor: acceptEnabled
-                ? pressed
-                  ? colors.orangePressed
-                  : colors.orange
-                : dimmed(colors.orange),
-            },
-          ]}
-        >
-          <Text
-            style={[
-              styles.acceptText,
-              { color: acceptEnabled ? colors.white : dimmed(colors.white) },
+            accessibilityLabel="立即接诊"
+            onPress={props.onAccept}
+            style={({ pressed }) => [
+              styles.accept,
+              {
+                backgroundColor: acceptEnabled
+                  ? pressed
+                    ? colors.orangePressed
+                    : colors.orange
+                  : dimmed(colors.orange),
+              },
             ]}
           >
-            立即接诊
-          </Text>
-        </Pressable>
+            <Text
+              style={[
+                styles.acceptText,
+                { color: acceptEnabled ? colors.white : dimmed(colors.white) },
+              ]}
+            >
+              立即接诊
+            </Text>
+          </Pressable>
+        </View>
       </View>
     </SafeAreaBottom>
   );
@@ -74,13 +76,18 @@ export function DetailBottomBar(props: DetailBottomBarProps): ReactElement {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.surface, ...shadow(-2, 12, 0.06) },
+  // With the system's text grown large the buttons go under the reward or the time left, at the
+  // right, when the two no longer fit side by side: never past the screen's edge.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
     minHeight: 60,
   },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   info: { fontSize: 14, color: colors.textSecondary },
   money: { fontSize: 20, fontWeight: '700', color: colors.reward },
   countdown: { flexShrink: 1, fontSize: 13, fontWeight: '600', color: colors.reward },

@@ -121,11 +121,20 @@ const styles = StyleSheet.create({
   },
   patientText: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: colors.textBody },
   desc: { marginTop: 6, fontSize: 13, lineHeight: 19, color: colors.textSecondary },
-  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  // With the system's text grown large "立即处理" goes under the reward, at the right, when the
+  // two no longer fit side by side: never past the card's edge.
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 8,
+    marginTop: 12,
+  },
   earnLabel: { fontSize: 13, color: colors.textSecondary, marginRight: 4 },
   money: { fontSize: 17, fontWeight: '700', color: colors.reward },
   // A least height, not a fixed one: with the system's text grown large the label gets its room.
   button: {
+    marginLeft: 'auto',
     minHeight: 32,
     paddingHorizontal: 18,
     borderRadius: 16,

@@ -6,6 +6,8 @@ import {
   control,
   controls,
   flip,
+  LARGEST_FONT_SCALE,
+  overflowingRows,
   performAction,
   shownTexts,
   swipe,
@@ -189,6 +191,36 @@ describe('the consultation detail', () => {
 
     expect(app.hostScreens().map((s) => s.url)).toEqual(['native://end_diag_reason']);
     expect(JSON.stringify(app.hostScreens()[0]?.params)).toContain(String(order.platformDiagId));
+  });
+});
+
+describe("the order buttons at the system's largest text on a narrow phone", () => {
+  /** The rows pushed past their edge that hold `button`. */
+  function overflowingRowsOf(screen: ShownScreen, button: string): string[] {
+    return overflowingRows(screen.root, LARGEST_FONT_SCALE).filter((row) =>
+      row.includes(`"${button}"`),
+    );
+  }
+
+  it('keeps each card\'s "立即处理" inside its card, under the reward', async () => {
+    const list = await openList();
+    expect(controls(list.root, 'button', '立即处理').length).toBeGreaterThan(1);
+
+    expect(overflowingRowsOf(list, '立即处理')).toEqual([]);
+  });
+
+  it.each([
+    ['a timed consultation', true],
+    ['a consultation with a reward', false],
+  ])('keeps "立即接诊" on the screen for %s', async (_what, timed) => {
+    const list = await openList();
+    const order = seeded(
+      (o) => o.businessScene !== SCENE_ANSWER && (o.diagType === TIMED_DIAG_TYPE) === timed,
+    );
+    await tap(app, list.root, 'button', '立即处理', { nth: openButtonOf(order) });
+    expect(controls(list.root, 'button', '拒诊')).toHaveLength(timed ? 1 : 0);
+
+    expect(overflowingRowsOf(list, '立即接诊')).toEqual([]);
   });
 });
 
