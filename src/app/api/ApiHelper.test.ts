@@ -4,7 +4,12 @@ import {
   type FreshRuntimeOptions,
   type ModuleUnderTest,
 } from '../../../test/freshRuntime';
-import { ZQFChannelModule, ZQFContainer, ZQFHttpModule } from '../../container';
+import {
+  hostRequestTimeoutText,
+  ZQFChannelModule,
+  ZQFContainer,
+  ZQFHttpModule,
+} from '../../container';
 import type { StandardMap, StandardValue } from '../../platform/channel';
 import { readSettings } from '../../config';
 import { DiagDetailEntity } from '../bean/DiagDetailEntity';
@@ -250,7 +255,12 @@ describe('ApiHelper', () => {
       { fail: { code: 503 } },
       { kind: 'failed', failure: { kind: 'fail', text: '{"code":503}' } },
     ],
-    ['no answer', {}, { kind: 'failed', failure: { kind: 'noAnswer', text: null } }],
+    ['no answer', {}, { kind: 'unconfirmed', failure: { kind: 'noAnswer', text: null } }],
+    [
+      'the timeout of a request given up at its deadline',
+      { fail: hostRequestTimeoutText(30_000) },
+      { kind: 'unconfirmed', failure: { kind: 'fail', text: hostRequestTimeoutText(30_000) } },
+    ],
   ])('tells an acceptance answered with %s', async (_name, answer, outcome) => {
     hostAnswer = answer;
     await expect(ApiHelper.acceptDiagOutcome(7)).resolves.toEqual(outcome);

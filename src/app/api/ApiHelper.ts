@@ -1,4 +1,4 @@
-import { ZQFNetworkHelper } from '../../container';
+import { isHostRequestTimeoutText, ZQFNetworkHelper } from '../../container';
 import { DiagDetailEntity } from '../bean/DiagDetailEntity';
 import { GarbOrderEntity } from '../bean/GarbOrderEntity';
 import { PartnerItemEntity } from '../bean/PartnerItemEntity';
@@ -64,12 +64,14 @@ export type GatewayFailure =
 /**
  * What an acceptance came to: accepted; refused by the service (the consultation went to another
  * doctor, or ended), with the service's own words when it gave some, which trying again cannot
- * change; or failed to reach the service, which may be tried again.
+ * change; failed to reach the service, which may be tried again; or unconfirmed: no answer came
+ * (past the deadline, or an answer that says nothing), so the service may have taken it or not.
  */
 export type AcceptOutcome =
   | { readonly kind: 'accepted' }
   | { readonly kind: 'refused'; readonly reason: string | null }
-  | { readonly kind: 'failed'; readonly failure: GatewayFailure };
+  | { readonly kind: 'failed'; readonly failure: GatewayFailure }
+  | { readonly kind: 'unconfirmed'; readonly failure: GatewayFailure };
 
 /**
  * The service's refusal as a host relays it: a failure map with the service's "code" and its
@@ -169,9 +171,11 @@ export class ApiHelper {
     if (outcome.ok) {
       return outcome.value === 'true' ? { kind: 'accepted' } : { kind: 'refused', reason: null };
     }
-    const reason = serviceRefusal(outcome.failure);
+    const { failure } = outcome;
+    const reason = serviceRefusal(failure);
     if (reason !== null) return { kind: 'refused', reason };
-    return { kind: 'failed', failure: outcome.failure };
+    const answered = failure.kind === 'fail' && !isHostRequestTimeoutText(failure.text);
+    return { kind: answered ? 'failed' : 'unconfirmed', failure };
   }
 
   static async setDoctorDiagnoseStatus(switchValue: boolean): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
-import { ZQFRouterHelper } from '../../container';
+import { getSettings, ZQFRouterHelper } from '../../container';
 import { useZQFPageContext } from '../../router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../../platform/runtime';
@@ -10,7 +10,11 @@ import { GalleryItem } from '../bean';
 import { EventBus } from '../manager/EventBus';
 import { GarbDetailPage } from './GarbDetailPage';
 import { deferred, IMAGE_STORE, ScreenHost, type GatewayAnswer } from './screenTestHost.testing';
-import { ACCEPT_FAILED_TOAST, ACCEPT_REFUSED_TOAST } from './useGarbDetail';
+import {
+  ACCEPT_FAILED_TOAST,
+  ACCEPT_REFUSED_TOAST,
+  ACCEPT_UNCONFIRMED_TOAST,
+} from './useGarbDetail';
 
 const DETAIL = 'vuro_saas_getDiagnoseInfo';
 const ACCEPT = 'vuro_saas_receiveDiag';
@@ -319,21 +323,28 @@ describe('accepting', () => {
     expect(h.hostScreens).toEqual([{ url: 'native://toast', params: { msg } }]);
   });
 
-  it.each<[string, GatewayAnswer]>([
-    ['an unreachable gateway', { failText: 'the gateway cannot be reached' }],
+  it.each<[string, GatewayAnswer, string]>([
+    ['an unreachable gateway', { failText: 'the gateway cannot be reached' }, ACCEPT_FAILED_TOAST],
+    // No answer may still mean taken: the toast does not say it failed.
+    [
+      'an answer past its deadline',
+      () => new Promise<never>(() => undefined),
+      ACCEPT_UNCONFIRMED_TOAST,
+    ],
+    ['an answer that says nothing', { hostAnswer: { complete: 'done' } }, ACCEPT_UNCONFIRMED_TOAST],
     [
       'a host error',
       () => {
         throw new Error('no host');
       },
+      ACCEPT_UNCONFIRMED_TOAST,
     ],
-  ])('after %s says so and can be tried again', async (_name, reply) => {
+  ])('after %s says so and can be tried again', async (_name, reply, msg) => {
     h.answer(ACCEPT, reply);
     await openDetail();
     await tap('立即接诊');
-    expect(h.hostScreens).toEqual([
-      { url: 'native://toast', params: { msg: ACCEPT_FAILED_TOAST } },
-    ]);
+    await h.advance(getSettings().hostRequestTimeoutMs);
+    expect(h.hostScreens).toEqual([{ url: 'native://toast', params: { msg } }]);
     expect(acceptDimmed()).toBe(false);
     h.answer(ACCEPT, 'true');
     await tap('立即接诊');

@@ -26,6 +26,11 @@ const COUNTDOWN_CLOCK_SLACK_MS = 1000;
 export const ACCEPT_REFUSED_TOAST = '该问诊单已被其他医生接诊';
 /** The toast of an acceptance that did not reach the service; "立即接诊" can be tapped again. */
 export const ACCEPT_FAILED_TOAST = '接诊失败，请稍后重试';
+/**
+ * The toast of an acceptance that got no answer (past its deadline, or an answer that says
+ * nothing): the service may have taken it. Tapping again asks the service, which then says.
+ */
+export const ACCEPT_UNCONFIRMED_TOAST = '接诊结果未确认，请稍后重试';
 /** The detail could not be loaded: the service did not answer. */
 export const DETAIL_FAILED_TOAST = '问诊详情加载失败，请返回后重试';
 
@@ -178,9 +183,9 @@ export function useGarbDetail(context: PageContext | null, rawParams: unknown): 
         ZQMAConstants.sendMyWaitingForTakeDetail(ids.reception);
         if (!accepting.current.enabled) return;
         enableAccept(false);
-        const failed = (alive: boolean): void => {
-          toast(ACCEPT_FAILED_TOAST);
-          // Nothing was taken: the doctor may try again.
+        // Nothing is known to be taken: the doctor may try again, and the service then says.
+        const failed = (alive: boolean, text: string): void => {
+          toast(text);
           if (alive) enableAccept(true);
         };
         // The service takes the consultation whether or not the doctor is still on this page:
@@ -190,7 +195,10 @@ export function useGarbDetail(context: PageContext | null, rawParams: unknown): 
           (outcome: AcceptOutcome, alive) => {
             switch (outcome.kind) {
               case 'failed':
-                failed(alive);
+                failed(alive, ACCEPT_FAILED_TOAST);
+                return;
+              case 'unconfirmed':
+                failed(alive, ACCEPT_UNCONFIRMED_TOAST);
                 return;
               case 'refused':
                 // The consultation went to someone else (or ended): accepting stays off.
@@ -207,7 +215,8 @@ export function useGarbDetail(context: PageContext | null, rawParams: unknown): 
               }
             }
           },
-          (_error, alive) => failed(alive),
+          // The host's call itself went wrong: whether the request left is not known.
+          (_error, alive) => failed(alive, ACCEPT_UNCONFIRMED_TOAST),
         );
       },
       reject: () => {

@@ -11,9 +11,16 @@ import { ZQFNetworkService } from './ZQFNetworkService';
 
 export type MillisClock = () => number;
 
+const HOST_REQUEST_TIMEOUT = /^timeout: the host did not answer the request within \d+ ms$/;
+
 /** The failure text of a request the host left unanswered past its deadline. */
 export function hostRequestTimeoutText(ms: number): string {
   return `timeout: the host did not answer the request within ${ms} ms`;
+}
+
+/** Whether a failure text is that of a request given up at its deadline, not the host's own. */
+export function isHostRequestTimeoutText(text: string): boolean {
+  return HOST_REQUEST_TIMEOUT.test(text);
 }
 
 function has(answer: StandardMap, key: string): boolean {
