@@ -162,10 +162,30 @@ export interface TapOptions {
   readonly ms?: number;
 }
 
+/** The text field with this name that a screen reader reaches in `root`, if there is one. */
+function textField(root: ReactTestInstance, label: string): Control | undefined {
+  return controlsOf(root).find((c) => c.viewType === 'TextInput' && c.label === label);
+}
+
+/**
+ * Whether React Native's scroll view around `node` takes a tap on it for itself while the soft
+ * keyboard is up: one that does not keep taps (`keyboardShouldPersistTaps` "never", the default)
+ * spends the first tap putting the keyboard down, and the control under the finger gets nothing.
+ */
+function scrollViewTakesTap(node: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = node.parent; at !== null; at = at.parent) {
+    if ((at.type as unknown) !== 'RCTScrollView') continue;
+    const keeps: unknown = at.props['keyboardShouldPersistTaps'];
+    return !(keeps === 'always' || keeps === 'handled' || keeps === true);
+  }
+  return false;
+}
+
 /**
  * A tap on the control with this role and name, then what it started settles. An error the
  * handler throws goes to the runtime's global error handler, as React Native hands on an error
- * from an event handler.
+ * from an event handler. While the soft keyboard is up, a scroll view that does not keep taps
+ * takes the tap to put the keyboard down, as on a phone: the control is not pressed.
  */
 export async function tap(
   app: SeededHostApp,
@@ -175,6 +195,16 @@ export async function tap(
   { nth = 0, ms }: TapOptions = {},
 ): Promise<void> {
   const { node } = control(root, role, label, nth);
+  const typing = app.keyboardFor === null ? undefined : textField(root, app.keyboardFor);
+  if (typing === undefined) app.keyboardFor = null;
+  else if (scrollViewTakesTap(node)) {
+    const onBlur: unknown = typing.node.props['onBlur'];
+    await app.act(() => {
+      app.keyboardFor = null;
+      if (typeof onBlur === 'function') (onBlur as (event: object) => void)({ nativeEvent: {} });
+    }, ms);
+    return;
+  }
   const onPress = handlerAbove(node, 'onPress');
   await app.act(() => {
     try {
@@ -214,17 +244,25 @@ export async function performAction(
   await app.act(() => void onAction({ nativeEvent: { actionName } }));
 }
 
-/** The text field with this name given `value`, as typing it does. */
+/**
+ * The text field with this name given `value`, as typing it does: the field takes the focus
+ * (unless it has it), the soft keyboard comes up for it and stays up.
+ */
 export async function typeInto(
   app: SeededHostApp,
   root: ReactTestInstance,
   label: string,
   value: string,
 ): Promise<void> {
-  const field = controlsOf(root).find((c) => c.viewType === 'TextInput' && c.label === label);
+  const field = textField(root, label);
   if (field === undefined) throw new Error(`no text field "${label}" on the screen`);
   const onChangeText = handlerAbove(field.node, 'onChangeText');
-  await app.act(() => void onChangeText(value));
+  const onFocus: unknown = app.keyboardFor === label ? undefined : field.node.props['onFocus'];
+  await app.act(() => {
+    app.keyboardFor = label;
+    if (typeof onFocus === 'function') (onFocus as (event: object) => void)({ nativeEvent: {} });
+    void onChangeText(value);
+  });
 }
 
 /** The names of the dialogs a screen reader reaches in `root`, bottom first ('' for none). */

@@ -97,6 +97,11 @@ export class SeededHostApp {
   readonly analytics: AnalyticsEvent[] = [];
   readonly crashes: CrashReport[] = [];
   readonly started: StartedModule;
+  /**
+   * The name of the text field the soft keyboard is up for (`typeInto` puts it up), or null while
+   * it is down. `Keyboard.dismiss()` and a tap that React Native's scroll view takes put it down.
+   */
+  keyboardFor: string | null = null;
   private readonly shown: ShownScreen[] = [];
   private nextScreen = 1;
 
@@ -113,6 +118,12 @@ export class SeededHostApp {
     this.bridge.handle('NativeService_method_channel', services.nativeService);
     this.bridge.handle('zqf_container_plugin', services.containerPlugin);
     this.started = startModule({ ZQFHostBridge: this.bridge, ZQFHybridContainer: this.containers });
+    const { Keyboard } = reactNative();
+    const dismiss = Keyboard.dismiss.bind(Keyboard);
+    jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {
+      this.keyboardFor = null;
+      dismiss();
+    });
   }
 
   /** The gateway requests the module made, oldest first. */

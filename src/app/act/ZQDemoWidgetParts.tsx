@@ -9,10 +9,18 @@ export const SAMPLE_RED = SCAFFOLD_RED;
 const SAMPLE_RED_PRESSED = '#D32F2F';
 const SAMPLE_RED_TINT = '#FDECEA';
 
-/** The scrolling body of a sample screen, on the page's grey. */
+/**
+ * The scrolling body of a sample screen, on the page's grey. A button tapped while the keyboard
+ * is up for one of its fields is pressed at once (a phone's scroll view would otherwise spend
+ * that tap putting the keyboard down); a tap beside the controls still puts it down.
+ */
 export function DemoPage({ children }: { readonly children?: ReactNode }): ReactElement {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.pageContent}
+      keyboardShouldPersistTaps="handled"
+    >
       {children}
     </ScrollView>
   );
