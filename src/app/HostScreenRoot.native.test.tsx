@@ -373,6 +373,32 @@ describe('host screens opened by a page', () => {
     expect(textsOf(second.root)).toEqual([]);
   });
 
+  it('leave the screen below alone when a page of a screen the system closed closes itself late', async () => {
+    const app = startHostApp();
+    const below = await showHostScreen(app, 's1', 'error', {});
+    await inHostAct(app, () => app.containers.emit({ type: 'willDisappear', uniqueId: 's1' }));
+    await showHostScreen(app, 's2', 'person_introduction', { title: '个人简介' });
+    await inHostAct(app, () => app.containers.emit({ type: 'didDisappear', uniqueId: 's1' }));
+    const gone = pageContext(app, 's2');
+
+    // The system's back (or swipe) closes the screen: the host tells the module it is gone.
+    await inHostAct(app, () => {
+      app.containers.emit({ type: 'willDisappear', uniqueId: 's2' });
+      app.containers.emit({ type: 'didDisappear', uniqueId: 's2' });
+      app.containers.emit({ type: 'destroy', uniqueId: 's2' });
+      app.containers.emit({ type: 'willAppear', uniqueId: 's1' });
+      app.containers.emit({ type: 'didAppear', uniqueId: 's1' });
+    });
+    // Its page's close comes after that (an answer it waited for, a timer).
+    const closed = routerOf(app).closeRoute(gone, { result: { saved: 1 } });
+    await inHostAct(app);
+
+    expect(app.containers.closed).toEqual([]);
+    await expect(closed).resolves.toBe(false);
+    expect(textsOf(below.root)).toEqual(['暂无数据']);
+    expect(errors).toEqual([]);
+  });
+
   it("open a host screen from the page's own button", async () => {
     const app = startHostApp();
     const tree = await showHostScreen(app, 's1', 'personal_info_avatar', { img_url: '' });

@@ -30,6 +30,15 @@ function ListPage(): ReactElement {
   );
 }
 
+/** The detail page's saves still out: each closes the page once it is answered. */
+let savesOut: Array<() => void> = [];
+/** What each close of the detail page completed with, oldest first. */
+let closeAnswers: Array<boolean | null> = [];
+
+function answerSaves(): void {
+  for (const answer of savesOut.splice(0)) answer();
+}
+
 /** The detail page: lifecycle-aware, closes itself with the order it was opened for. */
 function DetailPage(props: { diagId: unknown }): ReactElement {
   const context = useZQFPageContext();
@@ -37,14 +46,22 @@ function DetailPage(props: { diagId: unknown }): ReactElement {
   const [failure, setFailure] = useState<string | null>(null);
   const close = (): void => {
     setFailure(null);
-    ZQFRouterHelper.closeRoute(context, { result: { taken: props.diagId } }).catch(
+    ZQFRouterHelper.closeRoute(context, { result: { taken: props.diagId } }).then(
+      (closed) => closeAnswers.push(closed),
       (error: unknown) => setFailure(String(error)),
     );
+  };
+  // Closes the page once its save is answered, whenever that is: the page may be gone by then.
+  const saveAndClose = (): void => {
+    void new Promise<void>((resolve) => savesOut.push(resolve)).then(close);
   };
   return (
     <View>
       <Pressable onPress={close}>
         <Text>{`detail ${String(props.diagId)}`}</Text>
+      </Pressable>
+      <Pressable onPress={saveAndClose}>
+        <Text>save and close</Text>
       </Pressable>
       {failure === null ? null : <Text>{`close failed: ${failure}`}</Text>}
     </View>
@@ -116,6 +133,64 @@ describe('pages in host containers (Android)', () => {
     act(() => void t.driver.pressBack());
     await settle();
     expect(screen.getByText('result null')).toBeTruthy();
+  });
+});
+
+describe('a page that closes itself after it has left', () => {
+  beforeEach(() => {
+    savesOut = [];
+    closeAnswers = [];
+  });
+
+  /** Shows the list page in the screen c1 and the detail page over it, as `how` opens it. */
+  async function showDetail(how: 'screen' | 'inPlace'): Promise<void> {
+    act(() => void t.driver.openPage('garb_list_page'));
+    if (how === 'screen') act(() => void t.driver.openPage('garb_detail', { diag_id: 'd7' }));
+    else await press('open detail');
+    expect(screen.getByText('detail d7')).toBeTruthy();
+  }
+
+  it.each<['android' | 'ios', string, 'screen' | 'inPlace', () => void]>([
+    ['android', 'its screen, closed by the back button', 'screen', () => t.driver.pressBack()],
+    ['ios', 'its screen, swiped away', 'screen', () => t.driver.closePage('c2')],
+    [
+      'android',
+      'its in-place place, popped by the back button',
+      'inPlace',
+      () => t.driver.pressBack(),
+    ],
+  ])('on %s, leaves the list screen when it has left %s', async (os, _what, how, leave) => {
+    t = setUpRouter(os);
+    startModule();
+    await showDetail(how);
+    await press('save and close');
+    act(leave);
+    await settle();
+    expect(t.driver.screens).toEqual(['c1']);
+    t.module.printed.length = 0;
+
+    act(answerSaves);
+    await settle();
+
+    expect(t.driver.screens).toEqual(['c1']);
+    expect(t.driver.requests.filter((r) => r.kind === 'close')).toEqual([]);
+    expect(closeAnswers).toEqual([false]);
+    expect(t.router.pageStack.pageNameList).toEqual(['garb_list_page']);
+    expect(screen.getByText('open detail')).toBeTruthy();
+    expect(t.module.printed.filter((line) => line.includes('nothing to close'))).toEqual([
+      expect.stringContaining('--- garb_detail has left its navigator: nothing to close'),
+    ]);
+  });
+
+  it('still closes its screen when its save is answered while it is shown', async () => {
+    t = setUpRouter('android');
+    startModule();
+    await showDetail('screen');
+    await press('save and close');
+    act(answerSaves);
+    await settle();
+    expect(closeAnswers).toEqual([true]);
+    expect(t.driver.screens).toEqual(['c1']);
   });
 });
 

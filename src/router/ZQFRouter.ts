@@ -4,6 +4,7 @@ import { ZQFDynamicHelper } from '../container/components/dynamic';
 import type { ZQFPageBuilders, ZQFPostPush, ZQFPrePush } from '../container/components/router';
 import { describeValue, isStandardMap, type StandardMap } from '../platform/channel';
 import {
+  ContainerPageRoute,
   readPageContext,
   type ContainerPageBuilder,
   type NavigationAppProps,
@@ -295,7 +296,8 @@ export class ZQFRouter implements ZQFRouterHostTarget {
    * Closes the current page: the top host container (handing `result` to its opener) when the
    * top page is a host container's root page or `withContainer` is set; otherwise pops the page
    * of `context` in place, with `result` for its opener. A page of `context` below the top closes
-   * its own place instead (`closeCovered`). Completes with whether it closed.
+   * its own place instead (`closeCovered`). A page that is no longer in its navigator closes
+   * nothing. Completes with whether it closed.
    */
   async close(context: PageContext | null, options: ZQFCloseOptions = {}): Promise<boolean> {
     // A page closes once. Its close may be asked for again while it is on its way out (a host
@@ -305,6 +307,12 @@ export class ZQFRouter implements ZQFRouterHostTarget {
     if (page !== null) {
       if (this.closingPages.has(page)) {
         this.logd(`--- ${page.name} is closing already: nothing more to close`);
+        return false;
+      }
+      // A page that has left its navigator (popped and still sliding out, or its host screen
+      // closed by the system) has nothing left to close, and no page on top is its to close.
+      if (hasLeft(context, page)) {
+        this.logd(`--- ${pageNameOf(page)} has left its navigator: nothing to close`);
         return false;
       }
       this.closingPages.add(page);
@@ -577,6 +585,16 @@ export class ZQFRouter implements ZQFRouterHostTarget {
  * `parts.provide(ROUTER, new ZQFRouter({ ...defaultRouterDeps(parts), ...deps }))`.
  */
 export const ROUTER = runtimePart('router', (parts) => new ZQFRouter(defaultRouterDeps(parts)));
+
+/** Whether the page `route` of `context` is no longer in the stack of the navigator it names. */
+function hasLeft(context: PageContext | null, route: Route): boolean {
+  return readPageContext(context)?.navigator.routes.includes(route) !== true;
+}
+
+/** A page's name for the log: a host screen's first page goes by its page name, not by "/". */
+function pageNameOf(route: Route): string {
+  return route instanceof ContainerPageRoute ? route.pageName : route.name;
+}
 
 /**
  * The navigator a page context names: the context a page gets from `useZQFPageContext`. The type
