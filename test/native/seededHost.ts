@@ -46,11 +46,15 @@ export interface ShownScreen {
   readonly root: ReactTestInstance;
 }
 
+/** Until when the answers to a gateway function wait, by function id. */
+type GatewayHolds = Map<string, Promise<void>>;
+
 /**
  * The host's network: the dev gateway's answers, computed in-process from the seeded store, for
- * its gateway calls and its sample API (whatever the server's address).
+ * its gateway calls and its sample API (whatever the server's address). A call of a function in
+ * `holds` is answered once its hold is let go, from the store as it is then.
  */
-function inProcessGateway(store: DevGatewayStore): FetchLike {
+function inProcessGateway(store: DevGatewayStore, holds: GatewayHolds): FetchLike {
   return async (url, init) => {
     const { pathname, search } = new URL(url);
     const reply = (status: number, body: unknown): Awaited<ReturnType<FetchLike>> => {
@@ -58,7 +62,10 @@ function inProcessGateway(store: DevGatewayStore): FetchLike {
       return { status, text: async () => text };
     };
     if (pathname === '/gateway') {
-      return reply(200, answerGatewayCall(store, JSON.parse(init.body ?? '{}') as JsonObject));
+      const request = JSON.parse(init.body ?? '{}') as JsonObject;
+      const functionId = request['function_id'];
+      if (typeof functionId === 'string') await holds.get(functionId);
+      return reply(200, answerGatewayCall(store, request));
     }
     if (pathname === SAMPLE_API_PATH) {
       const headers = Object.fromEntries(
@@ -103,12 +110,13 @@ export class SeededHostApp {
    */
   keyboardFor: string | null = null;
   private readonly shown: ShownScreen[] = [];
+  private readonly gatewayHolds: GatewayHolds = new Map();
   private nextScreen = 1;
 
   constructor() {
     const profile = PLATFORM_PROFILES[reactNative().Platform.OS === 'ios' ? 'ios' : 'android'];
     const services = new HostServices({
-      gateway: new GatewayClient(GATEWAY_URL, inProcessGateway(this.store)),
+      gateway: new GatewayClient(GATEWAY_URL, inProcessGateway(this.store, this.gatewayHolds)),
       profile,
       packageName: PACKAGE_NAME,
       router: new RouterHost(profile),
@@ -124,6 +132,25 @@ export class SeededHostApp {
       this.keyboardFor = null;
       dismiss();
     });
+  }
+
+  /**
+   * Holds the gateway's answers to `functionId` (a change still out, as on a slow network) until
+   * the returned function lets them go and what they started settles.
+   */
+  holdGateway(functionId: string): () => Promise<void> {
+    let letGo = (): void => undefined;
+    this.gatewayHolds.set(
+      functionId,
+      new Promise<void>((resolve) => {
+        letGo = resolve;
+      }),
+    );
+    return () =>
+      this.act(() => {
+        this.gatewayHolds.delete(functionId);
+        letGo();
+      });
   }
 
   /** The gateway requests the module made, oldest first. */

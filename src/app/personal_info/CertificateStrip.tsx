@@ -26,6 +26,8 @@ export interface CertificateStripProps {
   readonly pictures: readonly CertificatePicture[];
   readonly onAdd: () => void;
   readonly onRemove: (id: number) => void;
+  /** True while the photos are out for submission: they are what was sent until the answer. */
+  readonly disabled?: boolean;
 }
 
 /**
@@ -37,6 +39,7 @@ export function CertificateStrip({
   pictures,
   onAdd,
   onRemove,
+  disabled = false,
 }: CertificateStripProps): ReactElement {
   const [width, setWidth] = useState<number | null>(null);
   const scroller = useRef<ScrollView>(null);
@@ -65,11 +68,14 @@ export function CertificateStrip({
           index={index}
           side={side}
           onRemove={onRemove}
+          disabled={disabled}
         />
       ))}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="添加图片"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
         onPress={onAdd}
         style={({ pressed }) => [
           styles.tile,
@@ -99,6 +105,7 @@ interface PictureTileProps {
   readonly index: number;
   readonly side: number;
   readonly onRemove: (id: number) => void;
+  readonly disabled: boolean;
 }
 
 const PictureTile = memo(function PictureTile({
@@ -106,6 +113,7 @@ const PictureTile = memo(function PictureTile({
   index,
   side,
   onRemove,
+  disabled,
 }: PictureTileProps): ReactElement {
   const name = `第${index + 1}张资格证图片`;
   return (
@@ -131,6 +139,8 @@ const PictureTile = memo(function PictureTile({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`删除${name}`}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
         onPress={() => onRemove(picture.id)}
         style={({ pressed }) => [styles.badgeArea, pressed && styles.badgePressed]}
       >

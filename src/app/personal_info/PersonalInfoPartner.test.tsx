@@ -3,7 +3,12 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandardMap } from '../../platform/channel';
 import { RuntimeFacts } from '../../platform/runtime';
-import { deferred, ScreenHost, type Deferred } from '../garb/screenTestHost.testing';
+import {
+  deferred,
+  ScreenHost,
+  type Deferred,
+  type GatewayReply,
+} from '../garb/screenTestHost.testing';
 import { EventBus } from '../manager/EventBus';
 import { PartnerLayerWidget } from '../widget/PartnerLayerWidget';
 import { SHEET_ACTION_PLACES, sheetActionInsets } from '../widget/SheetHeader.testing';
@@ -175,6 +180,51 @@ describe('the submit rule', () => {
     await tap('提交');
     expect(submissions()).toHaveLength(2);
     expect(h.t.driver.screens).toEqual([]);
+  });
+});
+
+describe('the screen while its submission is out', () => {
+  const disabled = (name: string): boolean =>
+    screen.getByRole('button', { name }).getAttribute('aria-disabled') === 'true';
+  const CONTROLS = ['瑞派宠物医院', '添加图片', '删除第1张资格证图片', '删除第2张资格证图片'];
+
+  // What closes the screen must be what was sent: a change made meanwhile would be lost with it.
+  it.each<[string, GatewayReply, boolean]>([
+    ['a success', 'true', false],
+    ['a failure answer', { fail: '网关不可达' }, true],
+  ])('takes no change until %s, then is what was sent', async (_name, reply, staysOpen) => {
+    const answer = deferred<GatewayReply>();
+    h.answer(SUBMIT, () => answer.promise);
+    await h.open(PAGE, PRESENT);
+    await choose('瑞派宠物医院');
+    await photosUploaded({ data: 'certs/1.png,certs/2.png' });
+    await tap('提交');
+    expect(CONTROLS.map(disabled)).toEqual([true, true, true, true]);
+    await tap('瑞派宠物医院');
+    await h.advance(300);
+    await tap('删除第1张资格证图片');
+    await tap('添加图片');
+    expect([screen.queryByRole('dialog'), h.count(INSTITUTIONS), tiles().length]).toEqual([
+      null,
+      1,
+      2,
+    ]);
+    expect(h.hostScreens.filter((s) => s.url === 'native://open_photo')).toEqual([]);
+    act(() => answer.resolve(reply));
+    await h.flush();
+    expect(submissions()).toEqual([
+      { attachmentImg: 'certs/1.png,certs/2.png', affiliationBelong: 102 },
+    ]);
+    expect(h.t.driver.screens).toHaveLength(staysOpen ? 1 : 0);
+    if (!staysOpen) return;
+    // Kept for another try: the institution and the photos may be changed again.
+    expect(CONTROLS.map(disabled)).toEqual([false, false, false, false]);
+    await tap('删除第1张资格证图片');
+    expect(tiles()).toEqual(['第1张资格证图片 https://host.test/certs/2.png']);
+    await tap('添加图片');
+    expect(h.hostScreens.at(-1)?.url).toBe('native://open_photo');
+    await choose('爱诺动物医院');
+    expect(screen.getByRole('button', { name: '爱诺动物医院' })).toBeTruthy();
   });
 });
 

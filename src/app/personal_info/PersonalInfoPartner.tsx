@@ -41,6 +41,8 @@ export function PersonalInfoPartner({ params }: { readonly params: ZQFParams }):
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={institution ?? '请选择合作机构'}
+          accessibilityState={{ disabled: submitting }}
+          disabled={submitting}
           onPress={() => actions.showPartnerLayer(pageHeight)}
           style={({ pressed }) => [styles.card, styles.row, pressed && styles.rowPressed]}
         >
@@ -60,6 +62,7 @@ export function PersonalInfoPartner({ params }: { readonly params: ZQFParams }):
             pictures={pictures.pictures}
             onAdd={actions.addPhotos}
             onRemove={actions.removePicture}
+            disabled={submitting}
           />
           <Text style={styles.hint}>拍摄时请露出合作机构的名称，并保证公章清晰可见</Text>
         </View>

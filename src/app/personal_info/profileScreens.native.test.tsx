@@ -255,6 +255,51 @@ describe('the cooperating institution screen', () => {
   });
 });
 
+describe('the cooperating institution screen while its submission is out', () => {
+  const CONTROLS = ['添加图片', '删除第1张资格证图片', '删除第2张资格证图片'];
+
+  it('disables the institution row, the add tile and the delete buttons, takes no change, and closes on what was sent', async () => {
+    const profile = await openProfile();
+    const doctor = app.store.profile;
+    await tap(app, profile.root, 'button', infoRowName('合作机构'));
+    const other = app.store.institutions.find((i) => i.code !== doctor.affiliationBelong);
+    if (other === undefined) throw new Error('the seed has one institution only');
+    await tap(app, profile.root, 'button', doctor.affiliationBelongName ?? '');
+    await tap(app, profile.root, 'radio', other.name);
+    await tap(app, profile.root, 'button', '确定');
+    await app.act(() => {
+      void app.bridge.callModule('NativeService_method_channel', 'MessageToFlutter_Comm', {
+        moduleName: 'zez.ev.evevirod.uda',
+        methodName: 'qualificationCertificateUpdate',
+        data: 'certs/upload-1.png,certs/upload-2.png',
+      });
+    });
+    const disabled = (): unknown[] =>
+      [other.name, ...CONTROLS].map(
+        (name) => control(profile.root, 'button', name).state['disabled'],
+      );
+    expect(disabled()).toEqual([false, false, false, false]);
+
+    const letGo = app.holdGateway(UPDATE_AUDITED);
+    await tap(app, profile.root, 'button', '提交');
+    expect(disabled()).toEqual([true, true, true, true]);
+    // The kit's taps reach the handlers, disabled or not: the screen itself refuses the change.
+    await tap(app, profile.root, 'button', other.name);
+    await tap(app, profile.root, 'button', '添加图片');
+    await tap(app, profile.root, 'button', '删除第1张资格证图片');
+    expect(dialogNames(profile.root)).toEqual([]);
+    expect(app.hostScreens().filter((s) => s.url === 'native://open_photo')).toEqual([]);
+    expect(controls(profile.root, 'button', '删除第2张资格证图片')).toHaveLength(1);
+
+    await letGo();
+    expect(sent(UPDATE_AUDITED)).toEqual([
+      { attachmentImg: 'certs/upload-1.png,certs/upload-2.png', affiliationBelong: other.code },
+    ]);
+    expect(controls(profile.root, 'button', '提交')).toEqual([]);
+    expect(app.store.isWaiting('institution')).toBe(true);
+  });
+});
+
 describe('the history and the avatar page', () => {
   it('lists the first 20 consultations of a patient with more', async () => {
     const patientId = [5001, 5002, 5003, 5004, 5005].find(

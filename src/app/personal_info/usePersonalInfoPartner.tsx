@@ -58,7 +58,10 @@ export interface PersonalInfoPartnerModel {
   readonly pictures: CertificatePictures;
   /** "提交" is enabled. */
   readonly canSubmit: boolean;
-  /** A submission is out: "提交" says so and takes no taps. */
+  /**
+   * A submission is out: "提交" says so and takes no taps, and the institution and the photos
+   * take no change until the answer.
+   */
   readonly submitting: boolean;
   readonly actions: PersonalInfoPartnerActions;
 }
@@ -137,8 +140,10 @@ export function usePersonalInfoPartner(
         scope.on(CERTIFICATE_UPDATE_EVENT, picturesArrived);
       },
       close,
+      // While a submission is out the institution and the photos are what was sent: a change
+      // then would close unsent with the screen on a success.
       showPartnerLayer: (screenHeight) => {
-        if (busy.current.layer) return;
+        if (busy.current.layer || busy.current.submitting) return;
         busy.current.layer = true;
         const preselected = latest.current.selection;
         scope.run(
@@ -163,6 +168,7 @@ export function usePersonalInfoPartner(
         );
       },
       addPhotos: () => {
+        if (busy.current.submitting) return;
         scope.run(
           () =>
             ZQFRouterHelper.openRoute(context, NATIVE_ROUTES.openPhoto.url, {
@@ -171,7 +177,10 @@ export function usePersonalInfoPartner(
           () => undefined,
         );
       },
-      removePicture: (id) => updatePictures((state) => removePicture(state, id)),
+      removePicture: (id) => {
+        if (busy.current.submitting) return;
+        updatePictures((state) => removePicture(state, id));
+      },
       submit: () => {
         const { selection: chosen, pictures: current } = latest.current;
         if (chosen === null || !submitStatus(chosen, params.partnerName, current)) return;
