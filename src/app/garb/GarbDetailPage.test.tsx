@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
-import { getSettings, ZQFRouterHelper } from '../../container';
+import { getSettings, ZQFLogRecorder, ZQFRouterHelper } from '../../container';
 import { useZQFPageContext } from '../../router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../../platform/runtime';
@@ -172,6 +172,20 @@ describe('a loaded consultation', () => {
     const items = previews[0]?.['galleryItems'] as GalleryItem[];
     expect(items.map((i) => i.url)).toEqual(['https://host.test/3.png', 'https://host.test/1.png']);
     expect(h.crashes).toHaveLength(1);
+  });
+
+  it('files one crash report for a host that cannot answer any of its picture asks', async () => {
+    h.picReplace = () => ({ fluter_comm_state: -1 });
+    await openDetail(detailJson({}, '1.png,2.png,3.png'));
+    expect(h.picReplaces).toHaveLength(4);
+    expect(h.crashes).toEqual([expect.stringMatching(/not Implemented moduleName='call_native'/)]);
+    const repeats = ZQFLogRecorder.getInstance().logs.filter((l) =>
+      l.logDetail.startsWith('garb detail: the same error again:'),
+    );
+    expect(repeats).toHaveLength(3);
+    // The page itself is as it was: loaded, and the accept is on.
+    expect(acceptDimmed()).toBe(false);
+    expect(screen.queryAllByRole('button', { name: /^查看第\d张病情图片$/ })).toEqual([]);
   });
 
   it('opens the gallery on the tapped picture', async () => {

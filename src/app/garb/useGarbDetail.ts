@@ -12,6 +12,7 @@ import {
 import { ZQMAConstants } from '../common/ZQMAConstants';
 import { ZQMAEventIds } from '../common/ZQMAEventIds';
 import { usePageParams } from '../common/PageParams';
+import { reportOncePerMessage } from '../common/screenErrors';
 import { usePageScope } from '../common/usePageScope';
 import { APP_CALL_WIRE } from '../manager/appCallWire';
 import { openRoute } from '../openRoute';
@@ -67,7 +68,9 @@ export interface GarbDetailModel {
 
 /** The state of one consultation's detail and what the doctor can do with it. */
 export function useGarbDetail(context: PageContext | null, rawParams: unknown): GarbDetailModel {
-  const scope = usePageScope();
+  // Each condition picture is a host ask of its own: a host that cannot answer them fails them
+  // all the same way, and that is one report.
+  const scope = usePageScope({ report: reportOncePerMessage('garb detail') });
   const params = usePageParams<GarbDetailParams>('garb_detail', rawParams, (p) => ({
     diagId: p.intOrText('diag_id'),
     patientId: p.any('patient_id'),

@@ -1,13 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { getSettings } from '../../container';
-import {
-  LogType,
-  maskLogText,
-  toLogText,
-  ZQFConsole,
-  ZQFLogRecorder,
-  ZQFRouterHelper,
-} from '../../container';
+import { ZQFRouterHelper } from '../../container';
 import { AppLifecycle } from '../../platform/runtime';
 import type { RefreshController } from '../../platform/ui/refresh';
 import { ApiHelper, type GatewayFailure, type GatewayOutcome } from '../api/ApiHelper';
@@ -17,7 +10,7 @@ import { NATIVE_ROUTES, type NativeRouteParams } from '../common/nativeRoutes';
 import { ZQMAConstants } from '../common/ZQMAConstants';
 import { ZQMAEventIds } from '../common/ZQMAEventIds';
 import { usePageScope, type PageScope, type PageTimer } from '../common/usePageScope';
-import { ModuleErrorHandler } from '../ModuleErrorHandler';
+import { reportOncePerMessage, screenLogLine } from '../common/screenErrors';
 import { openRoute } from '../openRoute';
 import { SCENE_ANSWER } from './orderPresentation';
 import type { PageContext } from '../../platform/navigation';
@@ -100,13 +93,6 @@ function after(scope: PageScope, ms: number, fire: () => void): PageTimer {
   return timer;
 }
 
-/** A screen line, printed and kept by the log recorder, for a failure that is not a crash. */
-function logLine(text: string): void {
-  const masked = maskLogText(text);
-  ZQFConsole.printMasked(masked);
-  ZQFLogRecorder.getInstance().addLog(LogType.LOG, masked);
-}
-
 function failureText(failure: GatewayFailure): string {
   if (failure.kind === 'fail') return `failed: ${failure.text}`;
   return failure.text === null ? 'got no answer' : `got no answer but "${failure.text}"`;
@@ -132,20 +118,11 @@ export function useGarbList(
   // Moves on when a switch change starts and when it ends: a status poll sent before then may
   // describe the server before the change and must not undo it on the screen.
   const dispatchEpoch = useRef(0);
-  // The errors this page has reported. The list asks every 5 s, and a gateway that keeps sending
-  // the same broken answer must not file a crash report each time.
-  const reported = useRef(new Set<string>());
+  // The list asks every 5 s, and a gateway that keeps sending the same broken answer must not
+  // file a crash report each time.
+  const [reportOnce] = useState(() => reportOncePerMessage('garb list'));
 
   const actions = useMemo<GarbListActions>(() => {
-    const reportOnce = (error: unknown): void => {
-      const text = error instanceof Error ? String(error) : toLogText(error);
-      if (reported.current.has(text)) {
-        logLine(`garb list: the same error again: ${text}`);
-        return;
-      }
-      reported.current.add(text);
-      void ModuleErrorHandler.handle(error);
-    };
     /** The polled requests and host asks: their errors are reported once per distinct message. */
     const settled =
       <T>(task: () => Promise<T>) =>
@@ -161,7 +138,7 @@ export function useGarbList(
     };
     const listFailed = (outcome: Settled<GatewayOutcome<GarbOrderEntity[]>>): void => {
       if (outcome !== FAILED && !outcome.ok) {
-        logLine(`garb list: getGarbOrderList ${failureText(outcome.failure)}`);
+        screenLogLine(`garb list: getGarbOrderList ${failureText(outcome.failure)}`);
       }
       // What the list shows stays; only a list not shown yet says that it could not be had.
       setLastListFailed(true);
@@ -183,7 +160,7 @@ export function useGarbList(
         (outcome) => {
           if (outcome === FAILED) return;
           if (!outcome.ok) {
-            logLine(`garb list: getDoctorDiagnoseStatus ${failureText(outcome.failure)}`);
+            screenLogLine(`garb list: getDoctorDiagnoseStatus ${failureText(outcome.failure)}`);
             return;
           }
           if (!settingDispatch.current && epoch === dispatchEpoch.current) {
@@ -219,7 +196,7 @@ export function useGarbList(
       // A host that never answers must not keep the header refreshing, nor refuse every pull
       // after it. An answer that still comes is shown: it is the newest word on the orders.
       const deadline = after(scope, getSettings().listRefreshTimeoutMs, () => {
-        logLine('garb list: the manual refresh got no answer in time');
+        screenLogLine('garb list: the manual refresh got no answer in time');
         end(false);
       });
       const end = (success: boolean): void => {
@@ -301,7 +278,7 @@ export function useGarbList(
           (outcome) => {
             settle();
             if (!outcome.ok) {
-              logLine(`garb list: setDoctorDiagnoseStatus ${failureText(outcome.failure)}`);
+              screenLogLine(`garb list: setDoctorDiagnoseStatus ${failureText(outcome.failure)}`);
               return;
             }
             // Whatever the server's yes or no, a change it took shows as the doctor set it.
@@ -316,7 +293,7 @@ export function useGarbList(
           () => undefined,
         ),
     };
-  }, [scope, context, refresh]);
+  }, [scope, context, refresh, reportOnce]);
 
   useEffect(() => {
     away.current = AppLifecycle.state === 'paused';
