@@ -62,6 +62,15 @@ export type GatewayFailure =
   | { readonly kind: 'noAnswer'; readonly text: string | null };
 
 /**
+ * Whether the host answered the call with its failure (the gateway out of reach, or refusing):
+ * only then is the call known to have changed nothing. A call given up at its deadline, or
+ * answered with nothing, may have reached the service and been carried out.
+ */
+export function isAnsweredFailure(failure: GatewayFailure): boolean {
+  return failure.kind === 'fail' && !isHostRequestTimeoutText(failure.text);
+}
+
+/**
  * What an acceptance came to: accepted; refused by the service (the consultation went to another
  * doctor, or ended), with the service's own words when it gave some, which trying again cannot
  * change; failed to reach the service, which may be tried again; or unconfirmed: no answer came
@@ -174,8 +183,7 @@ export class ApiHelper {
     const { failure } = outcome;
     const reason = serviceRefusal(failure);
     if (reason !== null) return { kind: 'refused', reason };
-    const answered = failure.kind === 'fail' && !isHostRequestTimeoutText(failure.text);
-    return { kind: answered ? 'failed' : 'unconfirmed', failure };
+    return { kind: isAnsweredFailure(failure) ? 'failed' : 'unconfirmed', failure };
   }
 
   static async setDoctorDiagnoseStatus(switchValue: boolean): Promise<boolean> {

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { deferred, ScreenHost, type GatewayReply } from '../garb/screenTestHost.testing';
+import { getSettings } from '../../container';
+import {
+  deferred,
+  ScreenHost,
+  type GatewayAnswer,
+  type GatewayReply,
+} from '../garb/screenTestHost.testing';
 import { EventBus } from '../manager/EventBus';
 import { PersonalInfoPage } from './PersonalInfoPage';
 import { PersonalInfoPartner } from './PersonalInfoPartner';
@@ -11,6 +17,8 @@ import {
   DEPART_SUBMIT_FAILED_TOAST,
   PARTNER_SUBMIT_FAILED_TOAST,
   SAVE_FAILED_TOAST,
+  SAVE_UNCONFIRMED_TOAST,
+  SUBMIT_UNCONFIRMED_TOAST,
   SUBMITTED_FOR_REVIEW_TOAST,
 } from './profileSaves';
 
@@ -21,6 +29,14 @@ const PROFILE_FN = 'vuro_saas_getDoctorInfo';
 const AUDIT_FN = 'vuro_saas_getDoctorUpdateAuditUnPassInfo';
 const UPDATE_TEXT_FN = 'vuro_saas_updateDoctorInfo';
 const UPDATE_AUDITED_FN = 'vuro_saas_updateDoctorByPinWithAudit';
+const DEPART_CATALOGUE = JSON.stringify([
+  {
+    professionInfoDto: { professionType: 1, professionName: '执业兽医师' },
+    baseInfoDepartmentDTOs: [
+      { id: 10, departName: '内科', subDepartList: [{ id: 1001, departName: '犬猫内科' }] },
+    ],
+  },
+]);
 const PROFILE = JSON.stringify({
   affiliationBelong: 101,
   affiliationBelongName: '安心宠物医院',
@@ -75,6 +91,24 @@ async function submitPartnerChange(): Promise<void> {
   await tap('提交');
 }
 
+async function submitDepartChange(): Promise<void> {
+  h.answer('vuro_saas_queryAllProfessionDepart', DEPART_CATALOGUE);
+  await tap('职业/科室');
+  await h.advance(300);
+  await tap('犬猫内科', 'radio');
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+  await h.flush();
+}
+
+async function saveIntroduction(): Promise<void> {
+  await tap('个人简介');
+  fireEvent.change(screen.getByRole('textbox', { name: '个人简介' }), {
+    target: { value: '从事小动物临床工作八年，擅长犬猫内科' },
+  });
+  await h.flush();
+  await tap('保存');
+}
+
 async function saveIntroductionAndLeave(): Promise<void> {
   await tap('个人简介');
   fireEvent.change(screen.getByRole('textbox', { name: '个人简介' }), {
@@ -121,27 +155,8 @@ describe('a submission answered after its page was left', () => {
   it('of the department, its picker dismissed and the profile closed, says that it failed', async () => {
     const answer = deferred<GatewayReply>();
     h.answer(UPDATE_AUDITED_FN, () => answer.promise);
-    h.answer(
-      'vuro_saas_queryAllProfessionDepart',
-      JSON.stringify([
-        {
-          professionInfoDto: { professionType: 1, professionName: '执业兽医师' },
-          baseInfoDepartmentDTOs: [
-            {
-              id: 10,
-              departName: '内科',
-              subDepartList: [{ id: 1001, departName: '犬猫内科' }],
-            },
-          ],
-        },
-      ]),
-    );
     await h.open('personal_info');
-    await tap('职业/科室');
-    await h.advance(300);
-    await tap('犬猫内科', 'radio');
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
-    await h.flush();
+    await submitDepartChange();
     fireEvent.click(screen.getByTestId('modal-barrier'));
     await h.advance(300);
     await tap('返回');
@@ -211,5 +226,49 @@ describe('leaving an editor before its submission has its answer', () => {
       ['personal_info', 'person_introduction'],
       loads,
     ]);
+  });
+});
+
+// A submission given up at its deadline, or answered with nothing, may still have been queued at
+// the service: the doctor is not told it failed, and the change stays on its page for another try.
+describe('a submission that gets no answer', () => {
+  const unanswered: [string, GatewayAnswer][] = [
+    ['past its deadline', () => new Promise<never>(() => undefined)],
+    ['with an answer that says nothing', { hostAnswer: { complete: 'done' } }],
+  ];
+  const submissions: [string, string, () => Promise<void>, string, readonly string[]][] = [
+    [
+      'the introduction',
+      UPDATE_TEXT_FN,
+      saveIntroduction,
+      SAVE_UNCONFIRMED_TOAST,
+      ['personal_info', 'person_introduction'],
+    ],
+    [
+      'the institution',
+      UPDATE_AUDITED_FN,
+      submitPartnerChange,
+      SUBMIT_UNCONFIRMED_TOAST,
+      ['personal_info', 'personal_info_partner'],
+    ],
+    ['the department', UPDATE_AUDITED_FN, submitDepartChange, SUBMIT_UNCONFIRMED_TOAST, []],
+  ];
+  it.each(
+    submissions.flatMap(([what, fn, submit, toast, pages]) =>
+      unanswered.map(([how, reply]) => [what, how, fn, submit, toast, pages, reply] as const),
+    ),
+  )('of %s %s says its result is not confirmed and keeps it', async (...row) => {
+    const [, , fn, submit, toast, pages, reply] = row;
+    h.answer(fn, reply);
+    await h.open('personal_info');
+    await submit();
+    await h.advance(getSettings().hostRequestTimeoutMs);
+    expect(toasts()).toEqual([toast]);
+    if (pages.length > 0) expect(h.pages).toEqual(pages);
+    else
+      expect(
+        within(screen.getByRole('dialog')).getByRole('radio', { name: '犬猫内科' }),
+      ).toBeTruthy();
+    expect(h.count(fn)).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 import { ZQFConsole } from '../../container';
-import type { GatewayFailure } from '../api/ApiHelper';
+import { isAnsweredFailure, type GatewayFailure } from '../api/ApiHelper';
 import type { PageScope } from '../common/usePageScope';
 import { EventBus } from '../manager/EventBus';
 
@@ -11,6 +11,25 @@ export const SAVE_FAILED_TOAST = '保存失败，内容未提交，请重试';
 export const PARTNER_SUBMIT_FAILED_TOAST = '提交失败，机构和图片未提交，请重试';
 /** The department change did not reach the service; the picker keeps it. */
 export const DEPART_SUBMIT_FAILED_TOAST = '提交失败，科室未修改，请重试';
+/**
+ * The editor's text got no answer (given up at its deadline, or an answer that says nothing):
+ * the service may have queued it. It stays in the editor; saving it again replaces the queued one.
+ */
+export const SAVE_UNCONFIRMED_TOAST = '保存结果未确认，请稍后重试';
+/** The institution or department change got no answer: the service may have queued it. */
+export const SUBMIT_UNCONFIRMED_TOAST = '提交结果未确认，请稍后重试';
+
+/**
+ * The toast of a save the service did not answer with a success: `failed` (nothing was taken)
+ * only when the host answered with its failure, `unconfirmed` when no answer came.
+ */
+export function saveFailureToast(
+  failure: GatewayFailure,
+  failed: string,
+  unconfirmed: string,
+): string {
+  return isAnsweredFailure(failure) ? failed : unconfirmed;
+}
 
 /**
  * Put on the module's event bus when a profile change submitted from the institution screen has

@@ -12,6 +12,8 @@ import {
   announcedWhenLeft,
   logSaveFailure,
   SAVE_FAILED_TOAST,
+  SAVE_UNCONFIRMED_TOAST,
+  saveFailureToast,
   SUBMITTED_FOR_REVIEW_TOAST,
 } from './profileSaves';
 
@@ -96,7 +98,11 @@ export function useIntroductionEditor(
         done(alive);
         if (!outcome.ok) {
           logSaveFailure(title === '' ? key : title, outcome.failure);
-          hostToast(scope, context, SAVE_FAILED_TOAST);
+          hostToast(
+            scope,
+            context,
+            saveFailureToast(outcome.failure, SAVE_FAILED_TOAST, SAVE_UNCONFIRMED_TOAST),
+          );
           return;
         }
         hostToast(scope, context, SUBMITTED_FOR_REVIEW_TOAST);

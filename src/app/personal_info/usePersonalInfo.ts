@@ -33,6 +33,8 @@ import {
   DEPART_SUBMIT_FAILED_TOAST,
   logSaveFailure,
   PROFILE_SUBMISSION_SETTLED,
+  saveFailureToast,
+  SUBMIT_UNCONFIRMED_TOAST,
 } from './profileSaves';
 
 const ids = ZQMAEventIds.myEdit;
@@ -199,7 +201,13 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
             (outcome, alive) => {
               if (!outcome.ok) {
                 logSaveFailure('职业/科室', outcome.failure);
-                toast(DEPART_SUBMIT_FAILED_TOAST);
+                toast(
+                  saveFailureToast(
+                    outcome.failure,
+                    DEPART_SUBMIT_FAILED_TOAST,
+                    SUBMIT_UNCONFIRMED_TOAST,
+                  ),
+                );
                 taken(false);
                 return;
               }

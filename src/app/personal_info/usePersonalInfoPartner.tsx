@@ -20,7 +20,13 @@ import {
   uploadList,
   type CertificatePictures,
 } from './certificatePictures';
-import { announcedWhenLeft, logSaveFailure, PARTNER_SUBMIT_FAILED_TOAST } from './profileSaves';
+import {
+  announcedWhenLeft,
+  logSaveFailure,
+  PARTNER_SUBMIT_FAILED_TOAST,
+  saveFailureToast,
+  SUBMIT_UNCONFIRMED_TOAST,
+} from './profileSaves';
 import { CERTIFICATE_UPDATE_EVENT, readCertificateUpdate } from './readCertificateUpdate';
 import type { PageContext } from '../../platform/navigation';
 
@@ -210,7 +216,15 @@ export function usePersonalInfoPartner(
             }
             // The institution and the photos stay for another try.
             logSaveFailure('合作机构', outcome.failure);
-            hostToast(scope, context, PARTNER_SUBMIT_FAILED_TOAST);
+            hostToast(
+              scope,
+              context,
+              saveFailureToast(
+                outcome.failure,
+                PARTNER_SUBMIT_FAILED_TOAST,
+                SUBMIT_UNCONFIRMED_TOAST,
+              ),
+            );
           },
           (_error, alive) => {
             done(alive);
