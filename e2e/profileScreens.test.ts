@@ -41,6 +41,7 @@ const LEAVE_MESSAGE = '退出丢失修改信息';
 const TEXT_NOT_SAVED = '保存失败，内容未提交，请重试';
 const TEXT_SUBMITTED = '已提交，审核通过后展示';
 const PARTNER_NOT_SUBMITTED = '提交失败，机构和图片未提交，请重试';
+const PROFILE_NOT_LOADED = '个人信息加载失败，请返回后重试';
 const PAGE_VIEW = 'REDozideRur_my_edit';
 const DOCTOR_INFO = 'vuro_saas_getDoctorInfo';
 const UNPASS_INFO = 'vuro_saas_getDoctorUpdateAuditUnPassInfo';
@@ -591,6 +592,34 @@ describe.skipIf(skipped)(suiteName('profile screens in the dev host'), () => {
       expect(shown.width).toBeCloseTo(below.width, 0);
       expect(shown.width / shown.height).toBeCloseTo(4 / 3, 2);
       expect(shown.y + shown.height).toBeLessThanOrEqual(below.y);
+    },
+  );
+
+  it.each<[GatewayFaultMode, Platform]>([
+    ['fail', 'android'],
+    ['refuse', 'ios'],
+  ])(
+    'a profile the gateway answers with "%s" (%s) says it could not be loaded instead of showing empty rows; opened again once the gateway is back, it shows',
+    async (mode, platform) => {
+      const p = await open(platform, { defaultTimeoutMs: SCREEN_MS });
+      const gatewayUrl = started().gateway.url;
+      await setGatewayFault(gatewayUrl, { functionId: DOCTOR_INFO, mode, times: 1 });
+      const first = await p.evaluate(() => window.devHost?.openPage('personal_info'));
+      if (first === undefined) throw new Error('the dev host opened no "personal_info"');
+      openedIn.set(p, first);
+      await control(p, 'heading', '个人信息').waitFor();
+      await toast(p, PROFILE_NOT_LOADED).waitFor();
+      expect(await toastsShown(p)).toEqual([PROFILE_NOT_LOADED]);
+      expect(await shownText(p, PROFILE.name).count()).toBe(0);
+
+      // As the toast says: back, and the profile opened again shows.
+      await control(p, 'button', '返回').click();
+      await expect.poll(async () => (await screens(p)).some((s) => s.id === first)).toBe(false);
+      const again = await p.evaluate(() => window.devHost?.openPage('personal_info'));
+      if (again === undefined) throw new Error('the dev host opened no "personal_info"');
+      openedIn.set(p, again);
+      await shownText(p, PROFILE.name).waitFor();
+      expect(await toastsShown(p)).toEqual([PROFILE_NOT_LOADED]);
     },
   );
 

@@ -43,6 +43,11 @@ const ids = ZQMAEventIds.myEdit;
 export const UNDER_AUDIT_TOAST = '该信息正在审核，暂不可编辑';
 /** The toast of the title row: the title cannot be edited. */
 export const TITLE_TOAST = '本期不支持修改';
+/**
+ * The profile could not be had and none is shown: the rows are empty, which must not read as a
+ * profile without a name or an introduction.
+ */
+export const PROFILE_FAILED_TOAST = '个人信息加载失败，请返回后重试';
 
 export interface PersonalInfoActions {
   tapAvatar(): void;
@@ -112,6 +117,14 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
       getDoctorInfo();
     };
 
+    const notLoaded = (): void => {
+      // The tap was for the screen as it was then; a later reload must not open it unasked.
+      partnerAwaitsRecord.current = false;
+      // A profile already shown stays (a reload after an edit, a "resume"); only an empty screen
+      // is told, so that it does not read as the doctor's profile.
+      if (latest.current.record === null) toast(PROFILE_FAILED_TOAST);
+    };
+
     const getDoctorInfo = (): void => {
       reloads.current.started += 1;
       const reload = reloads.current.started;
@@ -129,8 +142,7 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
         },
         (loaded) => {
           if (loaded === null) {
-            // The tap was for the screen as it was then; a later reload must not open it unasked.
-            partnerAwaitsRecord.current = false;
+            notLoaded();
             return;
           }
           if (reload < reloads.current.record) return;
@@ -150,10 +162,7 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
             openPartner(loaded);
           }
         },
-        () => {
-          // The tap was for the screen as it was then; a later reload must not open it unasked.
-          partnerAwaitsRecord.current = false;
-        },
+        notLoaded,
       );
       scope.run(
         () => ApiHelper.fetchUnPassInfo(),
