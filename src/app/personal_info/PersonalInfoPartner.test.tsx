@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getSettings } from '../../container';
 import type { StandardMap } from '../../platform/channel';
 import { RuntimeFacts } from '../../platform/runtime';
 import {
   deferred,
   ScreenHost,
   type Deferred,
+  type GatewayAnswer,
   type GatewayReply,
 } from '../garb/screenTestHost.testing';
 import { EventBus } from '../manager/EventBus';
@@ -18,6 +20,7 @@ const PAGE = 'personal_info_partner';
 /** The sheet on a page of its own, to measure it. */
 const SHEET_ALONE = 'partner_sheet_alone';
 const INSTITUTIONS = 'vuro_saas_queryAffiliationList';
+const PARTNER_LIST_FAILED = '机构列表加载失败，请关闭后重试';
 const SUBMIT = 'vuro_saas_updateDoctorByPinWithAudit';
 const PRESENT = { partnerName: '安心宠物医院', partnerCode: 101 };
 const LIST = JSON.stringify([
@@ -446,21 +449,31 @@ describe('the institution sheet', () => {
   });
 
   // A failure answer is the gateway out of reach, not the module's error: nothing to report.
-  it.each([
+  // Either way the empty sheet says that the list could not be had, not that there is none.
+  it.each<[string, GatewayAnswer, number]>([
     ['a failure text', { fail: 'server busy' }, 0],
     ['a bare failure text', { failText: 'gateway unreachable' }, 0],
+    ['no answer before its deadline', () => new Promise<never>(() => undefined), 0],
     ['an answer that is no list', '{"code":0}', 1],
   ])(
-    "with %s for its list stays empty, reports what is the module's, and can still be cancelled",
+    "with %s for its list says it could not be loaded, reports what is the module's, and can still be cancelled",
     async (_name, bad, reports) => {
       h.answer(INSTITUTIONS, bad);
       await h.open(PAGE, PRESENT);
       const sheet = await openSheet();
+      await h.advance(getSettings().hostRequestTimeoutMs);
       expect(within(sheet).queryAllByRole('radio')).toEqual([]);
+      expect(within(sheet).getByText(PARTNER_LIST_FAILED)).toBeTruthy();
       expect(h.crashes).toHaveLength(reports);
       fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
       await h.advance(300);
       expect(screen.queryByRole('dialog')).toBeNull();
+
+      // Opened again once the gateway is back: the list, and no word of a failure.
+      h.answer(INSTITUTIONS, JSON.stringify([{ code: 101, name: '安心宠物医院' }]));
+      const again = await openSheet();
+      expect(within(again).getByRole('radio', { name: '安心宠物医院' })).toBeTruthy();
+      expect(within(again).queryByText(PARTNER_LIST_FAILED)).toBeNull();
     },
   );
 

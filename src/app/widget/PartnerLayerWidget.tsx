@@ -20,6 +20,11 @@ import { colors } from './theme';
 
 /** The sheet's title, also its dialog's name for screen readers. */
 export const PARTNER_SHEET_TITLE = '选择合作机构';
+/**
+ * The sheet's word when the service's list could not be had: an empty sheet must not read as no
+ * institution to choose. Each opening of the sheet asks again.
+ */
+export const PARTNER_LIST_FAILED_TEXT = '机构列表加载失败，请关闭后重试';
 
 /** The list begins under the header's title line; the header's lower part lies over it. */
 const LIST_TOP = 37;
@@ -68,18 +73,27 @@ export function PartnerLayerWidget({
   const [selection, setSelection] = useState<PartnerItemEntity | null>(preselected);
   const [institutions, setInstitutions] = useState<readonly PartnerItemEntity[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
+    const notLoaded = (): void => {
+      setLoading(false);
+      setFailed(true);
+    };
     scope.run(
       () => ApiHelper.fetchCooperative(),
       (outcome) => {
-        setLoading(false);
         // The gateway out of reach: the list stays empty, and nothing is the module's to report.
-        if (outcome.ok) setInstitutions(outcome.value);
-        else ZQFConsole.print(`getCooperative failed: ${outcome.failure.text ?? 'no answer'}`);
+        if (outcome.ok) {
+          setLoading(false);
+          setInstitutions(outcome.value);
+          return;
+        }
+        ZQFConsole.print(`getCooperative failed: ${outcome.failure.text ?? 'no answer'}`);
+        notLoaded();
       },
       // The list stays empty; the sheet can still be cancelled.
-      () => setLoading(false),
+      notLoaded,
     );
   }, [scope]);
 
@@ -100,6 +114,7 @@ export function PartnerLayerWidget({
           />
         ))}
         {loading ? <ActivityIndicator style={styles.loading} color={colors.orange} /> : null}
+        {failed ? <Text style={styles.failed}>{PARTNER_LIST_FAILED_TEXT}</Text> : null}
         <SafeAreaBottom />
       </ScrollView>
       <ChoiceSheetHeader title={PARTNER_SHEET_TITLE} selection={selection} close={close} />
@@ -155,6 +170,13 @@ const styles = StyleSheet.create({
   list: { position: 'absolute', top: LIST_TOP, left: 0, right: 0, bottom: 0 },
   listContent: { paddingTop: LIST_INSET, paddingBottom: 8 },
   loading: { marginTop: 24 },
+  failed: {
+    marginTop: 24,
+    paddingHorizontal: 16,
+    textAlign: 'center',
+    fontSize: 14,
+    color: colors.textSecondary,
+  },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
