@@ -623,6 +623,17 @@ describe.skipIf(skipped)(suiteName('profile screens in the dev host'), () => {
     },
   );
 
+  it("web: with no host to show the screens' toasts, the module shows them itself", async () => {
+    const p = await open('web', { defaultTimeoutMs: SCREEN_MS });
+    const gatewayUrl = started().gateway.url;
+    const entry = control(p, 'button', '个人信息页面');
+    await entry.waitFor();
+    await setGatewayFault(gatewayUrl, { functionId: DOCTOR_INFO, mode: 'fail', times: 1 });
+    await entry.click();
+    await control(p, 'heading', '个人信息').waitFor();
+    await toast(p, PROFILE_NOT_LOADED).waitFor();
+  });
+
   it('android: the history of a patient with more than 20 consultations shows the first 20', async () => {
     const gatewayUrl = started().gateway.url;
     const p = await openPage(
