@@ -64,7 +64,7 @@ export const NATIVE_ROUTES = {
     url: 'native://toast',
     params: { msg: 'text: the message to show' },
     openedBy:
-      'the personal information screen: an edit refused while its audit waits, the title row (not editable), a department change the gateway did not take or did not confirm, a profile that could not be loaded; the introduction editor: a text submitted for the audit, not saved, or not confirmed; the cooperating institution screen: a change not submitted or not confirmed; the consultation detail: an acceptance refused, failed or not confirmed, a detail that could not be loaded; the consultation history: a history that could not be loaded (on Android and iOS only: elsewhere the module shows these messages in its own toast)',
+      'the personal information screen: an edit refused while its audit waits, the title row (not editable), a department change the gateway did not take or did not confirm, a profile or a department catalogue that could not be loaded; the introduction editor: a text submitted for the audit, not saved, or not confirmed; the cooperating institution screen: a change not submitted or not confirmed; the consultation detail: an acceptance refused, failed or not confirmed, a detail that could not be loaded; the consultation history: a history that could not be loaded (on Android and iOS only: elsewhere the module shows these messages in its own toast)',
     result: [],
     then: 'nothing',
   }),

@@ -48,6 +48,8 @@ export const TITLE_TOAST = '本期不支持修改';
  * profile without a name or an introduction.
  */
 export const PROFILE_FAILED_TOAST = '个人信息加载失败，请返回后重试';
+/** The department catalogue could not be had: the row's tap opens no picker, and says why. */
+export const CATALOGUE_FAILED_TOAST = '科室列表加载失败，请稍后重试';
 
 export interface PersonalInfoActions {
   tapAvatar(): void;
@@ -297,10 +299,17 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
             return null;
           },
           (catalogue) => {
-            if (catalogue === null) pending.current.delete(ModifiedItem.depart);
-            else _pickDepart(catalogue);
+            if (catalogue !== null) {
+              _pickDepart(catalogue);
+              return;
+            }
+            pending.current.delete(ModifiedItem.depart);
+            toast(CATALOGUE_FAILED_TOAST);
           },
-          () => pending.current.delete(ModifiedItem.depart),
+          () => {
+            pending.current.delete(ModifiedItem.depart);
+            toast(CATALOGUE_FAILED_TOAST);
+          },
         );
       },
       [ModifiedItem.partner]: () => {

@@ -11,6 +11,7 @@ import { GarbListPage } from '../garb/GarbListPage';
 import { deferred, orderJson, ScreenHost, type Deferred } from '../garb/screenTestHost.testing';
 import { EventBus } from '../manager/EventBus';
 import { PersonalInfoPage } from '../personal_info/PersonalInfoPage';
+import { CATALOGUE_FAILED_TOAST } from '../personal_info/usePersonalInfo';
 
 const CHANNEL = 'NativeService_method_channel';
 const LIST = 'vuro_saas_getGrabOrderList';
@@ -392,6 +393,10 @@ describe('what the gateway may send', () => {
     await h.open('personal_info');
     await tap('职业/科室');
     expect(screen.queryByRole('dialog')).toBeNull();
+    // The tap opened nothing: the doctor is told why.
+    expect(
+      h.hostScreens.filter((s) => s.url === 'native://toast').map((s) => s.params['msg']),
+    ).toEqual([CATALOGUE_FAILED_TOAST]);
     expectHandledOnce(handled);
     h.answer(CATALOGUE, '[]');
     await tap('职业/科室');
