@@ -110,12 +110,7 @@ async function saveIntroduction(): Promise<void> {
 }
 
 async function saveIntroductionAndLeave(): Promise<void> {
-  await tap('个人简介');
-  fireEvent.change(screen.getByRole('textbox', { name: '个人简介' }), {
-    target: { value: '从事小动物临床工作八年，擅长犬猫内科' },
-  });
-  await h.flush();
-  await tap('保存');
+  await saveIntroduction();
   await tap('返回');
   await h.advance(1000);
   await tap('直接返回');
@@ -172,15 +167,7 @@ describe('leaving an editor before its submission has its answer', () => {
     const answer = deferred<GatewayReply>();
     h.answer(UPDATE_AUDITED_FN, () => answer.promise);
     await h.open('personal_info');
-    await tap('合作机构');
-    await tap('安心宠物医院');
-    await h.advance(300);
-    await tap('瑞派宠物医院', 'radio');
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
-    await h.advance(300);
-    act(() => EventBus().emit('qualificationCertificateUpdate', { data: 'certs/1.png' }));
-    await h.flush();
-    await tap('提交');
+    await submitPartnerChange();
     await tap('返回');
     expect(h.pages).toEqual(['personal_info']);
     const loads = h.count(PROFILE_FN);
@@ -195,16 +182,7 @@ describe('leaving an editor before its submission has its answer', () => {
     const answer = deferred<GatewayReply>();
     h.answer(UPDATE_TEXT_FN, () => answer.promise);
     await h.open('personal_info');
-    await tap('个人简介');
-    fireEvent.change(screen.getByRole('textbox', { name: '个人简介' }), {
-      target: { value: '从事小动物临床工作八年，擅长犬猫内科' },
-    });
-    await h.flush();
-    await tap('保存');
-    await tap('返回');
-    await h.advance(1000);
-    await tap('直接返回');
-    await h.advance(1000);
+    await saveIntroductionAndLeave();
     expect(h.pages).toEqual(['personal_info']);
     const loads = h.count(PROFILE_FN);
     act(() => answer.resolve('true'));
