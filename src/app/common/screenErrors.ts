@@ -1,4 +1,5 @@
 import { LogType, maskLogText, toLogText, ZQFConsole, ZQFLogRecorder } from '../../container';
+import type { GatewayFailure } from '../api/ApiHelper';
 import { ModuleErrorHandler } from '../ModuleErrorHandler';
 
 /** A screen line, printed and kept by the log recorder, for a failure that is not a crash. */
@@ -6,6 +7,11 @@ export function screenLogLine(text: string): void {
   const masked = maskLogText(text);
   ZQFConsole.printMasked(masked);
   ZQFLogRecorder.getInstance().addLog(LogType.LOG, masked);
+}
+
+/** Prints that a gateway call came back with no answer to show: an outage, not a crash. */
+export function printGatewayFailure(call: string, failure: GatewayFailure): void {
+  ZQFConsole.print(`${call} failed: ${failure.text ?? 'no answer'}`);
 }
 
 /**

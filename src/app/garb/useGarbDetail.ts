@@ -1,6 +1,6 @@
 import { hostToast } from '../common/hostToast';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ZQFConsole, ZQFRouterHelper } from '../../container';
+import { ZQFRouterHelper } from '../../container';
 import { ApiHelper, type AcceptOutcome } from '../api/ApiHelper';
 import { GalleryItem, type DiagDetailEntity } from '../bean';
 import { Constants } from '../common/Constants';
@@ -12,7 +12,7 @@ import {
 import { ZQMAConstants } from '../common/ZQMAConstants';
 import { ZQMAEventIds } from '../common/ZQMAEventIds';
 import { usePageParams } from '../common/PageParams';
-import { reportOncePerMessage } from '../common/screenErrors';
+import { printGatewayFailure, reportOncePerMessage } from '../common/screenErrors';
 import { usePageScope } from '../common/usePageScope';
 import { APP_CALL_WIRE } from '../manager/appCallWire';
 import { openRoute } from '../openRoute';
@@ -173,7 +173,7 @@ export function useGarbDetail(context: PageContext | null, rawParams: unknown): 
           }
           // The service could not be reached: nothing to decode and nothing to report as a
           // crash. The page stays as it is, accepting off, and says why.
-          ZQFConsole.print(`getOrderDetail failed: ${outcome.failure.text ?? 'no answer'}`);
+          printGatewayFailure('getOrderDetail', outcome.failure);
           toast(DETAIL_FAILED_TOAST);
         },
       );

@@ -51,31 +51,28 @@ export interface GarbListModel {
 }
 
 /**
- * Calls `ask` for each order of the lists it is given, a slice per turn of the event loop (the ask
- * comes with the list, when an answer is handled, not when the page renders): each ask
+ * Asks `ask` for each order of the lists it is given, a slice per turn of the event loop: each ask
  * of a patient's picture is a host call with its log lines, and a long list asked at once holds
  * the thread for several frames while the list is being scrolled. Every order is still asked,
  * once, in the order the answers listed them (a list that comes while an earlier one is still
  * being asked waits for it), whether or not the page is still shown; the page's scope drops the
  * answers once it is gone.
  */
-function pictureAsker(): (
-  list: readonly GarbOrderEntity[],
+function pictureAsker(
   ask: (order: GarbOrderEntity) => void,
-) => void {
-  const waiting: { readonly order: GarbOrderEntity; readonly ask: (o: GarbOrderEntity) => void }[] =
-    [];
+): (list: readonly GarbOrderEntity[]) => void {
+  const waiting: GarbOrderEntity[] = [];
   let later = false;
   const askSome = (): void => {
     later = false;
-    for (const { order, ask } of waiting.splice(0, PICTURES_PER_TURN)) ask(order);
+    for (const order of waiting.splice(0, PICTURES_PER_TURN)) ask(order);
     if (waiting.length > 0) {
       later = true;
       setTimeout(askSome, 0);
     }
   };
-  return (list, ask) => {
-    waiting.push(...list.map((order) => ({ order, ask })));
+  return (list) => {
+    waiting.push(...list);
     if (!later) askSome();
   };
 }
@@ -145,14 +142,14 @@ export function useGarbList(
     };
 
     // Every order of every list asks: a host that cannot answer them is reported once, too.
-    const askPictures = pictureAsker();
-    const askPicture = (order: GarbOrderEntity): void =>
+    const askPictures = pictureAsker((order) =>
       scope.run(
         settled(() => Constants.replacePic(order.patientImg, 'common')),
         (url) => {
           if (url !== FAILED) order.patientImg = url;
         },
-      );
+      ),
+    );
     const getApiData = (): void => {
       const epoch = dispatchEpoch.current;
       scope.run(
@@ -179,7 +176,7 @@ export function useGarbList(
           showList(list);
           // No card shows the patient's picture: its address is kept on the record for whoever
           // reads it, without rendering the list again.
-          askPictures(list, askPicture);
+          askPictures(list);
         },
       );
     };

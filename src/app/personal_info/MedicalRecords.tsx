@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ZQFConsole, ZQFRouterHelper, type ZQFParams } from '../../container';
+import { ZQFRouterHelper, type ZQFParams } from '../../container';
 import { useZQFPageContext } from '../../router';
 import { ApiHelper } from '../api/ApiHelper';
 import { MedicalRecordsModel, type MedicalRecordsDataModel } from '../bean';
@@ -11,6 +11,7 @@ import { AppBar } from '../widget/AppBar';
 import { SafeAreaBottom } from '../widget/SafeArea';
 import { colors } from '../widget/theme';
 import { MedicalRecordCard } from './MedicalRecordCard';
+import { printGatewayFailure } from '../common/screenErrors';
 
 /** The one page of history the screen asks for; the numbers go as texts. */
 const PAGE_SIZE = 20;
@@ -41,7 +42,7 @@ export function MedicalRecords({ params }: { readonly params: ZQFParams }): Reac
       () => ApiHelper.fetchHisDiagnoseList({ ...HISTORY_PAGE, patientId }),
       (outcome) => {
         if (!outcome.ok) {
-          ZQFConsole.print(`getHisDiagnoseList failed: ${outcome.failure.text ?? 'no answer'}`);
+          printGatewayFailure('getHisDiagnoseList', outcome.failure);
           failed();
           return;
         }

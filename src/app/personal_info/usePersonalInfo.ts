@@ -36,6 +36,7 @@ import {
   saveFailureToast,
   SUBMIT_UNCONFIRMED_TOAST,
 } from './profileSaves';
+import { printGatewayFailure } from '../common/screenErrors';
 
 const ids = ZQMAEventIds.myEdit;
 
@@ -136,7 +137,7 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
         async () => {
           const outcome = await ApiHelper.fetchDoctorInfo();
           if (!outcome.ok) {
-            ZQFConsole.print(`getDoctorInfo failed: ${outcome.failure.text ?? 'no answer'}`);
+            printGatewayFailure('getDoctorInfo', outcome.failure);
             return null;
           }
           ZQFConsole.print(`parse data getDoctorInfo:${outcome.value}`);
@@ -172,7 +173,7 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
           // The gateway out of reach: the badges stay as they were, and nothing is the module's
           // to report.
           if (!outcome.ok) {
-            ZQFConsole.print(`getUnPassInfo failed: ${outcome.failure.text ?? 'no answer'}`);
+            printGatewayFailure('getUnPassInfo', outcome.failure);
             return;
           }
           ZQFConsole.print(`parse data getUnPassInfo:${outcome.value}`);
@@ -293,9 +294,7 @@ export function usePersonalInfo(context: PageContext | null): PersonalInfoModel 
           async () => {
             const outcome = await ApiHelper.fetchAllProfessionDepart();
             if (outcome.ok) return QueryAllProfessionDepart.parseList(outcome.value);
-            ZQFConsole.print(
-              `queryAllProfessionDepart failed: ${outcome.failure.text ?? 'no answer'}`,
-            );
+            printGatewayFailure('queryAllProfessionDepart', outcome.failure);
             return null;
           },
           (catalogue) => {

@@ -9,7 +9,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { ZQFConsole } from '../../container';
 import { ApiHelper } from '../api/ApiHelper';
 import { packedImage } from '../assets/images';
 import type { PartnerItemEntity } from '../bean';
@@ -17,6 +16,7 @@ import { usePageScope } from '../common/usePageScope';
 import { SafeAreaBottom } from './SafeArea';
 import { ChoiceSheetHeader, SHEET_HEADER_HEIGHT } from './SheetHeader';
 import { colors } from './theme';
+import { printGatewayFailure } from '../common/screenErrors';
 
 /** The sheet's title, also its dialog's name for screen readers. */
 export const PARTNER_SHEET_TITLE = '选择合作机构';
@@ -89,7 +89,7 @@ export function PartnerLayerWidget({
           setInstitutions(outcome.value);
           return;
         }
-        ZQFConsole.print(`getCooperative failed: ${outcome.failure.text ?? 'no answer'}`);
+        printGatewayFailure('getCooperative', outcome.failure);
         notLoaded();
       },
       // The list stays empty; the sheet can still be cancelled.
